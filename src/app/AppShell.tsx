@@ -1,0 +1,52 @@
+import { useEffect, useMemo } from 'react';
+import type { ReactNode } from 'react';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { prefixer } from 'stylis';
+import { AppTheme } from '../core/theme/AppTheme';
+import type { AppLocale } from '../core/state/language';
+import type { ThemeModeSetting } from '../providers/ThemeProvider';
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
+
+/** Theme, direction and language of everything below, pages and portals alike. */
+export function AppShell({
+  locale,
+  themeMode,
+  title,
+  children,
+}: {
+  locale: AppLocale;
+  themeMode: ThemeModeSetting;
+  title: string;
+  children: ReactNode;
+}) {
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const dark = themeMode === 'dark' || (themeMode === 'system' && prefersDark);
+  const direction = locale === 'ar' ? 'rtl' : 'ltr';
+  const theme = useMemo(
+    () => (dark ? AppTheme.darkTheme(direction) : AppTheme.lightTheme(direction)),
+    [dark, direction],
+  );
+
+  useEffect(() => {
+    // portals (dialogs, menus, sheets) live under <body>, so the direction goes on <html>
+    document.documentElement.dir = direction;
+    document.documentElement.lang = locale;
+    document.title = title;
+  }, [direction, locale, title]);
+
+  return (
+    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+      <MuiThemeProvider theme={theme}>
+        <CssBaseline />
+        {children}
+      </MuiThemeProvider>
+    </CacheProvider>
+  );
+}

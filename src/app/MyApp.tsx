@@ -1,0 +1,140 @@
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { appNavigator } from '../core/navigation/Navigator';
+import { NavigatorHost } from '../core/navigation/NavigatorHost';
+import { onAppResumed } from '../core/platform/lifecycle';
+import { useWatchAll } from '../core/state/hooks';
+import { LanguageContext, languageValue, registerLocaleSetter, setAppLocale } from '../core/state/language';
+import type { AppLocale } from '../core/state/language';
+import { FeedbackHost } from '../core/utils/AppToast';
+import { debugLog } from '../core/utils/debugLog';
+import { appLocalizationsFor } from '../l10n/AppLocalizations';
+import { AppStores, AppStoresContext } from '../providers/AppStores';
+import { AuthProvider } from '../providers/AuthProvider';
+import { OnboardingProvider } from '../providers/OnboardingProvider';
+import { ThemeProvider } from '../providers/ThemeProvider';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { SplashScreen } from '../screens/splash_screen/SplashScreen';
+import { AppShell } from './AppShell';
+import { WidgetAuditWrapper } from './WidgetAuditWrapper';
+
+const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
+const AccountSuspendedScreen = lazy(() => import('../screens/auth/AccountSuspendedScreen'));
+const OnboardingScreen = lazy(() => import('../screens/onboarding/OnboardingScreen'));
+
+type FirstScreen = 'splash' | 'suspended' | 'onboarding' | 'home' | 'login';
+
+interface RootState {
+  authProvider: AuthProvider;
+  onboardingProvider: OnboardingProvider;
+  stores: AppStores;
+}
+
+function createRootState(): RootState {
+  const authProvider = new AuthProvider();
+  const onboardingProvider = new OnboardingProvider();
+  const stores = new AppStores(new ThemeProvider(), onboardingProvider, authProvider);
+  return { authProvider, onboardingProvider, stores };
+}
+
+/** The root: chooses the first screen from the session and configuration stores. */
+export function MyApp({ createState = createRootState }: { createState?: () => RootState }) {
+  const [{ authProvider, onboardingProvider, stores }] = useState(createState);
+  const [locale, setLocale] = useState<AppLocale>('ar');
+  const [isLoadingConfig, setIsLoadingConfig] = useState(true);
+  const [showOnboarding, setShowOnboarding] = useState(false);
+  const themeProvider = stores.themeProvider;
+  useWatchAll([authProvider, onboardingProvider, themeProvider]);
+
+  useEffect(() => {
+    registerLocaleSetter(setLocale);
+    return () => registerLocaleSetter(null);
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    void (async () => {
+      await onboardingProvider.fetchOnboardingConfig();
+      const due = await onboardingProvider.shouldShowOnboarding();
+      if (!mounted) return;
+      setShowOnboarding(due);
+      setIsLoadingConfig(false);
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [onboardingProvider]);
+
+  useEffect(
+    () =>
+      onAppResumed(() => {
+        if (!authProvider.isAuthenticated) return;
+        debugLog('📱 [APP RESUMED] Checking account ban/suspension status...');
+        void authProvider.refreshProfile();
+      }),
+    [authProvider],
+  );
+
+  let first: FirstScreen;
+  if (authProvider.isInitializing || isLoadingConfig) first = 'splash';
+  else if (authProvider.isSuspended) first = 'suspended';
+  else if (showOnboarding && onboardingProvider.config) first = 'onboarding';
+  else if (authProvider.isAuthenticated) first = 'home';
+  else first = 'login';
+
+  // a new first screen removes every page, sheet and dialog of the old one
+  useLayoutEffect(() => {
+    appNavigator.removeAll();
+  }, [first, authProvider.sessionEpoch]);
+
+  const language = useMemo(() => languageValue(locale), [locale]);
+  const title = appLocalizationsFor(locale)?.appTitle ?? 'نوفاري';
+
+  let screen;
+  switch (first) {
+    case 'splash':
+      screen = <SplashScreen />;
+      break;
+    case 'suspended':
+      screen = (
+        <AccountSuspendedScreen reason={authProvider.suspensionReason} authProvider={authProvider} />
+      );
+      break;
+    case 'onboarding':
+      screen = (
+        <OnboardingScreen
+          config={onboardingProvider.config!}
+          onboardingProvider={onboardingProvider}
+          onComplete={() => setShowOnboarding(false)}
+        />
+      );
+      break;
+    case 'home':
+      // a new session builds a new shell with new stores
+      screen = (
+        <HomeScreen
+          key={authProvider.sessionEpoch}
+          authProvider={authProvider}
+          onboardingProvider={onboardingProvider}
+        />
+      );
+      break;
+    default:
+      screen = <LoginScreen authProvider={authProvider} />;
+  }
+
+  return (
+    <AppStoresContext.Provider value={stores}>
+      <LanguageContext.Provider value={language}>
+        <AppShell locale={locale} themeMode={themeProvider.themeMode} title={title}>
+          <WidgetAuditWrapper>
+            <NavigatorHost root={<Suspense fallback={<SplashScreen />}>{screen}</Suspense>} />
+          </WidgetAuditWrapper>
+          <FeedbackHost />
+        </AppShell>
+      </LanguageContext.Provider>
+    </AppStoresContext.Provider>
+  );
+}
+
+/** Switches the app's language at once ("ar" or "en"); not stored. */
+MyApp.setLocale = setAppLocale;

@@ -1,0 +1,32 @@
+// Build-time settings. A production build pointed at another server needs nothing but these.
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+}
+
+export const API_PATH = '/api/v1/teacher';
+
+export const appConfig = {
+  /** An origin followed by "/api/v1/teacher". */
+  apiBaseUrl: text(env.VITE_API_BASE_URL, `http://127.0.0.1:8787${API_PATH}`),
+  /** Tried in order when a request times out or answers 404; ignored in production builds. */
+  developmentBaseUrls: env.PROD ? [] : list(env.VITE_DEVELOPMENT_BASE_URLS),
+  developmentWebOrigin: text(env.VITE_DEVELOPMENT_WEB_ORIGIN, ''),
+  defaultWhatsappNumber: text(env.VITE_DEFAULT_WHATSAPP_NUMBER, '966500000000'),
+  supportWhatsappNumber: text(env.VITE_SUPPORT_WHATSAPP_NUMBER, '966500000000'),
+  whatsappHost: text(env.VITE_WHATSAPP_HOST, 'wa.me'),
+};
+
+/** The web site's root: the API base address without "/api/v1/teacher". */
+export function webSiteRoot(apiBaseUrl: string = appConfig.apiBaseUrl): string {
+  return apiBaseUrl.endsWith(API_PATH) ? apiBaseUrl.slice(0, -API_PATH.length) : apiBaseUrl;
+}

@@ -1,0 +1,120 @@
+import axios from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { appConfig } from '../config';
+import { secureStorage } from '../platform/secureStorage';
+import { debugLog } from '../utils/debugLog';
+
+export const AUTH_TOKEN_KEY = 'auth_token';
+
+const TIMEOUT_MS = 30_000;
+const FALLBACK_TIMEOUT_MS = 5_000;
+const RULE = '━'.repeat(50);
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Milliseconds since the epoch at which the request handler ran. */
+    startTime?: number;
+    /** Set on a copy sent by the development fallback, so it never starts a fallback itself. */
+    isFallbackCopy?: boolean;
+  }
+}
+
+export function speedClass(elapsedMs: number): string {
+  if (elapsedMs <= 700) return '⚡ [فائق السرعة - FAST]';
+  if (elapsedMs <= 1500) return '⚠️ [بطء متوسط - MODERATE]';
+  return '🚨 [بطيء جداً - VERY SLOW]';
+}
+
+function isTimeout(error: AxiosError): boolean {
+  return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+}
+
+export interface DioClientOptions {
+  baseUrl?: string;
+  developmentBaseUrls?: string[];
+}
+
+/** The app's HTTP client: signs every request with the stored token, logs timings, and retries
+ * time-outs and 404s against the configured development servers. One per store. */
+export class DioClient {
+  readonly dio: AxiosInstance;
+  private readonly developmentBaseUrls: string[];
+
+  constructor(options: DioClientOptions = {}) {
+    this.developmentBaseUrls = options.developmentBaseUrls ?? appConfig.developmentBaseUrls;
+    this.dio = axios.create({
+      baseURL: options.baseUrl ?? appConfig.apiBaseUrl,
+      timeout: TIMEOUT_MS,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      transitional: { clarifyTimeoutError: true },
+    });
+    this.dio.interceptors.request.use((config) => this.onRequest(config));
+    this.dio.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error: unknown) => this.onError(error),
+    );
+  }
+
+  get<T = unknown>(path: string, params?: Record<string, unknown>) {
+    return this.dio.get<T>(path, { params });
+  }
+
+  post<T = unknown>(path: string, body?: unknown) {
+    return this.dio.post<T>(path, body);
+  }
+
+  delete<T = unknown>(path: string) {
+    return this.dio.delete<T>(path);
+  }
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.startTime = Date.now();
+    const token = await secureStorage.read(AUTH_TOKEN_KEY).catch(() => null);
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      // let the browser set the multipart boundary
+      config.headers.delete('Content-Type');
+    }
+    return config;
+  }
+
+  private onResponse(response: AxiosResponse): AxiosResponse {
+    const { config } = response;
+    if (config.startTime !== undefined) {
+      const elapsed = Date.now() - config.startTime;
+      debugLog(RULE);
+      debugLog(`⏱️  [شبكة/API] ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
+      debugLog(`📊  استغرق الطلب: ${elapsed}ms |  ${speedClass(elapsed)}`);
+      debugLog(RULE);
+    }
+    return response;
+  }
+
+  private async onError(error: unknown): Promise<AxiosResponse> {
+    if (!axios.isAxiosError(error) || !error.config) throw error;
+    const config = error.config;
+    if (config.startTime !== undefined) {
+      const elapsed = Date.now() - config.startTime;
+      debugLog(
+        `❌ [طلب فاشل/خطأ] ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''} - استغرق ${elapsed}ms - Error: ${error.message}`,
+      );
+    }
+    const retryable = isTimeout(error) || error.response?.status === 404;
+    const relative = !(config.url ?? '').startsWith('http');
+    if (!retryable || !relative || config.isFallbackCopy) throw error;
+
+    for (const baseURL of this.developmentBaseUrls) {
+      try {
+        return await this.dio.request({
+          ...config,
+          baseURL,
+          timeout: FALLBACK_TIMEOUT_MS,
+          isFallbackCopy: true,
+        });
+      } catch {
+        // the next address; a copy's own failure is never reported
+      }
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,29 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+
+/** Re-renders the caller whenever the store notifies, and returns the store. */
+export function useWatch<T extends ChangeNotifier>(store: T): T {
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  useSyncExternalStore(
+    subscribe,
+    () => store.version,
+    () => store.version,
+  );
+  return store;
+}
+
+/** Re-renders whenever any of the stores notifies. */
+export function useWatchAll(stores: ChangeNotifier[]): void {
+  const key = stores;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const offs = key.map((store) => store.addListener(onChange));
+      return () => offs.forEach((off) => off());
+    },
+    // the list is rebuilt on every render; subscribe again only when its members change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    key,
+  );
+  const snapshot = () => key.map((store) => store.version).join(':');
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+}

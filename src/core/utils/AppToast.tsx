@@ -1,0 +1,215 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import { useWatch } from '../state/hooks';
+import { appNavigator } from '../navigation/Navigator';
+import { Glyph } from './Glyph';
+import { debugLog } from './debugLog';
+
+export type ToastKind = 'error' | 'success' | 'warning' | 'info' | 'plain';
+
+interface ToastLook {
+  fill: string;
+  border: string;
+  durationMs: number;
+}
+
+const looks: Record<ToastKind, ToastLook> = {
+  error: { fill: '#991B1B', border: '#F87171', durationMs: 4000 },
+  success: { fill: '#0F766E', border: '#2DD4BF', durationMs: 3000 },
+  warning: { fill: '#C2410C', border: '#F97316', durationMs: 3000 },
+  info: { fill: '#1B365D', border: '#38BDF8', durationMs: 3000 },
+  plain: { fill: '#323232', border: '#323232', durationMs: 4000 },
+};
+
+export interface Toast {
+  id: number;
+  kind: ToastKind;
+  message: string;
+  durationMs: number;
+  background?: string;
+}
+
+/** The root's feedback: one toast at a time and the blocking loading dialog. */
+class FeedbackStore extends ChangeNotifier {
+  toast: Toast | null = null;
+  toastOpen = false;
+  loadingMessages: string[] = [];
+  private nextId = 1;
+
+  showToast(kind: ToastKind, message: string, options: { durationMs?: number; background?: string } = {}) {
+    // a new toast replaces the one shown instead of queueing behind it
+    this.toast = {
+      id: this.nextId++,
+      kind,
+      message,
+      durationMs: options.durationMs ?? looks[kind].durationMs,
+      background: options.background,
+    };
+    this.toastOpen = true;
+    this.notifyListeners();
+  }
+
+  closeToast(id: number) {
+    if (this.toast?.id !== id) return;
+    this.toastOpen = false;
+    this.notifyListeners();
+  }
+
+  get isLoadingShown(): boolean {
+    return this.loadingMessages.length > 0;
+  }
+
+  showLoading(message: string) {
+    this.loadingMessages = [...this.loadingMessages, message];
+    this.notifyListeners();
+  }
+
+  hideLoading() {
+    if (this.loadingMessages.length === 0) return;
+    this.loadingMessages = this.loadingMessages.slice(0, -1);
+    this.notifyListeners();
+  }
+
+  reset() {
+    this.toast = null;
+    this.toastOpen = false;
+    this.loadingMessages = [];
+    this.notifyListeners();
+  }
+}
+
+export const feedback = new FeedbackStore();
+// the back button does nothing while the loading dialog blocks the page
+appNavigator.backBlocker = () => feedback.isLoadingShown;
+
+export const AppToast = {
+  showError: (message: string) => feedback.showToast('error', message),
+  showSuccess: (message: string) => {
+    debugLog(`✅ [AppToast] Showing SUCCESS toast: "${message}"`);
+    feedback.showToast('success', message);
+  },
+  showWarning: (message: string) => feedback.showToast('warning', message),
+  showInfo: (message: string) => feedback.showToast('info', message),
+  /** A plain snack bar, for the few forms that use one. */
+  showSnackBar: (message: string, options: { durationMs?: number; background?: string } = {}) =>
+    feedback.showToast('plain', message, options),
+  /** Opens the blocking loading dialog; close it exactly once with hideLoadingDialog (use finally). */
+  showLoadingDialog: (message: string) => feedback.showLoading(message),
+  /** Closes the loading dialog only — never a page, sheet or dialog of the navigator. */
+  hideLoadingDialog: () => feedback.hideLoading(),
+};
+
+function ToastIcon({ kind }: { kind: ToastKind }) {
+  switch (kind) {
+    case 'error':
+      return <Glyph code={60542} size={22} color="#FCA5A5" />;
+    case 'success':
+      return (
+        <Box sx={{ bgcolor: '#2DD4BF', borderRadius: '50%', p: '4px', display: 'inline-flex' }}>
+          <Glyph code={60466} size={18} color="#0F766E" />
+        </Box>
+      );
+    case 'warning':
+      return <Glyph code={60095} size={22} color="#FDBA74" />;
+    case 'info':
+      return <Glyph code={60095} size={22} color="#38BDF8" />;
+    default:
+      return null;
+  }
+}
+
+function ToastView({ toast }: { toast: Toast }) {
+  const look = looks[toast.kind];
+  const fill = toast.background ?? look.fill;
+  return (
+    <Box
+      role="alert"
+      data-toast={toast.kind}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        px: '16px',
+        py: '12px',
+        borderRadius: '16px',
+        bgcolor: fill,
+        border: toast.kind === 'plain' ? 'none' : `1.2px solid ${look.border}`,
+        boxShadow: `0 4px 14px ${fill}40`,
+        width: '100%',
+      }}
+    >
+      <ToastIcon kind={toast.kind} />
+      <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700, flex: 1, wordBreak: 'break-word' }}>
+        {toast.message}
+      </Typography>
+    </Box>
+  );
+}
+
+function LoadingDialog({ message }: { message: string }) {
+  return (
+    <Dialog
+      open
+      onClose={() => undefined}
+      slotProps={{
+        backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.45)' } },
+        paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 3 } },
+      }}
+      sx={{ zIndex: 2000 }}
+    >
+      <Box
+        role="progressbar"
+        aria-label={message}
+        data-loading-dialog
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: '16px',
+          px: '22px',
+          py: '18px',
+          bgcolor: '#1B365D',
+          border: '1.5px solid #0D9488',
+          borderRadius: '20px',
+          boxShadow: '0 8px 20px rgba(0,0,0,0.3)',
+        }}
+      >
+        <CircularProgress size={26} thickness={4.3} sx={{ color: '#0D9488' }} />
+        <Typography sx={{ color: '#fff', fontSize: 15, fontWeight: 700 }}>{message}</Typography>
+      </Box>
+    </Dialog>
+  );
+}
+
+/** Hosts the toasts and the loading dialog above every page and sheet. */
+export function FeedbackHost() {
+  useWatch(feedback);
+  const { toast, toastOpen, loadingMessages } = feedback;
+  useEffect(() => () => feedback.reset(), []);
+  const loading = loadingMessages[loadingMessages.length - 1];
+  return (
+    <>
+      {toast ? (
+        <Snackbar
+          key={toast.id}
+          open={toastOpen}
+          autoHideDuration={toast.durationMs}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') feedback.closeToast(toast.id);
+          }}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ zIndex: 2100, left: 16, right: 16, bottom: 14 }}
+        >
+          <Box sx={{ width: '100%', maxWidth: 560, mx: 'auto' }}>
+            <ToastView toast={toast} />
+          </Box>
+        </Snackbar>
+      ) : null}
+      {loading !== undefined ? <LoadingDialog message={loading} /> : null}
+    </>
+  );
+}

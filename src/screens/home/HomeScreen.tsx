@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useWatch } from '../../core/state/hooks';
+import { useLanguage } from '../../core/state/language';
+import { useAppStores } from '../../providers/AppStores';
+import type { AuthProvider } from '../../providers/AuthProvider';
+import { DashboardProvider } from '../../providers/DashboardProvider';
+import type { OnboardingProvider } from '../../providers/OnboardingProvider';
+import { StudentProvider } from '../../providers/StudentProvider';
+import { TeamMemberProvider } from '../../providers/TeamMemberProvider';
+import { AppDrawer } from '../../widgets/AppDrawer';
+import { StudentDossiersScreen } from '../students/StudentDossiersScreen';
+import { StudentsScreen } from '../students/StudentsScreen';
+import { openStudentForm } from '../students/widgets/StudentFormModal';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { openTeamMemberForm } from '../team/TeamMemberFormModal';
+import { TeamMembersScreen } from '../team/TeamMembersScreen';
+import { DashboardHomeView } from './DashboardHomeView';
+import { BANNER_PAGES, BANNER_TICK_MS } from './bannerPager';
+import type { BannerPager } from './bannerPager';
+import { HomeBottomNavWidget } from './widgets/HomeBottomNavWidget';
+import { HomeHeaderWidget } from './widgets/HomeHeaderWidget';
+
+export interface HomeScreenProps {
+  authProvider: AuthProvider;
+  onboardingProvider: OnboardingProvider;
+}
+
+interface ShellStores {
+  dashboardProvider: DashboardProvider;
+  teamMemberProvider: TeamMemberProvider;
+  studentProvider: StudentProvider;
+}
+
+/** The five-tab shell of a signed-in teacher; only the selected tab's page is mounted. */
+export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps) {
+  const { isArabic } = useLanguage();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [bannerIndex, setBannerIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // the shell's own stores live exactly as long as the shell (the tab pages never dispose them)
+  const [stores] = useState<ShellStores>(() => ({
+    dashboardProvider: new DashboardProvider(),
+    teamMemberProvider: new TeamMemberProvider(),
+    studentProvider: new StudentProvider(),
+  }));
+  const bannerPager = useRef<BannerPager | null>(null);
+  const bannerIndexRef = useRef(0);
+  const treeOnboarding = useAppStores().onboardingProvider;
+  useWatch(treeOnboarding);
+  useWatch(onboardingProvider);
+
+  useEffect(() => {
+    void onboardingProvider.fetchOnboardingConfig();
+    void stores.dashboardProvider.fetchDashboardStats();
+    const timer = window.setInterval(() => {
+      // the next page comes from the last page the pager reported, not from its position
+      bannerPager.current?.animateToPage((bannerIndexRef.current + 1) % BANNER_PAGES);
+    }, BANNER_TICK_MS);
+    return () => {
+      window.clearInterval(timer);
+      stores.dashboardProvider.dispose();
+      stores.teamMemberProvider.dispose();
+      stores.studentProvider.dispose();
+    };
+  }, [onboardingProvider, stores]);
+
+  const onTabChange = (index: number) => setCurrentIndex(index);
+  const onBannerChange = (index: number) => {
+    bannerIndexRef.current = index;
+    setBannerIndex(index);
+  };
+
+  const config = (treeOnboarding.config ?? onboardingProvider.config) || null;
+  const header = config?.header ?? null;
+  const bottomNav = config?.bottomNav ?? null;
+
+  let page;
+  switch (currentIndex) {
+    case 1:
+      page = <StudentsScreen studentProvider={stores.studentProvider} />;
+      break;
+    case 2:
+      page = <StudentDossiersScreen />;
+      break;
+    case 3:
+      page = <TeamMembersScreen teamMemberProvider={stores.teamMemberProvider} />;
+      break;
+    case 4:
+      page = <ProfileScreen authProvider={authProvider} teamMemberProvider={stores.teamMemberProvider} />;
+      break;
+    default:
+      page = (
+        <DashboardHomeView
+          authProvider={authProvider}
+          dashboardProvider={stores.dashboardProvider}
+          bannerPager={bannerPager}
+          bannerIndex={bannerIndex}
+          isArabic={isArabic}
+          onTabChange={onTabChange}
+          onBannerChange={onBannerChange}
+        />
+      );
+  }
+
+  const onAdd =
+    currentIndex === 1
+      ? () => void openStudentForm(stores.studentProvider, null)
+      : currentIndex === 3
+        ? () => void openTeamMemberForm(stores.teamMemberProvider, null)
+        : null;
+
+  return (
+    <Box data-screen="home" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <HomeHeaderWidget
+        headerConfig={header}
+        isArabic={isArabic}
+        currentIndex={currentIndex}
+        authProvider={authProvider}
+        onAdd={onAdd}
+        onOpenDrawer={() => setDrawerOpen(true)}
+      />
+      <Box component="main" key={currentIndex} sx={{ flex: 1, minHeight: 0 }}>
+        {page}
+      </Box>
+      <HomeBottomNavWidget
+        bottomNavConfig={bottomNav}
+        isArabic={isArabic}
+        currentIndex={currentIndex}
+        onTabChange={onTabChange}
+        authProvider={authProvider}
+      />
+      <AppDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        authProvider={authProvider}
+        currentIndex={currentIndex}
+        onTabChange={onTabChange}
+        config={onboardingProvider.config}
+      />
+    </Box>
+  );
+}
+
+export default HomeScreen;
