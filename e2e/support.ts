@@ -1,0 +1,164 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import type { Fault, LoggedRequest } from '../fixture-server/state';
+import { SAMPLE_TEACHER, type SampleAccount } from '../fixture-server/seed/accounts';
+
+export { SAMPLE_TEACHER, SUSPENDED_TEACHER } from '../fixture-server/seed/accounts';
+
+const fixturePort = Number(process.env.FIXTURE_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 4173);
+
+/** The fixture server's web-site root (the API base without /api/v1/teacher). */
+export const siteOrigin = `http://127.0.0.1:${fixturePort}`;
+export const apiBase = `${siteOrigin}/api/v1/teacher`;
+export const appUrl = `http://127.0.0.1:${appPort}/`;
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 820, height: 1180 };
+
+/** CHROMIUM_PATH (set by scripts/run-e2e.mjs), else a Chromium or Chrome on PATH. */
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const candidate = join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // next candidate
+      }
+    }
+  }
+  return undefined;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface OpenAppOptions {
+  width?: number;
+  height?: number;
+  /** Path (and query) of the app to open; "/" by default. */
+  path?: string;
+  colorScheme?: 'light' | 'dark';
+  /** Phone emulation (meta viewport, touch). */
+  isMobile?: boolean;
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Texts of the page's console errors, in order. */
+  consoleErrors: string[];
+  /** Chromium's console lines for loads answered with an error status or not at all. */
+  failedLoads: string[];
+  /** Uncaught exceptions of the page. */
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh browser context (empty storage) showing the app. */
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppSession> {
+  const { width = PHONE.width, height = PHONE.height, path = '/', colorScheme = 'light' } = options;
+  const context = await browser.newContext({
+    viewport: { width, height },
+    colorScheme,
+    isMobile: options.isMobile ?? false,
+    hasTouch: options.isMobile ?? false,
+    locale: 'ar',
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  const failedLoads: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    (text.startsWith('Failed to load resource') ? failedLoads : consoleErrors).push(text);
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(new URL(path.replace(/^\//, ''), appUrl).toString());
+  return { context, page, consoleErrors, failedLoads, pageErrors, close: () => context.close() };
+}
+
+/** POST (or another method) to the fixture's control route; resolves with the reply's data. */
+export async function control<T = unknown>(
+  path: string,
+  body?: unknown,
+  method: 'GET' | 'POST' | 'DELETE' = 'POST',
+): Promise<T> {
+  const response = await fetch(`${siteOrigin}/__control${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { success: boolean; data?: T; message?: string };
+  if (!response.ok || !reply.success) {
+    throw new Error(`control ${method} ${path} failed: ${response.status} ${reply.message ?? ''}`);
+  }
+  return reply.data as T;
+}
+
+/** Fresh sample data; forgets faults, sessions and the request log. */
+export function resetFixture(): Promise<void> {
+  return control('/reset');
+}
+
+export function injectFault(fault: Omit<Fault, 'id'>): Promise<Fault> {
+  return control<Fault>('/fault', fault);
+}
+
+export function clearFaults(): Promise<void> {
+  return control('/fault', undefined, 'DELETE');
+}
+
+/** API requests the fixture received, oldest first; optionally only one method and/or path. */
+export function fixtureRequests(
+  filter: { method?: string; path?: string } = {},
+): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams();
+  if (filter.method) query.set('method', filter.method);
+  if (filter.path) query.set('path', filter.path);
+  return control<LoggedRequest[]>(`/requests?${query}`, undefined, 'GET');
+}
+
+export function waitForText(page: Page, text: string | RegExp, timeout = 15_000): Promise<Locator> {
+  const locator = page.getByText(text).first();
+  return locator.waitFor({ state: 'visible', timeout }).then(() => locator);
+}
+
+/**
+ * Fills and sends the sign-in form; by default waits until the form is gone (whatever
+ * screen follows). Pass waitUntilGone: false to check a failed sign-in.
+ */
+export async function signIn(
+  page: Page,
+  account: Pick<SampleAccount, 'email' | 'password'> = SAMPLE_TEACHER,
+  { waitUntilGone = true }: { waitUntilGone?: boolean } = {},
+): Promise<void> {
+  const email = page.getByLabel('البريد الإلكتروني', { exact: true });
+  await email.fill(account.email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  if (waitUntilGone) await email.waitFor({ state: 'detached', timeout: 15_000 });
+}
