@@ -5,10 +5,8 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { Eye, EyeSlash, Lock, Sms } from 'iconsax-react';
 import { appNavigator } from '../../core/navigation/Navigator';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { useMounted } from '../../core/navigation/NavigatorHost';
@@ -17,7 +15,7 @@ import { setAppLocale, useLanguage } from '../../core/state/language';
 import { useScreenSize } from '../../core/theme/AppResponsive';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { AppToast } from '../../core/utils/AppToast';
-import { Glyph } from '../../core/utils/Glyph';
+import { Glyph, NamedGlyph } from '../../core/utils/Glyph';
 import { getIconsaxIconData } from '../../core/utils/getIconsaxIconData';
 import { useAppStores } from '../../providers/AppStores';
 import type { AuthProvider } from '../../providers/AuthProvider';
@@ -69,11 +67,9 @@ export function HeaderLanguageButton({ accent }: { accent: string }) {
     );
   }
   return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={toggle} sx={{ bgcolor: 'action.hover' }}>
-        <Glyph code={glyph} size={22} color={accent} />
-      </IconButton>
-    </Tooltip>
+    <IconButton aria-label={label} title={label} onClick={toggle} sx={{ bgcolor: 'action.hover' }}>
+      <Glyph code={glyph} size={22} color={accent} />
+    </IconButton>
   );
 }
 
@@ -162,7 +158,7 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
             onChange={(e) => setEmail(e.target.value)}
             error={Boolean(errors.email)}
             helperText={errors.email}
-            slotProps={{ input: { startAdornment: <InputAdornment position="start"><Sms size={20} color={accent} /></InputAdornment> } }}
+            slotProps={{ input: { startAdornment: <InputAdornment position="start"><Glyph code={60421} size={20} color={accent} /></InputAdornment> } }}
             sx={{ mb: 2 }}
           />
           <Typography component="label" htmlFor="login-password" sx={labelSx}>
@@ -180,7 +176,7 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
             helperText={errors.password}
             slotProps={{
               input: {
-                startAdornment: <InputAdornment position="start"><Lock size={20} color={accent} /></InputAdornment>,
+                startAdornment: <InputAdornment position="start"><NamedGlyph name="lock" size={20} color={accent} /></InputAdornment>,
                 endAdornment: (
                   <InputAdornment position="end">
                     <IconButton
@@ -188,7 +184,7 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
                       onClick={() => setPasswordVisible((v) => !v)}
                       edge="end"
                     >
-                      {passwordVisible ? <Eye size={20} color={accent} /> : <EyeSlash size={20} color={accent} />}
+                      {passwordVisible ? <Glyph code={59975} size={20} color={accent} /> : <NamedGlyph name="eye_slash" size={20} color={accent} />}
                     </IconButton>
                   </InputAdornment>
                 ),
