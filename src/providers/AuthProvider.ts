@@ -295,8 +295,7 @@ export class AuthProvider extends ChangeNotifier {
       for (const [name, file] of parts) {
         if (!file) continue;
         const fileName = file.name.slice(file.name.lastIndexOf('/') + 1);
-        const content = await file.arrayBuffer();
-        form.append(name, new File([content], fileName, { type: contentTypeFor(fileName) }), fileName);
+        form.append(name, new File([file], fileName, { type: contentTypeFor(fileName) }), fileName);
       }
       const response = await this.dioClient.post('/update-profile', form);
       const body: unknown = response.data;
