@@ -17,7 +17,8 @@ import { SplashScreen } from '../screens/splash_screen/SplashScreen';
 import { AppShell } from './AppShell';
 import { WidgetAuditWrapper } from './WidgetAuditWrapper';
 
-const HomeScreen = lazy(() => import('../screens/home/HomeScreen'));
+const loadHomeScreen = () => import('../screens/home/HomeScreen');
+const HomeScreen = lazy(loadHomeScreen);
 const AccountSuspendedScreen = lazy(() => import('../screens/auth/AccountSuspendedScreen'));
 const OnboardingScreen = lazy(() => import('../screens/onboarding/OnboardingScreen'));
 
@@ -85,6 +86,13 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
   useLayoutEffect(() => {
     appNavigator.removeAll();
   }, [first, authProvider.sessionEpoch]);
+
+  // the shell's code loads while the teacher types, so signing in opens it at once
+  useEffect(() => {
+    if (first !== 'login') return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
+    idle(() => void loadHomeScreen().catch(() => undefined));
+  }, [first]);
 
   const language = useMemo(() => languageValue(locale), [locale]);
   const title = appLocalizationsFor(locale)?.appTitle ?? 'نوفاري';
