@@ -40,6 +40,8 @@ export class Navigator extends ChangeNotifier {
   private nextId = 1;
   private historyDepth = 0;
   private ignoredPops = 0;
+  /** Entries opened while a back step is still travelling; their history entries wait for it. */
+  private pendingPushes: number[] = [];
   /** Asked before the back button pops anything; true blocks it (the loading dialog). */
   backBlocker: () => boolean = () => false;
 
@@ -99,10 +101,7 @@ export class Navigator extends ChangeNotifier {
         resolve: resolve as (value: unknown) => void,
       };
       this.entries = [...this.entries, entry];
-      if (typeof window !== 'undefined') {
-        window.history.pushState({ navEntry: entry.id }, '');
-        this.historyDepth += 1;
-      }
+      this.pushHistory(entry.id);
       this.notifyListeners();
     });
   }
@@ -129,8 +128,21 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private pushHistory(id: number): void {
+    if (typeof window === 'undefined') return;
+    // history.go() is asynchronous: pushing now would land before the back step and be undone
+    if (this.ignoredPops > 0) {
+      this.pendingPushes.push(id);
+      return;
+    }
+    window.history.pushState({ navEntry: id }, '');
+    this.historyDepth += 1;
+  }
+
   private dropHistory(count: number): void {
-    const n = Math.min(count, this.historyDepth);
+    const cancelled = Math.min(count, this.pendingPushes.length);
+    this.pendingPushes.splice(this.pendingPushes.length - cancelled, cancelled);
+    const n = Math.min(count - cancelled, this.historyDepth);
     if (n <= 0 || typeof window === 'undefined') return;
     this.historyDepth -= n;
     this.ignoredPops += 1;
@@ -140,6 +152,11 @@ export class Navigator extends ChangeNotifier {
   private onPopState = () => {
     if (this.ignoredPops > 0) {
       this.ignoredPops -= 1;
+      if (this.ignoredPops === 0) {
+        const waiting = this.pendingPushes;
+        this.pendingPushes = [];
+        waiting.forEach((id) => this.pushHistory(id));
+      }
       return;
     }
     if (this.historyDepth === 0) return;
