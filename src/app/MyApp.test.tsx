@@ -9,6 +9,7 @@ import { OnboardingProvider } from '../providers/OnboardingProvider';
 import { ThemeProvider } from '../providers/ThemeProvider';
 import { api, server } from '../test/server';
 import { MyApp } from './MyApp';
+import { StudentModel } from '../models/student';
 
 const sampleConfig = { settings: {}, items: [{ id: 1, title: 'مرحباً' }] };
 
@@ -75,12 +76,14 @@ describe('MyApp sessions', () => {
     server.use(
       http.get(api('/onboarding'), () => HttpResponse.json({}, { status: 404 })),
       http.post(api('/logout'), () => HttpResponse.json({ success: true })),
+      http.get(api('/dashboard'), () => HttpResponse.json({ success: true, data: {} })),
     );
     const state = rootState((auth) => (auth.isAuthenticated = true));
     render(<MyApp createState={() => state} />);
-    await waitFor(() => expect(screenShown()).toBe('home'));
+    // the shell's chunk is loaded on first use
+    await waitFor(() => expect(screenShown()).toBe('home'), { timeout: 10_000 });
     const before = state.stores.studentProvider;
-    before.students = [{ id: 1 }];
+    before.students = [StudentModel.fromJson({ id: 1 })];
     act(() => void appNavigator.push(() => <p>a pushed page</p>));
     expect(await screen.findByText('a pushed page')).toBeInTheDocument();
     await act(() => state.authProvider.logout());

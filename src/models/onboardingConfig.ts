@@ -1,4 +1,5 @@
 import {
+  DecodeError,
   asObject,
   readBool,
   readIntOrNull,
@@ -45,7 +46,7 @@ export class OnboardingItemModel {
   static fromJson(value: unknown): OnboardingItemModel {
     const json = asObject(value, 'onboarding item');
     const id = readIntOrNull(json, 'id');
-    if (id === null) throw new Error('"id" is required');
+    if (id === null) throw new DecodeError('"id" is required');
     // read for its type only: the pages keep the array's order
     readIntOrNull(json, 'sort_order');
     return new OnboardingItemModel(

@@ -40,13 +40,13 @@ export function useMounted(): () => boolean {
   return () => mounted.current;
 }
 
-const slideFade = keyframes`from { opacity: 0; transform: translateX(var(--enter-x)); } to { opacity: 1; transform: none; }`;
+const slideFade = keyframes`from { opacity: 0; transform: translateY(3%); } to { opacity: 1; transform: none; }`;
 const riseFade = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
 function PageLayer({ entry, isTop, navigator }: { entry: NavEntry; isTop: boolean; navigator: Navigator }) {
   const animation =
     entry.transition === 'slideFade'
-      ? `${slideFade} 250ms ease-out`
+      ? `${slideFade} 200ms cubic-bezier(0.33, 1, 0.68, 1)`
       : entry.transition === 'default'
         ? `${riseFade} 300ms cubic-bezier(0.2, 0, 0, 1)`
         : undefined;
@@ -62,7 +62,6 @@ function PageLayer({ entry, isTop, navigator }: { entry: NavEntry; isTop: boolea
         overflow: 'auto',
         visibility: isTop ? 'visible' : 'hidden',
         animation,
-        '--enter-x': (theme) => (theme.direction === 'rtl' ? '-12%' : '12%'),
       }}
     >
       <EntryContext.Provider value={{ entry, navigator }}>{entry.render()}</EntryContext.Provider>

@@ -1,10 +1,25 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useLanguage } from '../../core/state/language';
+import { useTheme } from '@mui/material/styles';
+import { lazyPage } from '../../core/navigation/lazyPage';
+import { appNavigator } from '../../core/navigation/Navigator';
+import { useWatch } from '../../core/state/hooks';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
+import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
+import { serviceGridColumns } from '../../models/dashboard';
+import { useAppStores } from '../../providers/AppStores';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import type { DashboardProvider } from '../../providers/DashboardProvider';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import type { BannerPagerRef } from './bannerPager';
+import { DashboardBanner } from './widgets/DashboardBanner';
+import { DashboardTile } from './widgets/DashboardTile';
+
+const TeacherWebPortalScreen = lazyPage(
+  () => import('../teacher_web_portal_screen/TeacherWebPortalScreen'),
+);
+const RemedialPlansScreen = lazyPage(() => import('../remedial_plans/RemedialPlansScreen'));
+const IepPlansScreen = lazyPage(() => import('../iep/IepPlansScreen'));
 
 export interface DashboardHomeViewProps {
   authProvider: AuthProvider;
@@ -16,17 +31,113 @@ export interface DashboardHomeViewProps {
   onBannerChange: (index: number) => void;
 }
 
-/** Provisional dashboard: the teacher's name and a sign-out button. */
-export function DashboardHomeView({ authProvider }: DashboardHomeViewProps) {
-  const { tr } = useLanguage();
+const MAX_WIDTH = 1000;
+const SIDE_PADDING = 16;
+
+/** Tab 0: the web-portal banner and the service cards. */
+export function DashboardHomeView({
+  dashboardProvider,
+  bannerPager,
+  bannerIndex,
+  isArabic,
+  onTabChange,
+  onBannerChange,
+}: DashboardHomeViewProps) {
+  const theme = useTheme();
+  const { width } = useScreenSize();
+  const onboarding = useWatch(useAppStores().onboardingProvider);
+  const header = onboarding.config?.header ?? null;
+  const showBanner = header === null || header.showWebPortalSlider;
+  const tr = (ar: string, en: string) => (isArabic ? ar : en);
+  const scale = responsiveFontSize(width, 1);
+  const columns = serviceGridColumns(Math.min(MAX_WIDTH, width - 2 * SIDE_PADDING));
+
+  const services = [
+    {
+      glyph: 60454,
+      title: tr('إدارة الطلاب والمجموعات', 'Students & Groups Management'),
+      text: tr('إضافة وتعديل بيانات الطلاب والأولياء', 'Manage student profiles & phone contacts'),
+      badge: tr('إدارة', 'Manage'),
+      colors: ['#0D9488', '#0F766E'] as [string, string],
+      onTap: () => onTabChange(1),
+    },
+    {
+      glyph: 60004,
+      title: tr('الملف الدائم', 'Permanent Dossier'),
+      text: tr('متابعة الإنجاز ورابط الواتساب المستقل', 'Track progress, WhatsApp links & PDF'),
+      badge: tr('تفاعلي', 'Interactive'),
+      colors: ['#0284C7', '#0369A1'] as [string, string],
+      onTap: () => onTabChange(2),
+    },
+    {
+      glyph: 60283,
+      title: tr('فريق ذو الاعاقة', 'Disability Team'),
+      text: tr('إضافة وتعيين أدوار الموجه والأعضاء', 'Assign specialists & counselors'),
+      badge: tr('فريق العمل', 'Team'),
+      colors: ['#6366F1', '#4338CA'] as [string, string],
+      onTap: () => onTabChange(3),
+    },
+    {
+      glyph: 59844,
+      title: tr('الخطط التدريسية (نموذج 5/م)', 'Instructional Plans (Form 5)'),
+      text: tr(
+        'إعداد ورصد الحصص والتقييم اليومي للخطط العلاجية بنقرة زر',
+        'Create, log sessions & evaluate remedial plans instantly',
+      ),
+      badge: tr('نموذج 5/م', 'Form 5/M'),
+      colors: ['#EA580C', '#C2410C'] as [string, string],
+      onTap: () => void appNavigator.push(() => <RemedialPlansScreen />),
+    },
+    {
+      glyph: 60454,
+      title: tr('الخطط التربويه الفردية (الملف الشامل)', 'Individual Educational Plans (IEP)'),
+      text: tr(
+        'توليد ومعاينة الملف التربوي الشامل المعتمد للطلاب بنقرة زر',
+        'Generate & preview full approved student IEP portfolio',
+      ),
+      badge: tr('الملف الشامل', 'Full IEP'),
+      colors: ['#1B365D', '#0F172A'] as [string, string],
+      onTap: () => void appNavigator.push(() => <IepPlansScreen />),
+    },
+  ];
+
   return (
-    <Box sx={{ p: 3, textAlign: 'center' }}>
-      <Typography data-testid="teacher-name" sx={{ fontSize: 20, fontWeight: 700 }}>
-        {authProvider.currentUser?.fullName ?? ''}
-      </Typography>
-      <Button sx={{ mt: 2 }} variant="contained" onClick={() => void authProvider.logout()}>
-        {tr('تسجيل الخروج', 'Sign out')}
-      </Button>
-    </Box>
+    <PullToRefresh onRefresh={() => dashboardProvider.fetchDashboardStats()} color={palette.teal}>
+      <Box data-screen="dashboard" sx={{ minHeight: '100%', px: `${SIDE_PADDING}px`, py: 2 }}>
+        <Box
+          sx={{ maxWidth: MAX_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          {showBanner ? (
+            <DashboardBanner
+              bannerPager={bannerPager}
+              bannerIndex={bannerIndex}
+              onBannerChange={onBannerChange}
+              onOpenPortal={() => void appNavigator.push(() => <TeacherWebPortalScreen />)}
+              fontScale={scale}
+            />
+          ) : null}
+          <Typography
+            component="h2"
+            sx={{ fontWeight: 700, fontSize: 16 * scale, color: AppTheme.getTextColor(theme) }}
+          >
+            {tr('الخدمات والأقسام المتاحة', 'Available Services & Modules')}
+          </Typography>
+          <Box
+            data-testid="service-grid"
+            data-columns={columns}
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gridAutoRows: '104px',
+              gap: '12px',
+            }}
+          >
+            {services.map(({ onTap, ...service }, index) => (
+              <DashboardTile key={index} {...service} kind="card" onTap={onTap} fontScale={scale} />
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </PullToRefresh>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { AppRouter } from '../../core/navigation/AppRouter';
 import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { useAppStores } from '../../providers/AppStores';
@@ -57,13 +58,24 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
       // the next page comes from the last page the pager reported, not from its position
       bannerPager.current?.animateToPage((bannerIndexRef.current + 1) % BANNER_PAGES);
     }, BANNER_TICK_MS);
-    return () => {
-      window.clearInterval(timer);
+    return () => window.clearInterval(timer);
+  }, [onboardingProvider, stores]);
+
+  // apart from the effect above, so that re-running it never disposes stores still in use
+  useEffect(
+    () => () => {
       stores.dashboardProvider.dispose();
       stores.teamMemberProvider.dispose();
       stores.studentProvider.dispose();
-    };
-  }, [onboardingProvider, stores]);
+    },
+    [stores],
+  );
+
+  // the pages the shell's items push load while the teacher looks at the dashboard
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 2000));
+    idle(() => AppRouter.prefetchPages());
+  }, []);
 
   const onTabChange = (index: number) => setCurrentIndex(index);
   const onBannerChange = (index: number) => {
@@ -132,6 +144,7 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
       />
       <AppDrawer
         open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         authProvider={authProvider}
         currentIndex={currentIndex}

@@ -1,9 +1,111 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import { lazyPage } from '../../core/navigation/lazyPage';
+import { appNavigator } from '../../core/navigation/Navigator';
+import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
+import { palette } from '../../core/theme/AppTheme';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
-import { PlaceholderBody } from '../common/PlaceholderPage';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { GeneralSettingsBottomSheet } from './widgets/GeneralSettingsBottomSheet';
+import { ProfileHeaderCard } from './widgets/ProfileHeaderCard';
+import { ProfileNavigationCard } from './widgets/ProfileNavigationCard';
 
-export function ProfileScreen(_props: { authProvider: AuthProvider; teamMemberProvider: TeamMemberProvider }) {
-  const { tr } = useLanguage();
-  return <PlaceholderBody title={tr('الملف الشخصي', 'Profile')} />;
+const UserProfileDetailScreen = lazyPage(() => import('./UserProfileDetailScreen'));
+const TeamDirectoryScreen = lazyPage(() => import('./TeamDirectoryScreen'));
+const TeacherLogsScreen = lazyPage(() => import('../teacher_logs/TeacherLogsScreen'));
+const SupportTicketsListScreen = lazyPage(() => import('../support/SupportTicketsListScreen'));
+
+export interface ProfileScreenProps {
+  authProvider: AuthProvider;
+  teamMemberProvider: TeamMemberProvider;
+}
+
+/** Tab 4: the teacher's card and the way to the details, logs, team, support and settings. */
+export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScreenProps) {
+  const { isArabic, tr } = useLanguage();
+  useWatch(authProvider);
+  const user = authProvider.currentUser;
+
+  useEffect(() => {
+    void authProvider.refreshProfile();
+  }, [authProvider]);
+
+  const cards = [
+    {
+      icon: 60506,
+      gradientColors: ['#1B365D', '#0F172A'] as [string, string],
+      title: tr('تفاصيل الملف الشخصي كاملة', 'Full Profile Details'),
+      subtitle: tr(
+        'استعراض وإدارة جميع بياناتك الشخصية والمهنية والتوقيع والختم',
+        'View and manage personal, school & stamp details',
+      ),
+      onTap: () => {
+        if (user)
+          void appNavigator.push(() => (
+            <UserProfileDetailScreen user={user} authProvider={authProvider} />
+          ));
+      },
+    },
+    {
+      icon: 59754,
+      gradientColors: ['#0284C7', '#0369A1'] as [string, string],
+      title: tr('سجلات المعلمين والخطط', 'Teacher Logs & Plans'),
+      subtitle: tr(
+        'استعراض وتعبئة وطباعة سجلات المعلمين والاستمارات',
+        'Fill, view and print teacher logs and form plans',
+      ),
+      onTap: () => void appNavigator.push(() => <TeacherLogsScreen />),
+    },
+    {
+      icon: 60454,
+      gradientColors: ['#0D9488', '#0F766E'] as [string, string],
+      title: tr('دليل المعلمين وأعضاء الفريق', 'Team Members Directory'),
+      subtitle: tr(
+        'إدارة المعلمين وتخصصات وأدوار فريق العمل',
+        'Manage team members, teachers, specialties and roles',
+      ),
+      onTap: () =>
+        void appNavigator.push(() => (
+          <TeamDirectoryScreen teamMemberProvider={teamMemberProvider} />
+        )),
+    },
+    {
+      icon: 60063,
+      gradientColors: ['#6366F1', '#4F46E5'] as [string, string],
+      title: tr('الدعم الفني', 'Technical Support'),
+      subtitle: tr(
+        'التواصل مع فريق الدعم الفني ومتابعة التذاكر',
+        'Contact technical support team & track tickets',
+      ),
+      onTap: () => void appNavigator.push(() => <SupportTicketsListScreen />),
+    },
+    {
+      icon: 60382,
+      gradientColors: ['#6366F1', '#4338CA'] as [string, string],
+      title: tr('الإعدادات العامة', 'General Settings'),
+      subtitle: tr(
+        'تغيير اللغة المفضلة وتسجيل الخروج وتعديل إعدادات الحساب',
+        'Change preferred language & manage account settings or logout',
+      ),
+      onTap: () => GeneralSettingsBottomSheet.show(authProvider, isArabic),
+    },
+  ];
+
+  return (
+    <PullToRefresh onRefresh={() => authProvider.refreshProfile()} color={palette.teal}>
+      <Box
+        data-screen="profile"
+        sx={{ px: 1.75, py: 1.25, minHeight: '100%', maxWidth: 900, mx: 'auto' }}
+      >
+        <ProfileHeaderCard authProvider={authProvider} isArabic={isArabic} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1.5, mb: 1.75 }}>
+          {cards.map((card) => (
+            <ProfileNavigationCard key={card.icon + card.title} {...card} isArabic={isArabic} />
+          ))}
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
 }

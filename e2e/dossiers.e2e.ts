@@ -1,0 +1,141 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  PHONE,
+  TABLET,
+  fixtureRequests,
+  launchBrowser,
+  openApp,
+  resetFixture,
+  signIn,
+  siteOrigin,
+  waitForText,
+} from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(resetFixture);
+
+// Counts the print() calls of the app's hidden print frame instead of opening the dialog.
+async function observePrints(page: Page) {
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const record = window as unknown as { __prints: number; __printedHtml: string };
+    record.__prints = 0;
+    const getter = Object.getOwnPropertyDescriptor(
+      HTMLIFrameElement.prototype,
+      'contentWindow',
+    )!.get!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      configurable: true,
+      get(this: HTMLIFrameElement) {
+        const target = getter.call(this) as Window | null;
+        if (target && this.hasAttribute('data-print-frame')) {
+          target.print = () => {
+            record.__prints += 1;
+            record.__printedHtml = this.srcdoc;
+          };
+        }
+        return target;
+      },
+    });
+  });
+  // the app was opened before the script was added
+  await page.reload();
+}
+
+async function openDossiersTab(page: Page) {
+  await signIn(page);
+  await page.locator('[data-screen="home"]').waitFor();
+  // the bottom bar's third built-in item
+  await page.getByRole('button', { name: /^(الملف الدائم|الملفات)$/ }).click();
+  await page.locator('[data-screen="student-dossiers"]').waitFor();
+}
+
+describe('student dossiers', () => {
+  it('opens a dossier, finds a form, views it signed in and prints it once', async () => {
+    const app = await openApp(browser, PHONE);
+    try {
+      await observePrints(app.page);
+      await openDossiersTab(app.page);
+      const card = app.page.locator('[data-dossier-card="1"]');
+      await card.getByText('مكتمل ومعتمد 100%').waitFor();
+      await card.getByText('فتح واستعراض ملف الطالب والاستمارات').click();
+
+      await waitForText(app.page, '4 من أصل 4');
+      await app.page.getByRole('heading', { name: 'محمد أحمد الغامدي' }).waitFor();
+      await app.page.getByLabel('البحث باسم الاستمارة، الرقم...').fill('موافقة');
+      await waitForText(app.page, '1 من أصل 4');
+      await app.page.getByText('فتح ومعاينة ورقة المستند الرسمية').click();
+
+      // the page is served only with the bearer, and the viewer shows it
+      const viewer = app.page.frameLocator('iframe[data-webview]');
+      await viewer
+        .getByRole('heading', { name: 'نموذج موافقة ولي الأمر' })
+        .waitFor({ timeout: 15_000 });
+      await viewer.getByText('الطالب: محمد أحمد الغامدي', { exact: false }).waitFor();
+      const unsigned = await fetch(`${siteOrigin}/teacher/student-dossiers/1/forms/3/view`);
+      expect(unsigned.status).toBe(401);
+      const frameSandbox = await app.page.locator('iframe[data-webview]').getAttribute('sandbox');
+      expect(frameSandbox).not.toContain('allow-same-origin');
+      await app.page.locator('[aria-label="progress"]').waitFor({ state: 'detached' });
+
+      // two presses before the page can even redraw: one dialog
+      const prints = () =>
+        app.page.evaluate(() => (window as unknown as { __prints: number }).__prints);
+      await app.page.evaluate(() => {
+        const button = document.querySelector<HTMLButtonElement>(
+          'button[aria-label="طباعة (اختيار طابعة / حفظ PDF)"]',
+        )!;
+        button.click();
+        button.click();
+      });
+      await expect.poll(prints).toBe(1);
+      const toolbarPrint = app.page.getByRole('button', { name: 'طباعة (اختيار طابعة / حفظ PDF)' });
+      await expect.poll(() => toolbarPrint.isEnabled()).toBe(true);
+      const printed = await app.page.evaluate(
+        () => (window as unknown as { __printedHtml: string }).__printedHtml,
+      );
+      expect(printed).toContain('نموذج موافقة ولي الأمر');
+      expect(printed).toContain('@page { size: A4; margin: 2cm; }');
+      expect(await prints()).toBe(1);
+
+      // the page asks for a print itself through PrintChannel
+      await viewer.getByRole('button', { name: 'طباعة النموذج' }).click();
+      await expect.poll(prints).toBe(2);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('attaches the due forms to a dossier that had none (tablet)', async () => {
+    const app = await openApp(browser, TABLET);
+    try {
+      await openDossiersTab(app.page);
+      await app.page.locator('[data-layout="grid"]').waitFor();
+      const card = app.page.locator('[data-dossier-card="4"]');
+      await card.getByText('جديد 0%').waitFor();
+      await card.getByText('فتح واستعراض ملف الطالب والاستمارات').click();
+
+      await waitForText(app.page, '📌 لا توجد استمارات مخصصة ومربوطة بهذا الطالب حتى الآن.');
+      await app.page.getByRole('button', { name: 'دمج وتغذية النماذج الآن' }).click();
+      await waitForText(app.page, '4 من أصل 4');
+      expect(await app.page.locator('[data-document-card]').count()).toBe(4);
+      expect(
+        await fixtureRequests({ method: 'POST', path: '/student-dossiers/4/hydrate' }),
+      ).toHaveLength(1);
+      const reads = await fixtureRequests({ method: 'GET', path: '/student-dossiers/4' });
+      expect(reads.length).toBe(2);
+      expect(reads.every((request) => request.hasAuthorization)).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});

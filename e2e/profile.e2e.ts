@@ -1,0 +1,147 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ProfileUpdateRecord } from '../fixture-server/routes/profile';
+import {
+  PHONE,
+  TABLET,
+  control,
+  launchBrowser,
+  openApp,
+  resetFixture,
+  signIn,
+  waitForText,
+} from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(resetFixture);
+
+// a 2×2 red PNG
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openProfileTab(page: Page): Promise<void> {
+  await signIn(page);
+  await page.locator('[data-screen="home"]').waitFor();
+  await page
+    .getByRole('navigation', { name: 'التنقل الرئيسي' })
+    .getByRole('button', { name: 'حسابي' })
+    .click();
+  await page.locator('[data-screen="profile"]').waitFor();
+}
+
+const tileValue = (page: Page, label: string) =>
+  page
+    .locator(`[data-screen="profile-details"] [data-info-tile="${label}"] [data-value]`)
+    .textContent();
+
+describe('the profile', () => {
+  it('edits a custom field and the logo from the details page and shows them there (phone)', async () => {
+    const app = await openApp(browser, PHONE);
+    const { page } = app;
+    try {
+      await openProfileTab(page);
+      await page.getByText('تفاصيل الملف الشخصي كاملة').click();
+      await page.getByRole('tab', { name: /الخبرات/ }).click();
+      expect(await tileValue(page, 'سنوات الخبرة')).toBe('9');
+
+      await page.getByRole('button', { name: 'تعديل الملف الشخصي' }).click();
+      await page.locator('[data-screen="edit-profile"]').waitFor();
+      await page.getByRole('tab', { name: /الخبرات/ }).click();
+      await page.getByRole('textbox', { name: /سنوات الخبرة/ }).fill(' 12 ');
+      await page.getByRole('tab', { name: /المدرسة/ }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'شعار المدرسة' }).click();
+      await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
+      await page.locator('[data-picked]').waitFor();
+      await page.getByRole('button', { name: /حفظ التعديلات والملفات/ }).click();
+
+      await waitForText(page, 'تم تحديث بيانات الملف الشخصي والصور بنجاح ⚡');
+      await page.locator('[data-screen="edit-profile"]').waitFor({ state: 'detached' });
+      // the details page shows the record as saved
+      await page.getByRole('tab', { name: /الخبرات/ }).click();
+      await expect.poll(() => tileValue(page, 'سنوات الخبرة')).toBe('12');
+      await page.getByRole('tab', { name: /الأختام والتواقيع/ }).click();
+      const logo = page.locator('[data-screen="profile-details"] img[alt="شعار المدرسة"]');
+      expect(await logo.getAttribute('src')).toContain('/fixture-uploads/');
+      await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+
+      const [update] = await control<ProfileUpdateRecord[]>('/profile/updates', undefined, 'GET');
+      expect(update.files).toEqual([
+        expect.objectContaining({ field: 'school_logo', filename: 'logo.jpg', type: 'image/jpeg' }),
+      ]);
+      const custom = JSON.parse(update.fields.find(([key]) => key === 'custom_fields')![1]);
+      // untouched values go back as stored: a number stays a number, the undescribed key stays
+      expect(custom).toMatchObject({
+        years_experience: '12',
+        training_hours: 120,
+        legacy_note: 'ملاحظة من النظام السابق',
+      });
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('moves to the tab of an empty required field and sends nothing (phone)', async () => {
+    const app = await openApp(browser, PHONE);
+    const { page } = app;
+    try {
+      await openProfileTab(page);
+      await page.getByRole('button', { name: /تعديل بيانات الملف الشخصي والصور/ }).click();
+      await page.getByRole('tab', { name: /الخبرات/ }).click();
+      await page.getByRole('textbox', { name: /سنوات الخبرة/ }).fill('  ');
+      await page.getByRole('tab', { name: /الأساسية/ }).click();
+      await page.getByRole('button', { name: /حفظ التعديلات والملفات/ }).click();
+      await waitForText(page, 'هذا الحقل مطلوب');
+      expect(await page.getByRole('tab', { name: /الخبرات/ }).getAttribute('aria-selected')).toBe(
+        'true',
+      );
+      expect(await control<ProfileUpdateRecord[]>('/profile/updates', undefined, 'GET')).toEqual(
+        [],
+      );
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('switches the theme and then the language from the settings sheet (tablet)', async () => {
+    const app = await openApp(browser, TABLET);
+    const { page } = app;
+    try {
+      await openProfileTab(page);
+      await page.getByText('الإعدادات العامة', { exact: true }).click();
+      const sheet = page.getByTestId('general-settings-sheet');
+      await sheet.waitFor();
+      await sheet.getByText('داكن 🌙').click();
+      await expect
+        .poll(() => page.evaluate(() => window.localStorage.getItem('app_theme_mode')))
+        .toContain('dark');
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+        .toBe('rgb(15, 23, 42)');
+      // the sheet stays open for the language
+      await sheet.getByText('English').click();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => page.locator('html').getAttribute('dir')).toBe('ltr');
+      await page.getByText('General Settings', { exact: true }).click();
+      await page.getByTestId('general-settings-sheet').getByText('Preferred Language').waitFor();
+      expect(
+        await page
+          .getByTestId('general-settings-sheet')
+          .getByRole('button', { name: /English/ })
+          .getAttribute('aria-pressed'),
+      ).toBe('true');
+    } finally {
+      await app.close();
+    }
+  });
+});

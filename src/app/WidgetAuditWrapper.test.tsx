@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as debug from '../core/utils/debugLog';
+import { WidgetAuditWrapper, auditLayoutClass } from './WidgetAuditWrapper';
+
+function resize(width: number, height: number) {
+  act(() => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('WidgetAuditWrapper', () => {
+  it('shows its child and writes one block per distinct screen size', () => {
+    const log = vi.spyOn(debug, 'debugLog');
+    const { rerender } = render(
+      <WidgetAuditWrapper>
+        <p>page</p>
+      </WidgetAuditWrapper>,
+    );
+    expect(screen.getByText('page')).toBeInTheDocument();
+    expect(log).toHaveBeenCalledTimes(6);
+    log.mockClear();
+    resize(390, 844);
+    expect(log).toHaveBeenCalledTimes(6);
+    expect(log).toHaveBeenCalledWith('📊 مقاس الشاشة: 390 × 844 px | 📱 هاتف جوال (Mobile Layout)');
+    expect(log).toHaveBeenCalledWith('📍 القسم الحالي/الشاشة الرئيسية');
+
+    rerender(
+      <WidgetAuditWrapper>
+        <p>page again</p>
+      </WidgetAuditWrapper>,
+    );
+    expect(log).toHaveBeenCalledTimes(6);
+
+    // turning the device
+    resize(844.7, 390);
+    expect(log).toHaveBeenCalledTimes(12);
+    expect(log).toHaveBeenCalledWith(
+      '📊 مقاس الشاشة: 844 × 390 px | 📱 آيباد/لوحي (Tablet Layout)',
+    );
+  });
+
+  it.each([
+    [699, '📱 هاتف جوال (Mobile Layout)'],
+    [700, '📱 آيباد/لوحي (Tablet Layout)'],
+    [1099, '📱 آيباد/لوحي (Tablet Layout)'],
+    [1100, '💻 شاشة عريضة/سطح مكتب (Desktop Layout)'],
+  ])('classes width %i as %s', (width, layout) => {
+    expect(auditLayoutClass(width)).toBe(layout);
+  });
+});

@@ -1,0 +1,141 @@
+import type { ComponentType, ReactNode } from 'react';
+import { appConfig } from '../config';
+import { describeError } from '../network/envelope';
+import { launchUrl, whatsappUrl } from '../platform/launcher';
+import { setAppLocale, useLanguage } from '../state/language';
+import type { AppLocale } from '../state/language';
+import { debugLog } from '../utils/debugLog';
+import type { AuthProvider } from '../../providers/AuthProvider';
+import { lazyPage } from './lazyPage';
+import { appNavigator } from './Navigator';
+import { useMounted } from './NavigatorHost';
+
+// The pages a configured item can open load on first use, so the shell's own download stays small.
+export const routerPages = {
+  teacherWebPortal: lazyPage(() => import('../../screens/teacher_web_portal_screen/TeacherWebPortalScreen')),
+  remedialPlans: lazyPage(() => import('../../screens/remedial_plans/RemedialPlansScreen')),
+  iepPlans: lazyPage(() => import('../../screens/iep/IepPlansScreen')),
+  teacherLogs: lazyPage(() => import('../../screens/teacher_logs/TeacherLogsScreen')),
+  notifications: lazyPage(() => import('../../screens/notifications/NotificationsScreen')),
+  supportTickets: lazyPage(() => import('../../screens/support/SupportTicketsListScreen')),
+} satisfies Record<string, ComponentType & { prefetch: () => void }>;
+
+export type RouterPage = keyof typeof routerPages;
+
+/** What the router needs of the tapped item: its language and whether it is still shown. */
+export interface RouterContext {
+  locale: AppLocale;
+  isMounted: () => boolean;
+}
+
+/** The router context of the calling component. */
+export function useRouterContext(): RouterContext {
+  const { locale } = useLanguage();
+  const isMounted = useMounted();
+  return { locale, isMounted };
+}
+
+export type RouteTarget = { tab: number } | { page: RouterPage };
+
+const EXACT_ROUTES: [string, RouteTarget][] = [
+  ['/', { tab: 0 }],
+  ['/teacher/dashboard', { tab: 0 }],
+  ['/teacher/students', { tab: 1 }],
+  ['/teacher/students/create', { tab: 1 }],
+  ['/teacher/student-dossiers', { tab: 2 }],
+  ['/teacher/team', { tab: 3 }],
+  ['/teacher/profile', { tab: 4 }],
+  ['/teacher/remedial-plans', { page: 'remedialPlans' }],
+  ['/teacher/remedial-plans/create', { page: 'remedialPlans' }],
+  ['/teacher/iep-plans', { page: 'iepPlans' }],
+  ['/teacher/teacher-logs', { page: 'teacherLogs' }],
+  ['/teacher/logs', { page: 'teacherLogs' }],
+  ['/notifications', { page: 'notifications' }],
+  ['/support-tickets', { page: 'supportTickets' }],
+];
+
+const KEYWORD_TABS: [string, number][] = [
+  ['students', 1],
+  ['dossiers', 2],
+  ['team', 3],
+  ['profile', 4],
+];
+
+/** The tab or page of a trimmed link: exact paths first, then keywords (case counts), else tab 0. */
+export function routeOf(link: string): RouteTarget {
+  const exact = EXACT_ROUTES.find(([path]) => path === link);
+  if (exact) return exact[1];
+  const keyword = KEYWORD_TABS.find(([word]) => link.includes(word));
+  return { tab: keyword ? keyword[1] : 0 };
+}
+
+/** Runs after the next frame is drawn; requests no frame of its own. */
+function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(callback, 0));
+  } else {
+    setTimeout(callback, 0);
+  }
+}
+
+/** Turns a configured item's action type and URL into a tab change, a page, a link or a language switch. */
+export class AppRouter {
+  static async navigate(
+    actionType: string,
+    _authProvider: AuthProvider,
+    context: RouterContext,
+    onTabChange: (index: number) => void,
+    url: string,
+    options: { whatsappNumber?: string | null } = {},
+  ): Promise<void> {
+    const type = actionType.trim().toLowerCase();
+    const link = url.trim();
+    try {
+      if (type === 'lang_switcher') {
+        setAppLocale(context.locale === 'ar' ? 'en' : 'ar');
+        return;
+      }
+      if (type === 'whatsapp' || link.includes(appConfig.whatsappHost)) {
+        // an empty number from the server would open no chat at all
+        const number = options.whatsappNumber?.trim() || appConfig.defaultWhatsappNumber;
+        AppRouter.launch(link === '' ? whatsappUrl(number) : link);
+        return;
+      }
+      if (type === 'webview') {
+        AppRouter.pushSmoothRoute(context, () => <routerPages.teacherWebPortal />);
+        return;
+      }
+      if (type === 'external' && link !== '') {
+        AppRouter.launch(link);
+        return;
+      }
+      const target = routeOf(link);
+      if ('tab' in target) {
+        onTabChange(target.tab);
+      } else {
+        const Page = routerPages[target.page];
+        AppRouter.pushSmoothRoute(context, () => <Page />);
+      }
+    } catch (error) {
+      debugLog(`❌ [AppRouter] Action failed: ${describeError(error)}`);
+    }
+  }
+
+  /** Loads the pages the router opens, so a later tap shows them at once. */
+  static prefetchPages(): void {
+    Object.values(routerPages).forEach((page) => page.prefetch());
+  }
+
+  /** Opens the link outside the app; an address we do not open does nothing (the launcher logs it). */
+  private static launch(link: string): void {
+    launchUrl(link);
+  }
+
+  private static pushSmoothRoute(context: RouterContext, page: () => ReactNode): void {
+    afterNextFrame(() => {
+      // the item that asked has left the screen: drop the push
+      if (!context.isMounted()) return;
+      void appNavigator.push(page, { transition: 'slideFade' });
+    });
+  }
+}

@@ -1,0 +1,175 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { webSiteRoot } from '../../core/config';
+import { printHtml } from '../../core/platform/printService';
+import { WebViewController } from '../../core/platform/webView';
+import { renderWithApp } from '../../test/render';
+import { server } from '../../test/server';
+import { storeSession, TEST_TOKEN } from '../../test/session';
+import { FormWebViewScreen, pageHtmlFromScriptResult } from './FormWebViewScreen';
+
+vi.mock('../../core/platform/printService', () => ({ printHtml: vi.fn() }));
+
+const PAGE = `${webSiteRoot()}/forms/1/view`;
+const PAGE_HTML = '<html><head></head><body><h1>نموذج</h1></body></html>';
+const PRINT = 'طباعة (اختيار طابعة / حفظ PDF)';
+
+describe('pageHtmlFromScriptResult', () => {
+  it.each([
+    [
+      'a JSON-quoted page with \\u003C escapes',
+      JSON.stringify('<html><body>a</body></html>').replace(/</g, '\\u003C'),
+      '<html><body>a</body></html>',
+    ],
+    // decoded text is final: a page's own backslashes survive
+    [
+      'a decoded page with backslashes',
+      JSON.stringify('<html><body>C:\\\\dir \\"q\\"</body></html>'),
+      '<html><body>C:\\\\dir \\"q\\"</body></html>',
+    ],
+    [
+      'a quoted text that is not valid JSON',
+      '"<html>\\u003Cb\\u003E \\x</html>"',
+      '<html><b> \\x</html>',
+    ],
+    ['a plain page', '<body>x</body>', '<body>x</body>'],
+    ['null', 'null', null],
+    ['text without a page', '"<div>x</div>"', null],
+    ['a lone quote', '"', null],
+  ])('%s', (_label, result, expected) => {
+    expect(pageHtmlFromScriptResult(result)).toBe(expected);
+  });
+});
+
+describe('FormWebViewScreen', () => {
+  let channel: ((message: string) => void) | null;
+  let pageAuth: (string | null)[];
+
+  beforeEach(() => {
+    channel = null;
+    pageAuth = [];
+    vi.mocked(printHtml).mockReset().mockResolvedValue(true);
+    const addChannel = WebViewController.prototype.addJavaScriptChannel;
+    vi.spyOn(WebViewController.prototype, 'addJavaScriptChannel').mockImplementation(function (
+      this: WebViewController,
+      name,
+      onMessage,
+    ) {
+      if (name === 'PrintChannel') channel = onMessage;
+      addChannel.call(this, name, onMessage);
+    });
+    server.use(
+      http.get(PAGE, ({ request }) => {
+        pageAuth.push(request.headers.get('Authorization'));
+        return HttpResponse.html(PAGE_HTML);
+      }),
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function pageHtmlAnswer(result: () => Promise<string>) {
+    vi.spyOn(WebViewController.prototype, 'requestPageHtml').mockImplementation(result);
+  }
+
+  it('loads the page with the bearer, and without one when no token is kept', async () => {
+    await storeSession(undefined, TEST_TOKEN);
+    const first = renderWithApp(<FormWebViewScreen url={PAGE} title="نموذج" />);
+    await waitFor(() => expect(pageAuth).toHaveLength(1));
+    first.unmount();
+    window.localStorage.clear();
+    renderWithApp(<FormWebViewScreen url={PAGE} title="نموذج" />);
+    await waitFor(() => expect(pageAuth).toEqual([`Bearer ${TEST_TOKEN}`, null]));
+    expect(screen.getByText('معاينة وطباعة الاستمارة')).toBeInTheDocument();
+  });
+
+  it('prints the page’s own HTML with the title, showing a spinner meanwhile', async () => {
+    pageHtmlAnswer(() => Promise.resolve(JSON.stringify(PAGE_HTML)));
+    let finish: (value: boolean) => void = () => undefined;
+    vi.mocked(printHtml).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    renderWithApp(<FormWebViewScreen url={PAGE} title="نموذج التقييم" />);
+    const button = screen.getByRole('button', { name: PRINT });
+    await userEvent.click(button);
+    await waitFor(() =>
+      expect(printHtml).toHaveBeenCalledWith({
+        html: PAGE_HTML,
+        title: 'نموذج التقييم',
+        baseUrl: PAGE,
+      }),
+    );
+    expect(button).toBeDisabled();
+    expect(button.querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(async () => finish(true));
+    expect(button).toBeEnabled();
+  });
+
+  it('starts one job for quick requests from the channel and the button', async () => {
+    pageHtmlAnswer(() => Promise.resolve(JSON.stringify(PAGE_HTML)));
+    renderWithApp(<FormWebViewScreen url={PAGE} title="t" />);
+    await waitFor(() => expect(channel).not.toBeNull());
+    act(() => {
+      channel!('print');
+      channel!('{"any":"content"}');
+      screen.getByRole('button', { name: PRINT }).click();
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: PRINT })).toBeEnabled());
+    expect(printHtml).toHaveBeenCalledTimes(1);
+    // and once it is over, the next request prints again
+    act(() => channel!('print'));
+    await waitFor(() => expect(printHtml).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['the page offers no HTML', () => Promise.reject(new Error('no bridge'))],
+    ['the HTML is "null"', () => Promise.resolve('null')],
+  ])('downloads the page with the bearer when %s', async (_label, answer) => {
+    await storeSession(undefined, TEST_TOKEN);
+    pageHtmlAnswer(answer);
+    renderWithApp(<FormWebViewScreen url={PAGE} title="t" />);
+    await waitFor(() => expect(pageAuth).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: PRINT }));
+    await waitFor(() =>
+      expect(printHtml).toHaveBeenCalledWith(expect.objectContaining({ html: PAGE_HTML })),
+    );
+    expect(pageAuth).toEqual([`Bearer ${TEST_TOKEN}`, `Bearer ${TEST_TOKEN}`]);
+  });
+
+  it('shows the failure toast and gives the button back when the download fails', async () => {
+    pageHtmlAnswer(() => Promise.reject(new Error('no bridge')));
+    renderWithApp(<FormWebViewScreen url={PAGE} title="t" />);
+    await waitFor(() => expect(pageAuth).toHaveLength(1));
+    server.use(http.get(PAGE, () => HttpResponse.html('<h1>Server Error</h1>', { status: 500 })));
+    await userEvent.click(screen.getByRole('button', { name: PRINT }));
+    expect(
+      await screen.findByText('تعذر تشغيل نافذة الطباعة: Request failed with status code 500'),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: PRINT })).toBeEnabled();
+    expect(printHtml).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure toast when the print dialog cannot open', async () => {
+    pageHtmlAnswer(() => Promise.resolve(JSON.stringify(PAGE_HTML)));
+    vi.mocked(printHtml).mockRejectedValue(new Error('blocked'));
+    renderWithApp(<FormWebViewScreen url={PAGE} title="t" />);
+    await userEvent.click(screen.getByRole('button', { name: PRINT }));
+    expect(await screen.findByText('تعذر تشغيل نافذة الطباعة: blocked')).toBeInTheDocument();
+  });
+
+  it('never sends the token to another host when downloading', async () => {
+    await storeSession(undefined, TEST_TOKEN);
+    const foreign = 'https://elsewhere.example/page';
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(foreign, ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        return HttpResponse.html(PAGE_HTML);
+      }),
+    );
+    pageHtmlAnswer(() => Promise.reject(new Error('no bridge')));
+    renderWithApp(<FormWebViewScreen url={foreign} title="t" />);
+    await userEvent.click(screen.getByRole('button', { name: PRINT }));
+    await waitFor(() => expect(printHtml).toHaveBeenCalled());
+    expect(seen).toEqual([null]);
+  });
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigation/Navigator';
+import { OnboardingConfigModel } from '../../models/onboardingConfig';
+import { serviceGridColumns } from '../../models/dashboard';
+import { DashboardProvider } from '../../providers/DashboardProvider';
+import { makeStores, renderWithApp } from '../../test/render';
+import { api, server } from '../../test/server';
+import type { BannerPager } from './bannerPager';
+import { DashboardHomeView } from './DashboardHomeView';
+
+afterEach(() => act(() => appNavigator.removeAll()));
+
+function renderDashboard({
+  header,
+  bannerIndex = 0,
+}: { header?: Record<string, unknown> | null; bannerIndex?: number } = {}) {
+  server.use(
+    http.get(api('/dashboard'), () => HttpResponse.json({ success: true, data: { stats: {} } })),
+  );
+  const stores = makeStores();
+  if (header !== undefined) {
+    stores.onboardingProvider.config = OnboardingConfigModel.fromJson({ header });
+  }
+  const bannerPager: { current: BannerPager | null } = { current: null };
+  const onTabChange = vi.fn();
+  const onBannerChange = vi.fn();
+  const view = renderWithApp(
+    <DashboardHomeView
+      authProvider={stores.authProvider}
+      dashboardProvider={new DashboardProvider()}
+      bannerPager={bannerPager}
+      bannerIndex={bannerIndex}
+      isArabic
+      onTabChange={onTabChange}
+      onBannerChange={onBannerChange}
+    />,
+    { stores },
+  );
+  return { ...view, bannerPager, onTabChange, onBannerChange };
+}
+
+describe('DashboardHomeView', () => {
+  it.each([
+    { name: 'no configuration', header: undefined, shown: true },
+    { name: 'header settings without the flag', header: {}, shown: true },
+    { name: 'the slider switched off', header: { show_web_portal_slider: false }, shown: false },
+  ])('banner with $name: shown=$shown', ({ header, shown }) => {
+    const { bannerPager } = renderDashboard({ header });
+    expect(screen.queryByTestId('dashboard-banner') !== null).toBe(shown);
+    // the shell's timer turns a pager only while the banner is shown
+    expect(bannerPager.current !== null).toBe(shown);
+    expect(screen.getByText('الخدمات والأقسام المتاحة')).toBeInTheDocument();
+  });
+
+  it('makes the dot of the banner index the long one and lets go of the pager on unmount', () => {
+    const { bannerPager, unmount } = renderDashboard({ bannerIndex: 1 });
+    const dots = [...document.querySelectorAll('[data-dot]')].map(
+      (dot) => (dot as HTMLElement).dataset.active,
+    );
+    expect(dots).toEqual(['false', 'true', 'false']);
+    expect(bannerPager.current).not.toBeNull();
+    unmount();
+    expect(bannerPager.current).toBeNull();
+  });
+
+  it('refreshes on a pull and ends the indicator when the request fails', async () => {
+    const { container } = renderDashboard();
+    let requests = 0;
+    server.use(
+      http.get(api('/dashboard'), () => {
+        requests += 1;
+        return HttpResponse.error();
+      }),
+    );
+    const page = container.querySelector('[data-screen="dashboard"]')!;
+    fireEvent.touchStart(page, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(page);
+    await waitFor(() => expect(requests).toBe(1));
+    await waitFor(() => expect(document.querySelector('[data-refresh-indicator]')).toBeNull());
+    expect(screen.getByText('الخدمات والأقسام المتاحة')).toBeInTheDocument();
+  });
+
+  it('switches tabs from the first three cards and pushes the plan pages from the last two', async () => {
+    const { onTabChange } = renderDashboard();
+    await userEvent.click(screen.getByText('إدارة الطلاب والمجموعات'));
+    await userEvent.click(screen.getByText('الملف الدائم'));
+    await userEvent.click(screen.getByText('فريق ذو الاعاقة'));
+    expect(onTabChange.mock.calls).toEqual([[1], [2], [3]]);
+    expect(appNavigator.entries).toHaveLength(0);
+    await userEvent.click(screen.getByText('الخطط التدريسية (نموذج 5/م)'));
+    await userEvent.click(screen.getByText('الخطط التربويه الفردية (الملف الشامل)'));
+    expect(appNavigator.entries.map((entry) => entry.kind)).toEqual(['page', 'page']);
+  });
+
+  it.each([
+    [400, 1],
+    [788, 2],
+    [1000, 3],
+  ])('a content width of %i gives %i grid columns', (width, columns) => {
+    expect(serviceGridColumns(width)).toBe(columns);
+  });
+});

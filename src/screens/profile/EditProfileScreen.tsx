@@ -1,0 +1,440 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
+import { pickImage } from '../../core/platform/imagePicker';
+import { useWatch } from '../../core/state/hooks';
+import { useLanguage } from '../../core/state/language';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
+import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
+import { AppToast } from '../../core/utils/AppToast';
+import { Glyph } from '../../core/utils/Glyph';
+import {
+  extractStandaloneTabs,
+  fieldLabel,
+  getFieldsForTab,
+  groupFields,
+  initCustomFieldValues,
+} from '../../models/customFieldLayout';
+import type { DynamicFieldSchema } from '../../models/user';
+import type { AuthProvider } from '../../providers/AuthProvider';
+import {
+  FIXED_TAB_KEYS,
+  PROFILE_FIELDS,
+  buildProfileData,
+  customInputId,
+  findRequiredFailures,
+  fixedInputId,
+  initialProfileTexts,
+} from './profileForm';
+import type { ProfileKey } from './profileForm';
+import { ImagePickerCard } from './widgets/ImagePickerCard';
+import { ProfileAppBar } from './widgets/ProfileAppBar';
+
+const REQUIRED = 'هذا الحقل مطلوب';
+
+interface InputProps {
+  id: string;
+  value: string;
+  onChange: (value: string) => void;
+  glyph: number;
+  label: string;
+  required?: boolean;
+  failed: boolean;
+  fs: (size: number) => number;
+}
+
+function ProfileInput({
+  id,
+  value,
+  onChange,
+  glyph,
+  label,
+  required = false,
+  failed,
+  fs,
+}: InputProps) {
+  return (
+    <TextField
+      fullWidth
+      name={id}
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      error={failed}
+      helperText={failed ? REQUIRED : undefined}
+      required={required}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start" sx={{ color: palette.teal }}>
+              <Glyph code={glyph} size={18} />
+            </InputAdornment>
+          ),
+          sx: { fontSize: fs(13.5), fontWeight: 700 },
+        },
+        inputLabel: { sx: { fontSize: fs(12.5) } },
+        htmlInput: { 'data-input': id },
+      }}
+    />
+  );
+}
+
+function Heading({ children, mt = 0 }: { children: ReactNode; mt?: number }) {
+  const theme = useTheme();
+  return (
+    <Typography
+      sx={{
+        color: AppTheme.isDark(theme) ? '#2DD4BF' : palette.navy,
+        fontWeight: 700,
+        fontSize: 14,
+        mt,
+        mb: 0.75,
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** The profile editor: fixed and server-defined fields on tabs, three images, one multipart save. */
+export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider }) {
+  const theme = useTheme();
+  const { isArabic, tr } = useLanguage();
+  const { width } = useScreenSize();
+  const fs = (size: number) => responsiveFontSize(width, size);
+  const { close } = useNavEntry();
+  const isMounted = useMounted();
+  useWatch(authProvider);
+
+  // the tab list and the inputs' first values come from the record as it was when the page opened
+  const [start] = useState(() => {
+    const user = authProvider.currentUser;
+    return {
+      tabs: user ? extractStandaloneTabs(user.dynamicSchema) : [],
+      custom: user ? initCustomFieldValues(user.dynamicSchema, user.customFields) : [],
+      texts: initialProfileTexts(user),
+    };
+  });
+  const [tab, setTab] = useState(0);
+  const [texts, setTexts] = useState(start.texts);
+  const [customTexts, setCustomTexts] = useState<Record<string, string>>(() =>
+    Object.fromEntries(start.custom.map((value) => [value.key, value.initialText])),
+  );
+  const [failed, setFailed] = useState<Set<string>>(() => new Set());
+  const [signatureFile, setSignatureFile] = useState<File | null>(null);
+  const [logoFile, setLogoFile] = useState<File | null>(null);
+  const [stampFile, setStampFile] = useState<File | null>(null);
+
+  // what the pages show is taken from the record as it is now
+  const user = authProvider.currentUser;
+  const schema = user?.dynamicSchema ?? [];
+
+  const clearFailure = (id: string) => {
+    if (!failed.has(id)) return;
+    const next = new Set(failed);
+    next.delete(id);
+    setFailed(next);
+  };
+
+  const fixedInput = (key: ProfileKey) => {
+    const field = PROFILE_FIELDS.find((f) => f.key === key)!;
+    const id = fixedInputId(key);
+    return (
+      <ProfileInput
+        key={id}
+        id={id}
+        value={texts[key]}
+        onChange={(value) => {
+          setTexts((prev) => ({ ...prev, [key]: value }));
+          clearFailure(id);
+        }}
+        glyph={field.glyph}
+        label={tr(field.ar, field.en)}
+        required={field.required}
+        failed={failed.has(id)}
+        fs={fs}
+      />
+    );
+  };
+
+  const customInput = (entry: DynamicFieldSchema, index: number) => {
+    const id = customInputId(entry.key);
+    const bound = entry.key in customTexts;
+    return (
+      <ProfileInput
+        key={`${id}:${index}`}
+        id={id}
+        // an entry the form did not start with gets an input whose text is neither kept nor sent
+        value={bound ? customTexts[entry.key] : ''}
+        onChange={(value) => {
+          if (!bound) return;
+          setCustomTexts((prev) => ({ ...prev, [entry.key]: value }));
+          clearFailure(id);
+        }}
+        glyph={59958}
+        label={fieldLabel(entry, isArabic)}
+        required={entry.isRequired && bound}
+        failed={failed.has(id)}
+        fs={fs}
+      />
+    );
+  };
+
+  const renderDynamicFields = (entries: DynamicFieldSchema[]) => {
+    const { groups, ungrouped } = groupFields(entries);
+    let index = 0;
+    return (
+      <>
+        {groups.map((group) => (
+          <Box key={`group:${group.nameAr}`} data-group={group.nameAr}>
+            <Heading mt={1.75}>{group.nameAr}</Heading>
+            {group.entries.map((entry) => (
+              <Box key={index} sx={{ mb: 1.25 }}>
+                {customInput(entry, index++)}
+              </Box>
+            ))}
+          </Box>
+        ))}
+        {ungrouped.map((entry) => (
+          <Box key={index} sx={{ mt: 1.5 }}>
+            {customInput(entry, index++)}
+          </Box>
+        ))}
+      </>
+    );
+  };
+
+  const pick = async (store: (file: File) => void) => {
+    const file = await pickImage({ quality: 0.85 });
+    if (file && isMounted()) store(file);
+  };
+
+  const column = (gap: number, children: ReactNode) => (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap }}>{children}</Box>
+  );
+
+  const pages: (() => ReactNode)[] = [
+    () => (
+      <>
+        {column(1.5, (['full_name', 'email', 'phone', 'address'] as ProfileKey[]).map(fixedInput))}
+        <Box sx={{ mt: 1.75 }}>
+          <ImagePickerCard
+            glyph={59952}
+            title={tr('توقيع المعلم (صورة اختياري)', 'Teacher Signature (Optional)')}
+            storedUrl={user?.signatureImage || null}
+            picked={signatureFile}
+            onTap={() => void pick(setSignatureFile)}
+            fontSize={fs}
+          />
+        </Box>
+        {renderDynamicFields(getFieldsForTab(schema, FIXED_TAB_KEYS[0]))}
+      </>
+    ),
+    () => (
+      <>
+        {column(
+          1.5,
+          (
+            [
+              'educational_region',
+              'educational_administration',
+              'school_name',
+              'school_address',
+            ] as ProfileKey[]
+          ).map(fixedInput),
+        )}
+        <Box sx={{ mt: 1.75, display: 'flex', gap: 1.5 }}>
+          <ImagePickerCard
+            glyph={60091}
+            title={tr('شعار المدرسة', 'School Logo')}
+            storedUrl={user?.schoolLogo || null}
+            picked={logoFile}
+            onTap={() => void pick(setLogoFile)}
+            fontSize={fs}
+          />
+          <ImagePickerCard
+            glyph={60509}
+            title={tr('ختم المدرسة', 'School Stamp')}
+            storedUrl={user?.schoolStamp || null}
+            picked={stampFile}
+            onTap={() => void pick(setStampFile)}
+            fontSize={fs}
+          />
+        </Box>
+        {renderDynamicFields(getFieldsForTab(schema, FIXED_TAB_KEYS[1]))}
+      </>
+    ),
+    () => (
+      <>
+        <Heading>{tr('بيانات مدير المدرسة', 'School Principal Info')}</Heading>
+        {column(
+          1.25,
+          (['principal_name', 'principal_phone', 'principal_email'] as ProfileKey[]).map(
+            fixedInput,
+          ),
+        )}
+        <Box sx={{ mt: 1.75 }}>
+          <Heading>{tr('بيانات المرشد الطلابي', 'Student Counselor Info')}</Heading>
+          {column(
+            1.25,
+            (['counselor_name', 'counselor_phone', 'counselor_email'] as ProfileKey[]).map(
+              fixedInput,
+            ),
+          )}
+        </Box>
+        {renderDynamicFields(getFieldsForTab(schema, FIXED_TAB_KEYS[2]))}
+      </>
+    ),
+    ...start.tabs.map((meta) => () => renderDynamicFields(getFieldsForTab(schema, meta.key))),
+  ];
+
+  const saveProfile = async () => {
+    const failures = findRequiredFailures(texts, customTexts, schema, start.tabs);
+    if (failures.length > 0) {
+      setFailed(new Set(failures.map((f) => f.id)));
+      const first = failures[0].tab;
+      if (first !== tab) {
+        setTab(first);
+        AppToast.showWarning(
+          tr('يرجى تعبئة الحقول المطلوبة', 'Please fill in the required fields'),
+        );
+      }
+      return;
+    }
+    setFailed(new Set());
+    const data = buildProfileData(texts, start.custom, customTexts);
+    AppToast.showLoadingDialog('جاري تحديث بيانات الملف الشخصي والصور...');
+    let saved = false;
+    try {
+      saved = await authProvider.updateProfile(data, logoFile, signatureFile, stampFile);
+    } finally {
+      AppToast.hideLoadingDialog();
+    }
+    if (!isMounted()) return;
+    if (saved) {
+      close();
+      // shown over the page beneath, once the editor is gone
+      setTimeout(() => {
+        if (authProvider.isAuthenticated)
+          AppToast.showSuccess('تم تحديث بيانات الملف الشخصي والصور بنجاح ⚡');
+      }, 0);
+    } else if (authProvider.errorMessage) {
+      AppToast.showError(authProvider.errorMessage);
+    }
+  };
+
+  const tabLabels = [
+    { glyph: 60498, label: tr('الأساسية', 'Basic') },
+    { glyph: 59783, label: tr('المدرسة', 'School') },
+    { glyph: 60283, label: tr('الطاقم', 'Staff') },
+    ...start.tabs.map((meta) => ({ glyph: 60004, label: isArabic ? meta.nameAr : meta.nameEn })),
+  ];
+  const scrollable = start.tabs.length > 0;
+
+  return (
+    <Box
+      data-screen="edit-profile"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: AppTheme.getBackgroundColor(theme),
+      }}
+    >
+      <ProfileAppBar
+        title={tr('تعديل بيانات الملف الشخصي', 'Edit Profile')}
+        isArabic={isArabic}
+        radius={22}
+      />
+      <Box
+        sx={{
+          flex: 1,
+          width: '100%',
+          maxWidth: 900,
+          mx: 'auto',
+          px: 2,
+          py: 1.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.75,
+          minHeight: 0,
+        }}
+      >
+        <Box
+          sx={{
+            borderRadius: '14px',
+            bgcolor: AppTheme.getCardColor(theme),
+            border: `1px solid ${AppTheme.getBorderColor(theme)}`,
+          }}
+        >
+          <Tabs
+            value={tab}
+            onChange={(_event, value: number) => setTab(value)}
+            variant={scrollable ? 'scrollable' : 'fullWidth'}
+            scrollButtons={false}
+            sx={{
+              minHeight: 48,
+              '& .MuiTabs-indicator': { bgcolor: palette.teal },
+              '& .MuiTab-root.Mui-selected': { color: palette.teal },
+            }}
+          >
+            {tabLabels.map((item, index) => (
+              <Tab
+                key={index}
+                icon={<Glyph code={item.glyph} size={16} />}
+                iconPosition="start"
+                label={item.label}
+                sx={{ minHeight: 48, fontSize: fs(12.5), fontWeight: 700 }}
+              />
+            ))}
+          </Tabs>
+        </Box>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void saveProfile();
+          }}
+          role="tabpanel"
+          data-tab={tab}
+          sx={{ flex: 1, overflowY: 'auto', py: 1 }}
+        >
+          {pages[tab]?.()}
+        </Box>
+        <Button
+          variant="contained"
+          onClick={() => void saveProfile()}
+          disabled={authProvider.isSaving}
+          startIcon={authProvider.isSaving ? undefined : <Glyph code={59944} size={18} />}
+          sx={{
+            height: 50,
+            borderRadius: '14px',
+            bgcolor: palette.teal,
+            color: '#FFFFFF',
+            fontSize: fs(14),
+            fontWeight: 700,
+            '&:hover': { bgcolor: '#0F766E' },
+          }}
+        >
+          {authProvider.isSaving ? (
+            <CircularProgress size={24} sx={{ color: '#FFFFFF' }} />
+          ) : (
+            tr('حفظ التعديلات والملفات', 'Save Changes & Files')
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export default EditProfileScreen;

@@ -1,0 +1,60 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../../core/navigation/Navigator';
+import { registerLocaleSetter } from '../../../core/state/language';
+import { THEME_MODE_KEY } from '../../../providers/ThemeProvider';
+import { makeStores, renderWithApp } from '../../../test/render';
+import { api, server } from '../../../test/server';
+import { GeneralSettingsBottomSheet } from './GeneralSettingsBottomSheet';
+
+afterEach(() => {
+  registerLocaleSetter(null);
+  act(() => appNavigator.removeAll());
+});
+
+function openSheet(isArabic: boolean) {
+  const stores = makeStores();
+  renderWithApp(<div />, { stores, locale: isArabic ? 'ar' : 'en' });
+  act(() => GeneralSettingsBottomSheet.show(stores.authProvider, isArabic));
+  return stores;
+}
+
+const sheetOpen = () => appNavigator.entries.some((entry) => entry.kind === 'sheet' && entry.open);
+
+describe('GeneralSettingsBottomSheet', () => {
+  it.each([
+    { isArabic: true, tap: 'English', sets: ['en'] },
+    { isArabic: true, tap: 'العربية', sets: [] },
+    { isArabic: false, tap: 'العربية', sets: ['ar'] },
+  ])('arabic=$isArabic, tapping $tap sets $sets and closes', async ({ isArabic, tap, sets }) => {
+    const setLocale = vi.fn();
+    registerLocaleSetter(setLocale);
+    openSheet(isArabic);
+    await userEvent.click(await screen.findByText(tap));
+    expect(setLocale.mock.calls.map(([locale]) => locale)).toEqual(sets);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('stores the chosen theme mode and stays open with the highlight moved', async () => {
+    const stores = openSheet(true);
+    await userEvent.click(await screen.findByText('داكن 🌙'));
+    expect(stores.themeProvider.themeMode).toBe('dark');
+    await waitFor(() => expect(window.localStorage.getItem(THEME_MODE_KEY)).toContain('dark'));
+    expect(document.querySelector('[data-theme-mode="dark"]')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(sheetOpen()).toBe(true);
+  });
+
+  it('closes, then signs out even when the request fails', async () => {
+    server.use(http.post(api('/logout'), () => HttpResponse.error()));
+    const stores = openSheet(true);
+    stores.authProvider.isAuthenticated = true;
+    await userEvent.click(await screen.findByText('تسجيل الخروج من الحساب'));
+    expect(sheetOpen()).toBe(false);
+    await waitFor(() => expect(stores.authProvider.isAuthenticated).toBe(false));
+  });
+});

@@ -1,0 +1,168 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { lazyPage } from '../../../core/navigation/lazyPage';
+import { appNavigator } from '../../../core/navigation/Navigator';
+import { firstGrapheme } from '../../../core/platform/graphemes';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { AppToast } from '../../../core/utils/AppToast';
+import { Glyph } from '../../../core/utils/Glyph';
+import type { AuthProvider } from '../../../providers/AuthProvider';
+
+const EditProfileScreen = lazyPage(() => import('../EditProfileScreen'));
+
+export interface ProfileHeaderCardProps {
+  authProvider: AuthProvider;
+  isArabic: boolean;
+}
+
+export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardProps) {
+  const theme = useTheme();
+  const { width } = useScreenSize();
+  const fs = (size: number) => responsiveFontSize(width, size);
+  const tr = (ar: string, en: string) => (isArabic ? ar : en);
+  const user = authProvider.currentUser;
+  const name = user ? user.fullName : tr('المعلم', 'Teacher');
+  const school = user?.schoolName ?? tr('غير محددة', 'Not specified');
+  const subtext = AppTheme.getSubtextColor(theme);
+  return (
+    <Box
+      data-testid="profile-header"
+      sx={{
+        borderRadius: '16px',
+        border: `1px solid ${AppTheme.getBorderColor(theme)}`,
+        background: `linear-gradient(135deg, ${alpha(palette.navy, 0.05)}, ${alpha(palette.teal, 0.05)}), ${AppTheme.getCardColor(theme)}`,
+        p: 1.75,
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+        <Box
+          sx={{
+            width: 52,
+            height: 52,
+            flexShrink: 0,
+            borderRadius: '50%',
+            background: 'linear-gradient(135deg, #1B365D, #0D9488)',
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: 22,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          data-testid="profile-initial"
+        >
+          {firstGrapheme(name) || 'U'}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+            <Typography
+              noWrap
+              data-testid="profile-name"
+              sx={{
+                fontSize: fs(15),
+                fontWeight: 700,
+                color: AppTheme.getTextColor(theme),
+                minWidth: 0,
+              }}
+            >
+              {name}
+            </Typography>
+            <Box
+              sx={{
+                flexShrink: 0,
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 0.5,
+                px: 0.75,
+                py: 0.25,
+                borderRadius: 8,
+                bgcolor: alpha(palette.teal, 0.12),
+                color: palette.teal,
+                fontSize: fs(10.5),
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              <Glyph code={60509} size={12} />
+              {tr('معلم معتمد', 'Verified Teacher')}
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: subtext }}>
+            <Glyph code={60454} size={14} />
+            <Typography
+              noWrap
+              data-testid="profile-school"
+              sx={{ fontSize: fs(11.5), color: 'inherit' }}
+            >
+              {school}
+            </Typography>
+          </Box>
+          {user && user.email !== '' ? (
+            <ButtonBase
+              onClick={() =>
+                AppToast.showSuccess(
+                  tr('البريد الإلكتروني مؤكد وموثق رسمياً 🛡️', 'Email is verified & active 🛡️'),
+                )
+              }
+              sx={{
+                justifyContent: 'flex-start',
+                gap: 0.75,
+                color: subtext,
+                borderRadius: 1,
+                maxWidth: '100%',
+              }}
+            >
+              <Glyph code={60421} size={14} />
+              <Typography noWrap sx={{ fontSize: fs(11.5), color: 'inherit', minWidth: 0 }}>
+                {user.email}
+              </Typography>
+              <Tooltip title={tr('بريد مؤكد', 'Verified Email')}>
+                <Box
+                  component="span"
+                  sx={{
+                    width: 14,
+                    height: 14,
+                    flexShrink: 0,
+                    borderRadius: '50%',
+                    bgcolor: '#16A34A',
+                    color: '#FFFFFF',
+                    fontSize: 10,
+                    lineHeight: '14px',
+                    textAlign: 'center',
+                  }}
+                >
+                  ✓
+                </Box>
+              </Tooltip>
+            </ButtonBase>
+          ) : null}
+        </Box>
+      </Box>
+      <Divider sx={{ my: 1.5 }} />
+      <Button
+        fullWidth
+        variant="outlined"
+        onClick={() =>
+          void appNavigator.push(() => <EditProfileScreen authProvider={authProvider} />)
+        }
+        startIcon={<Glyph code={59951} size={16} />}
+        sx={{
+          height: 38,
+          borderRadius: '12px',
+          color: palette.teal,
+          borderColor: palette.teal,
+          fontSize: fs(12),
+          fontWeight: 700,
+        }}
+      >
+        {tr('تعديل بيانات الملف الشخصي والصور', 'Edit Profile Data & Stamps')}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,204 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigation/Navigator';
+import { StudentDossierSummary } from '../../models/dossier';
+import { renderWithApp } from '../../test/render';
+import { api, server } from '../../test/server';
+import {
+  StudentDossiersScreen,
+  gridColumns,
+  progressChipLook,
+  visibleDossiers,
+} from './StudentDossiersScreen';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  appNavigator.removeAll();
+  window.innerWidth = 1024;
+});
+
+function resize(width: number) {
+  window.innerWidth = width;
+  window.dispatchEvent(new Event('resize'));
+}
+
+const summary = (id: number, name: string, guardian: string, phone: string, p: number) =>
+  new StudentDossierSummary(id, name, 'male', null, phone, guardian, p, null, '0590000000');
+
+describe('visibleDossiers', () => {
+  const list = [
+    summary(1, 'sara', 'Khalid', '0551234567', 40),
+    summary(2, 'أحمد', 'محمد', '0500000000', 90),
+    summary(3, 'بدر', 'فهد', '0569999999', 10),
+  ];
+  it.each([
+    ['  ', 'name_asc', [1, 2, 3]],
+    ['SARA ', 'name_asc', [1]],
+    ['khal', 'name_asc', [1]],
+    ['1234', 'name_asc', [1]],
+    // the guardian's phone is not searched
+    ['0590000000', 'name_asc', []],
+    ['', 'name_desc', [3, 2, 1]],
+    ['', 'progress_desc', [2, 1, 3]],
+    ['', 'progress_asc', [3, 1, 2]],
+    ['', 'whatever', [1, 2, 3]],
+  ])('query %j sorted %s', (query, sort, ids) => {
+    expect(visibleDossiers(list, query, sort).map((d) => d.id)).toEqual(ids);
+  });
+});
+
+describe('progressChipLook', () => {
+  it.each([
+    [100, 'مكتمل ومعتمد 100%', '#15803D', '#DCFCE7'],
+    [120, 'مكتمل %120', '#16A34A', '#FEF3C7'],
+    [99, 'مكتمل %99', '#16A34A', '#FEF3C7'],
+    [74, 'مكتمل %74', '#D97706', '#FEF3C7'],
+    [25, 'مكتمل %25', '#EA580C', '#FEE2E2'],
+    [1, 'مكتمل %1', '#DC2626', '#FEE2E2'],
+    [0, 'جديد 0%', '#DC2626', '#FEE2E2'],
+    [-3, 'جديد 0%', '#DC2626', '#FEE2E2'],
+  ])('%i → %s', (p, text, color, background) => {
+    expect(progressChipLook(p)).toEqual({ text, color, background });
+  });
+});
+
+describe('gridColumns', () => {
+  it.each([
+    [568, 2],
+    [494, 1],
+    [988, 2],
+    [989, 3],
+    [0, 1],
+  ])('%i → %i', (inner, columns) => expect(gridColumns(inner)).toBe(columns));
+});
+
+const dossierJson = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  full_name: name,
+  gender: 'female',
+  progress_percentage: 50,
+  ...extra,
+});
+
+function list(data: unknown) {
+  return http.get(api('/student-dossiers'), () => HttpResponse.json({ success: true, data }));
+}
+
+describe('StudentDossiersScreen', () => {
+  it('lists the dossiers, and tells an empty list from an empty search', async () => {
+    server.use(list([dossierJson(1, 'ليان'), dossierJson(2, 'أحمد', { gender: 'male' })]));
+    renderWithApp(<StudentDossiersScreen />);
+    act(() => resize(390));
+    expect(await screen.findByText('سجل ملف #1')).toBeInTheDocument();
+    expect(document.querySelector('[data-layout="list"]')).not.toBeNull();
+    expect(screen.getByText('👦🏻')).toBeInTheDocument();
+    expect(screen.getByText('👧🏻')).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('البحث باسم الطالب، ولي الأمر...'), 'zzz');
+    expect(screen.getByText('لا توجد نتائج تطابق بحثك')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['', 'لا يوجد ملفات طلاب حتى الآن'],
+    ['  ', 'لا توجد نتائج تطابق بحثك'],
+  ])('with no dossiers and the query %j says %s', async (query, text) => {
+    server.use(list([]));
+    renderWithApp(<StudentDossiersScreen />);
+    if (query)
+      await userEvent.type(screen.getByLabelText('البحث باسم الطالب، ولي الأمر...'), query);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('shows the error over the list and retries', async () => {
+    server.use(list([dossierJson(1, 'ليان')]));
+    server.use(
+      http.get(api('/student-dossiers'), () => HttpResponse.html('<h1>x</h1>', { status: 500 }), {
+        once: true,
+      }),
+    );
+    renderWithApp(<StudentDossiersScreen />);
+    expect(await screen.findByText('تعذر الاتصال بالخادم لجلب ملفات الطلاب')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('سجل ملف #1')).toBeInTheDocument();
+  });
+
+  it('uses the grid from a width of 600', async () => {
+    server.use(list([dossierJson(1, 'ليان')]));
+    renderWithApp(<StudentDossiersScreen />);
+    await screen.findByText('سجل ملف #1');
+    act(() => resize(599));
+    expect(document.querySelector('[data-layout="list"]')).not.toBeNull();
+    act(() => resize(600));
+    expect(document.querySelector('[data-layout="grid"]')).not.toBeNull();
+  });
+
+  it('sorts through the menu', async () => {
+    server.use(
+      list([
+        dossierJson(1, 'ب', { progress_percentage: 10 }),
+        dossierJson(2, 'أ', { progress_percentage: 80 }),
+      ]),
+    );
+    renderWithApp(<StudentDossiersScreen />);
+    await screen.findByText('سجل ملف #1');
+    const order = () =>
+      [...document.querySelectorAll('[data-dossier-card]')].map((c) =>
+        c.getAttribute('data-dossier-card'),
+      );
+    expect(order()).toEqual(['2', '1']);
+    await userEvent.click(screen.getByRole('button', { name: 'فرز' }));
+    await userEvent.click(await screen.findByText('الأقل إنجازاً'));
+    await waitFor(() => expect(order()).toEqual(['1', '2']));
+  });
+
+  it.each([
+    [null, false],
+    ['', false],
+    ['https://s.test/portfolio/1', true],
+  ])('offers printing for the portfolio address %j: %s', async (address, offered) => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    server.use(list([dossierJson(1, 'ليان', { full_portfolio_pdf_url: address })]));
+    renderWithApp(<StudentDossiersScreen />);
+    await screen.findByText('سجل ملف #1');
+    await userEvent.click(screen.getByRole('button', { name: 'إجراءات سريعة' }));
+    await screen.findByText('عرض تفاصيل الملف');
+    expect(screen.queryByText('طباعة سجل الطالب PDF') !== null).toBe(offered);
+    if (offered) {
+      await userEvent.click(screen.getByText('طباعة سجل الطالب PDF'));
+      const page = (push.mock.calls[0][0] as () => ReactElement<{ url: string; title: string }>)()
+        .props;
+      expect(page).toEqual({ url: address, title: 'سجل الطالب التجميعي: ليان' });
+      // the menu's click does not also open the dossier under it
+      expect(push).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it.each([
+    ['its button', () => screen.getByText('فتح واستعراض ملف الطالب والاستمارات')],
+    ['its body', () => screen.getByText('👧🏻')],
+  ])('opens the dossier once from %s', async (_label, target) => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    server.use(list([dossierJson(5, 'ليان')]));
+    renderWithApp(<StudentDossiersScreen />);
+    await screen.findByText('سجل ملف #5');
+    await userEvent.click(target());
+    expect(push).toHaveBeenCalledTimes(1);
+    const page = (
+      push.mock.calls[0][0] as () => ReactElement<{ studentId: number; studentName: string }>
+    )().props;
+    expect(page).toEqual({ studentId: 5, studentName: 'ليان' });
+  });
+
+  it('opens the dossier once from the menu’s first item', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    server.use(list([dossierJson(5, 'ليان')]));
+    renderWithApp(<StudentDossiersScreen />);
+    await screen.findByText('سجل ملف #5');
+    await userEvent.click(screen.getByRole('button', { name: 'إجراءات سريعة' }));
+    expect(push).not.toHaveBeenCalled();
+    await userEvent.click(await screen.findByText('عرض تفاصيل الملف'));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,60 @@
+import dayjs from 'dayjs';
+import type { Dayjs } from 'dayjs';
+import 'dayjs/locale/ar';
+import 'dayjs/locale/en';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { useTheme } from '@mui/material/styles';
+import { appNavigator } from '../../../core/navigation/Navigator';
+import { useNavEntry } from '../../../core/navigation/NavigatorHost';
+import { useLanguage } from '../../../core/state/language';
+import { AppTheme } from '../../../core/theme/AppTheme';
+
+export const FIRST_BIRTH_DATE = new Date(1990, 0, 1);
+export const OPENS_ON = new Date(2015, 0, 1);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** YYYY-MM-DD from the local calendar day (an ISO conversion through UTC could shift the day). */
+export function formatLocalDate(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function BirthDatePicker() {
+  const theme = useTheme();
+  const { locale, tr } = useLanguage();
+  const { close } = useNavEntry();
+  const dark = AppTheme.isDark(theme);
+  return (
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={locale}
+      localeText={{
+        cancelButtonLabel: tr('إلغاء', 'Cancel'),
+        okButtonLabel: tr('موافق', 'OK'),
+        datePickerToolbarTitle: tr('اختر التاريخ', 'Select date'),
+      }}
+    >
+      <StaticDatePicker
+        // no value: the calendar opens on 2015 whatever date the form holds
+        referenceDate={dayjs(OPENS_ON)}
+        minDate={dayjs(FIRST_BIRTH_DATE)}
+        maxDate={dayjs().startOf('day')}
+        onAccept={(value: Dayjs | null) =>
+          close(value ? formatLocalDate(value.toDate()) : undefined)
+        }
+        onCancel={() => close(undefined)}
+        sx={{
+          bgcolor: dark ? '#1E293B' : '#FFFFFF',
+          '& .Mui-selected': { bgcolor: '#1B365D !important', color: '#fff' },
+        }}
+      />
+    </LocalizationProvider>
+  );
+}
+
+/** The birth-date calendar as a dialog; resolves with the picked day as YYYY-MM-DD, or nothing when cancelled. */
+export function showBirthDatePicker(): Promise<string | undefined> {
+  return appNavigator.showDialog<string>(() => <BirthDatePicker />);
+}

@@ -1,0 +1,311 @@
+import { memo, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useLanguage } from '../../../core/state/language';
+import { AppTheme } from '../../../core/theme/AppTheme';
+import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { Glyph } from '../../../core/utils/Glyph';
+import { customFieldText } from '../../../models/student';
+import type { StudentModel } from '../../../models/student';
+import { StudentStatusBadge } from './StudentStatusBadge';
+import { genderLook, withOpacity } from './studentLook';
+
+export interface StudentCardProps {
+  student: StudentModel;
+  onTap: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  onViewDossier?: () => void;
+  onChangeStatus?: () => void;
+}
+
+type MenuValue = 'change_status' | 'view_dossier' | 'edit' | 'delete';
+
+const MENU: { value: MenuValue; ar: string; en: string; glyph: number; color: string }[] = [
+  {
+    value: 'change_status',
+    ar: 'تغيير حالة الطالب السريع',
+    en: 'Quick Change Status',
+    glyph: 60327,
+    color: '#D97706',
+  },
+  {
+    value: 'view_dossier',
+    ar: 'الملف الشامل والاستمارات',
+    en: 'Full Dossier & Forms',
+    glyph: 60004,
+    color: '#0284C7',
+  },
+  { value: 'edit', ar: 'تعديل بيانات الطالب', en: 'Edit Student', glyph: 59951, color: '#0D9488' },
+  { value: 'delete', ar: 'حذف الطالب', en: 'Delete Student', glyph: 60484, color: '#DC2626' },
+];
+
+/** "👧🏻" for "female", "👦🏻" for every other gender. */
+export function studentEmoji(student: StudentModel): string {
+  return student.gender === 'female' ? '👧🏻' : '👦🏻';
+}
+
+/** The toolkit's vertical three-dot icon. */
+function MoreVertical({ color }: { color: string }) {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
+      <circle cx="12" cy="5" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="12" cy="19" r="2" />
+    </svg>
+  );
+}
+
+function Chip({ text, color, fontSize }: { text: string; color: string; fontSize: number }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: '8px',
+        py: '2px',
+        borderRadius: '8px',
+        bgcolor: withOpacity(color, 0.1),
+        color,
+        fontSize,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        lineHeight: 1.5,
+        flexShrink: 0,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** One student of the roster as a folder-like card with its quick-actions menu. */
+function StudentCardView({
+  student,
+  onTap,
+  onEdit,
+  onDelete,
+  onViewDossier,
+  onChangeStatus,
+}: StudentCardProps) {
+  const theme = useTheme();
+  const { tr, isArabic } = useLanguage();
+  const { width } = useScreenSize();
+  const fs = (size: number) => responsiveFontSize(width, size);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const look = genderLook(student.gender);
+  const statusColor = StudentStatusBadge.matchTextColor(student.status);
+  const storedClass = customFieldText(student.customFields, 'class');
+  const classText =
+    storedClass === null || storedClass === 'غير محدد' ? tr('غير محدد', 'Unassigned') : storedClass;
+  const isMale = student.gender === 'male';
+
+  const choose = (value: MenuValue) => {
+    setMenuAnchor(null);
+    const action = {
+      change_status: onChangeStatus,
+      view_dossier: onViewDossier,
+      edit: onEdit,
+      delete: onDelete,
+    }[value];
+    action?.();
+  };
+
+  return (
+    <Box
+      data-student-card={student.id}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: '16px',
+        bgcolor: AppTheme.getCardColor(theme),
+        border: `1px solid ${AppTheme.getBorderColor(theme)}`,
+        boxShadow: `0 4px 12px ${withOpacity(statusColor, 0.12)}`,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {/* the top edge of a paper folder */}
+      <Box
+        sx={{
+          height: 5,
+          background: `linear-gradient(to right, ${look.color}, ${withOpacity(look.color, 0.3)})`,
+        }}
+      />
+      <span
+        aria-hidden="true"
+        // inline, so the right-to-left style pass keeps it in the physical bottom-left corner
+        style={{
+          position: 'absolute',
+          left: -14,
+          bottom: -14,
+          opacity: 0.06,
+          pointerEvents: 'none',
+        }}
+      >
+        <Glyph code={60498} size={90} color={look.color} />
+      </span>
+      <Box
+        sx={{
+          px: '10px',
+          pt: '6px',
+          pb: '8px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '6px',
+          flex: 1,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+          <Chip text={`ملف #${student.id}`} color={look.color} fontSize={fs(11)} />
+          <Chip text={classText} color={AppTheme.getSubtextColor(theme)} fontSize={fs(11)} />
+          <Box
+            sx={{ flex: 1, minWidth: 0, display: 'flex' }}
+            // the badge sits at the physical left of what remains, in both directions
+            style={{ justifyContent: isArabic ? 'flex-end' : 'flex-start' }}
+          >
+            <StudentStatusBadge status={student.status} isArabic={isArabic} />
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <ButtonBase
+            onClick={onTap}
+            aria-label={student.fullName}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: '10px',
+              justifyContent: 'flex-start',
+              borderRadius: '12px',
+              textAlign: 'start',
+            }}
+          >
+            <Box
+              sx={{
+                width: 46,
+                height: 46,
+                borderRadius: '50%',
+                flexShrink: 0,
+                bgcolor: withOpacity(look.color, 0.12),
+                border: `1.5px solid ${withOpacity(look.color, 0.35)}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 22,
+              }}
+            >
+              {studentEmoji(student)}
+            </Box>
+            <Box sx={{ minWidth: 0, flex: 1 }}>
+              <Typography
+                noWrap
+                sx={{ fontWeight: 700, fontSize: fs(15), color: AppTheme.getTextColor(theme) }}
+              >
+                {student.fullName}
+              </Typography>
+              <Box
+                sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '2px', minWidth: 0 }}
+              >
+                <Chip
+                  text={isMale ? tr('طالب 👦🏻', 'Male 👦🏻') : tr('طالبة 👧🏻', 'Female 👧🏻')}
+                  color={look.color}
+                  fontSize={fs(10.5)}
+                />
+                <Typography
+                  noWrap
+                  sx={{ fontSize: fs(11), color: AppTheme.getSubtextColor(theme) }}
+                >
+                  سجل الطالب المدرسي
+                </Typography>
+              </Box>
+            </Box>
+          </ButtonBase>
+          <Tooltip title="إجراءات سريعة">
+            <IconButton
+              aria-label="إجراءات سريعة"
+              onClick={(event) => setMenuAnchor(event.currentTarget)}
+              sx={{
+                width: 32,
+                height: 32,
+                borderRadius: '10px',
+                border: `1px solid ${AppTheme.getBorderColor(theme)}`,
+              }}
+            >
+              <MoreVertical color={AppTheme.getSubtextColor(theme)} />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <ButtonBase
+          disabled={!onViewDossier}
+          onClick={onViewDossier}
+          sx={{
+            mt: 'auto',
+            height: 40,
+            width: '100%',
+            borderRadius: '10px',
+            gap: '8px',
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: fs(13),
+            background: `linear-gradient(to right, ${look.color}, ${look.gradientEnd})`,
+            opacity: onViewDossier ? 1 : 0.5,
+          }}
+        >
+          <Glyph code={60004} size={18} color="#fff" />
+          {tr('فتح وتصفح ملف الطالب الكامل', 'Open Student Dossier & Forms')}
+        </ButtonBase>
+      </Box>
+      <Menu
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={() => setMenuAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { width: width - 32, maxWidth: width - 32, borderRadius: '16px' } },
+        }}
+      >
+        {MENU.map((item, index) => [
+          <MenuItem
+            key={item.value}
+            onClick={() => choose(item.value)}
+            sx={{ minHeight: 48, gap: '12px' }}
+          >
+            <Box
+              sx={{
+                width: 32,
+                height: 32,
+                borderRadius: '9px',
+                bgcolor: withOpacity(item.color, 0.1),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Glyph code={item.glyph} size={18} color={item.color} />
+            </Box>
+            <Typography
+              sx={{ fontSize: fs(14), fontWeight: 600, color: AppTheme.getTextColor(theme) }}
+            >
+              {tr(item.ar, item.en)}
+            </Typography>
+          </MenuItem>,
+          index < MENU.length - 1 ? (
+            <Divider key={`${item.value}-divider`} sx={{ my: '0 !important' }} />
+          ) : null,
+        ])}
+      </Menu>
+    </Box>
+  );
+}
+
+export const StudentCard = memo(StudentCardView);

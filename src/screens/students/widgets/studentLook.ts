@@ -1,0 +1,34 @@
+import type { StudentModel } from '../../../models/student';
+
+/** `#RRGGBB` at an opacity, as CSS. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
+}
+
+export interface GenderLook {
+  color: string;
+  gradientEnd: string;
+}
+
+/** Blue for "male", pink for every other value (an empty gender included). */
+export function genderLook(gender: string): GenderLook {
+  return gender === 'male'
+    ? { color: '#0284C7', gradientEnd: '#0369A1' }
+    : { color: '#DB2777', gradientEnd: '#BE185D' };
+}
+
+export const ACCENT_LIGHT = '#1B365D';
+export const ACCENT_DARK = '#2DD4BF';
+export const NAVY = '#1B365D';
+
+/** The form's and the details sheet's status wording: the stored value compared exactly. */
+export function exactStatusLabel(status: string, tr: (ar: string, en: string) => string) {
+  if (status === 'waiting')
+    return { text: tr('في قائمة الانتظار', 'Waiting List'), color: '#F59E0B' };
+  if (status === 'ineligible')
+    return { text: tr('غير مؤهل لخدمات البرنامج', 'Ineligible'), color: '#EF4444' };
+  return { text: tr('منضم لبرنامج صعوبات التعلم', 'Enrolled'), color: '#10B981' };
+}
+
+export type StudentAction = (student: StudentModel) => void;
