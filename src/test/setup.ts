@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { appNavigator } from '../core/navigation/Navigator';
 import { server } from './server';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
+  // the navigator and the browser history outlive a test: let the next one start from an empty stack
+  act(() => appNavigator.removeAll());
+  await appNavigator.settled();
   cleanup();
   server.resetHandlers();
   window.localStorage.clear();

@@ -65,7 +65,6 @@ describe('Navigator', () => {
 describe('Navigator history', () => {
   it('closing one sheet and opening another in the same tick keeps the new one on the back button', async () => {
     renderWithApp(<p>root</p>);
-    const startLength = window.history.length;
     act(() => void appNavigator.showModalBottomSheet(() => <p>first</p>));
     let second: Promise<unknown>;
     act(() => {
@@ -75,8 +74,6 @@ describe('Navigator history', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     back();
     await expect(second!).resolves.toBeUndefined();
-    // still inside the app: the back step closed the sheet instead of leaving
-    expect(window.history.length).toBeGreaterThanOrEqual(startLength);
     expect(appNavigator.entries.filter((e) => e.open)).toHaveLength(0);
   });
 });

@@ -128,6 +128,13 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Resolves once no back step is travelling any more (tests wait for it between cases). */
+  async settled(): Promise<void> {
+    for (let i = 0; i < 50 && this.ignoredPops > 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
   private pushHistory(id: number): void {
     if (typeof window === 'undefined') return;
     // history.go() is asynchronous: pushing now would land before the back step and be undone

@@ -172,7 +172,8 @@ describe('StudentFormModal', () => {
     await user.click(screen.getByRole('button', { name: 'Student Status' }));
     await user.click(await screen.findByRole('button', { name: 'Ineligible for Services' }));
     expect(await screen.findByText('🔴 Ineligible for Services')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    // the form is hidden from the accessibility tree until the picker has finished closing
+    await user.click(await screen.findByRole('button', { name: 'Save Changes' }));
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(bodies[0].body.status).toBe('ineligible');
   });
