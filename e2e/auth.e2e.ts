@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { PortalVisit } from '../fixture-server/routes/portal';
 import {
   PHONE,
@@ -9,22 +9,13 @@ import {
   appUrl,
   control,
   fixtureRequests,
-  launchBrowser,
+  sharedBrowser,
   openApp,
-  resetFixture,
   signIn,
   waitForText,
 } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(resetFixture);
+const browser = sharedBrowser();
 
 const NEW_TEACHER = {
   fullName: 'أ. منى الشهري',
@@ -45,7 +36,7 @@ async function fillRegistration(page: Page, email: string): Promise<void> {
 
 describe('registration', () => {
   it("shows the server's first validation message, then registers and lands in the shell for good (phone)", async () => {
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await page.getByRole('button', { name: 'ليس لديك حساب؟ إنشاء حساب جديد' }).click();
@@ -92,7 +83,7 @@ describe('registration', () => {
 
 describe('password reset', () => {
   it('sends a code, sets the new password, and signs in with it (tablet)', async () => {
-    const app = await openApp(browser, TABLET);
+    const app = await openApp(browser(), TABLET);
     const { page } = app;
     try {
       await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
@@ -142,7 +133,7 @@ describe('password reset', () => {
 
 describe('suspension', () => {
   it('shows the reason and signs out back to the sign-in screen', async () => {
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await signIn(page, SUSPENDED_TEACHER);
@@ -159,7 +150,7 @@ describe('suspension', () => {
 
 describe('teacher web portal', () => {
   it('opens the signed-in site dashboard in a frame, without the token in the app or a referrer', async () => {
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await signIn(page);

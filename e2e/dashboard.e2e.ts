@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { PHONE, TABLET, launchBrowser, openApp, resetFixture, signIn } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PHONE, TABLET, sharedBrowser, openApp, signIn } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(resetFixture);
+const browser = sharedBrowser();
 
 const activeDot = (page: Page) =>
   page.locator('[data-dot][data-active="true"]').getAttribute('data-dot');
@@ -22,7 +14,7 @@ async function enterDashboard(page: Page): Promise<void> {
 
 describe('the dashboard', () => {
   it('turns the banner every 4 seconds and wraps to the first slide (phone)', async () => {
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await enterDashboard(page);
@@ -53,7 +45,7 @@ describe('the dashboard', () => {
   });
 
   it('lays the five cards out in two columns and a card switches the tab (tablet)', async () => {
-    const app = await openApp(browser, TABLET);
+    const app = await openApp(browser(), TABLET);
     const { page } = app;
     try {
       await enterDashboard(page);

@@ -1,26 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   PHONE,
   TABLET,
   fixtureRequests,
-  launchBrowser,
+  sharedBrowser,
   openApp,
-  resetFixture,
   signIn,
   siteOrigin,
   waitForText,
 } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(resetFixture);
+const browser = sharedBrowser();
 
 // Counts the print() calls of the app's hidden print frame instead of opening the dialog.
 async function observePrints(page: Page) {
@@ -60,7 +51,7 @@ async function openDossiersTab(page: Page) {
 
 describe('student dossiers', () => {
   it('opens a dossier, finds a form, views it signed in and prints it once', async () => {
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     try {
       await observePrints(app.page);
       await openDossiersTab(app.page);
@@ -116,7 +107,7 @@ describe('student dossiers', () => {
   });
 
   it('attaches the due forms to a dossier that had none (tablet)', async () => {
-    const app = await openApp(browser, TABLET);
+    const app = await openApp(browser(), TABLET);
     try {
       await openDossiersTab(app.page);
       await app.page.locator('[data-layout="grid"]').waitFor();

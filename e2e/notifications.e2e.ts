@@ -1,26 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { sampleOnboardingConfig } from '../fixture-server/seed/onboardingConfig';
-import {
-  PHONE,
-  TABLET,
-  control,
-  fixtureRequests,
-  launchBrowser,
-  openApp,
-  resetFixture,
-  signIn,
-} from './support';
+import { PHONE, TABLET, control, fixtureRequests, sharedBrowser, openApp, signIn } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(resetFixture);
+const browser = sharedBrowser();
 
 /** The sample shell with a header action that runs the router's "/notifications" entry. */
 async function useShellWithCentre(): Promise<void> {
@@ -50,7 +33,7 @@ const card = (page: Page, id: number) => page.locator(`[data-notification="${id}
 describe('the notification centre', () => {
   it('opens from the router, marks one card read and then all (phone)', async () => {
     await useShellWithCentre();
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await openCentre(page);
@@ -85,7 +68,7 @@ describe('the notification centre', () => {
 
   it('shows the empty view when the server has none (tablet)', async () => {
     await useShellWithCentre();
-    const app = await openApp(browser, TABLET);
+    const app = await openApp(browser(), TABLET);
     const { page } = app;
     try {
       await signIn(page);

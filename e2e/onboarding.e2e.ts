@@ -1,25 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { sampleOnboardingConfig } from '../fixture-server/seed/onboardingConfig';
-import {
-  PHONE,
-  TABLET,
-  control,
-  launchBrowser,
-  openApp,
-  resetFixture,
-  waitForText,
-} from './support';
+import { PHONE, TABLET, control, sharedBrowser, openApp, waitForText } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(resetFixture);
+const browser = sharedBrowser();
 
 async function useOnboarding(settings: Record<string, unknown> = {}): Promise<void> {
   const sample = sampleOnboardingConfig();
@@ -33,7 +17,7 @@ const slide = (page: Page, index: number) => page.locator(`[data-page="${index}"
 describe('onboarding', () => {
   it('steps through the pages, finishes, and is not shown again after a reload (phone)', async () => {
     await useOnboarding({ display_type: 'stepper' });
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await page.locator('[data-screen="onboarding"]').waitFor();
@@ -71,7 +55,7 @@ describe('onboarding', () => {
 
   it('swipes right to left in Arabic, switches the theme and skips (tablet)', async () => {
     await useOnboarding({ display_type: 'slider' });
-    const app = await openApp(browser, TABLET);
+    const app = await openApp(browser(), TABLET);
     const { page } = app;
     try {
       await page.locator('[data-screen="onboarding"]').waitFor();

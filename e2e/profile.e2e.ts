@@ -1,26 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { ProfileUpdateRecord } from '../fixture-server/routes/profile';
-import {
-  PHONE,
-  TABLET,
-  control,
-  launchBrowser,
-  openApp,
-  resetFixture,
-  signIn,
-  waitForText,
-} from './support';
+import { PHONE, TABLET, control, sharedBrowser, openApp, signIn, waitForText } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(resetFixture);
+const browser = sharedBrowser();
 
 // a 2×2 red PNG
 const PNG = Buffer.from(
@@ -45,7 +28,7 @@ const tileValue = (page: Page, label: string) =>
 
 describe('the profile', () => {
   it('edits a custom field and the logo from the details page and shows them there (phone)', async () => {
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await openProfileTab(page);
@@ -92,7 +75,7 @@ describe('the profile', () => {
   });
 
   it('moves to the tab of an empty required field and sends nothing (phone)', async () => {
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await openProfileTab(page);
@@ -114,7 +97,7 @@ describe('the profile', () => {
   });
 
   it('switches the theme and then the language from the settings sheet (tablet)', async () => {
-    const app = await openApp(browser, TABLET);
+    const app = await openApp(browser(), TABLET);
     const { page } = app;
     try {
       await openProfileTab(page);

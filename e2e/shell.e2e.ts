@@ -1,21 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { sampleOnboardingConfig } from '../fixture-server/seed/onboardingConfig';
-import { PHONE, TABLET, control, launchBrowser, openApp, resetFixture, signIn, waitForText } from './support';
+import { PHONE, TABLET, control, sharedBrowser, openApp, signIn, waitForText } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(resetFixture);
+const browser = sharedBrowser();
 
 /** The sample shell settings without the onboarding pages, so sign-in leads straight to the shell. */
 async function useSampleShell(): Promise<void> {
-  await control('/config', { config: { ...sampleOnboardingConfig(), settings: { is_enabled: false } } });
+  await control('/config', {
+    config: { ...sampleOnboardingConfig(), settings: { is_enabled: false } },
+  });
 }
 
 async function enterShell(page: Page): Promise<void> {
@@ -24,13 +18,14 @@ async function enterShell(page: Page): Promise<void> {
 }
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 }).first();
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: /التنقل الرئيسي|Main navigation/ });
+const bottomBar = (page: Page) =>
+  page.getByRole('navigation', { name: /التنقل الرئيسي|Main navigation/ });
 const drawer = (page: Page) => page.locator('.MuiDrawer-paper');
 
 describe('the server-configured shell', () => {
   it('shows the configured header, bottom bar and drawer, and each item does what it says (phone)', async () => {
     await useSampleShell();
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await enterShell(page);
@@ -44,7 +39,9 @@ describe('the server-configured shell', () => {
       // a bottom-bar tab item switches tabs
       await bottomBar(page).getByRole('button', { name: 'طلابي' }).click();
       await expect.poll(() => title(page).textContent()).toBe('إدارة الطلاب');
-      expect(await bottomBar(page).getByRole('button', { name: 'طلابي' }).getAttribute('aria-current')).toBe('page');
+      expect(
+        await bottomBar(page).getByRole('button', { name: 'طلابي' }).getAttribute('aria-current'),
+      ).toBe('page');
 
       // a bottom-bar page item pushes its page over the shell; back returns to the same tab
       await bottomBar(page).getByRole('button', { name: 'الخطط' }).click();
@@ -81,14 +78,19 @@ describe('the server-configured shell', () => {
 
   it('switches the language from the header and flips the layout', async () => {
     await useSampleShell();
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await enterShell(page);
       await page.getByRole('button', { name: 'English', exact: true }).click();
       await expect.poll(() => page.locator('html').getAttribute('dir')).toBe('ltr');
       await expect.poll(() => title(page).textContent()).toBe('Nuvari Board');
-      expect(await bottomBar(page).getByRole('button').allTextContents()).toEqual(['Home', 'Students', 'Plans', 'Account']);
+      expect(await bottomBar(page).getByRole('button').allTextContents()).toEqual([
+        'Home',
+        'Students',
+        'Plans',
+        'Account',
+      ]);
       // the drawer opens on the start side: the left in English
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
@@ -106,7 +108,7 @@ describe('the server-configured shell', () => {
 
 describe('the built-in shell', () => {
   it('shows the built-in items without a configuration and signs out from the drawer after confirmation (tablet)', async () => {
-    const app = await openApp(browser, TABLET);
+    const app = await openApp(browser(), TABLET);
     const { page } = app;
     try {
       await enterShell(page);

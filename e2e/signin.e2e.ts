@@ -1,29 +1,19 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   SAMPLE_TEACHER,
   SUSPENDED_TEACHER,
   fixtureRequests,
-  launchBrowser,
+  sharedBrowser,
   openApp,
-  resetFixture,
   signIn,
   waitForText,
 } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(resetFixture);
+const browser = sharedBrowser();
 
 describe('signing in', () => {
   it('lands in the shell and a reload restores the session without signing in again', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       await waitForText(app.page, 'نوفاري معلم صعوبات التعلم - تسجيل الدخول');
       await signIn(app.page);
@@ -45,18 +35,24 @@ describe('signing in', () => {
   });
 
   it("shows the server's message for a wrong password and keeps what was typed", async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
-      await signIn(app.page, { email: SAMPLE_TEACHER.email, password: 'wrong-password' }, { waitUntilGone: false });
+      await signIn(
+        app.page,
+        { email: SAMPLE_TEACHER.email, password: 'wrong-password' },
+        { waitUntilGone: false },
+      );
       await waitForText(app.page, 'بيانات الدخول غير صحيحة');
-      expect(await app.page.getByLabel('كلمة المرور', { exact: true }).inputValue()).toBe('wrong-password');
+      expect(await app.page.getByLabel('كلمة المرور', { exact: true }).inputValue()).toBe(
+        'wrong-password',
+      );
     } finally {
       await app.close();
     }
   });
 
   it('shows the suspension screen with the reason for a suspended account', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       await signIn(app.page, SUSPENDED_TEACHER);
       await app.page.locator('[data-screen="suspended"]').waitFor();
@@ -67,7 +63,7 @@ describe('signing in', () => {
   });
 
   it('switches to English, left to right, at once', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       await app.page.getByRole('button', { name: 'تغيير اللغة' }).click();
       await waitForText(app.page, 'Learning Difficulties Teacher Assistant - Login');

@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiBase, injectFault, launchBrowser, openApp, resetFixture } from './support';
+import { describe, expect, it } from 'vitest';
+import { apiBase, injectFault, sharedBrowser, openApp } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(resetFixture);
+const browser = sharedBrowser();
 
 describe('the built app', () => {
   it('loads right to left without uncaught errors', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       const html = app.page.locator('html');
       expect(await html.getAttribute('dir')).toBe('rtl');
@@ -28,7 +19,7 @@ describe('the built app', () => {
   });
 
   it('reaches the fixture server across origins with a bearer header', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       const reply = await app.page.evaluate(async (url) => {
         const response = await fetch(`${url}/profile`, {
@@ -43,7 +34,7 @@ describe('the built app', () => {
   });
 
   it("sees injected faults as the server's replies, and a dropped connection as a network error", async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     try {
       // After the app's own start-up requests, so the faults hit only the calls below.
       await app.page.waitForLoadState('networkidle');

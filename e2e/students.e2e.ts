@@ -1,24 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  PHONE,
-  fixtureRequests,
-  launchBrowser,
-  openApp,
-  resetFixture,
-  signIn,
-  waitForText,
-} from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PHONE, fixtureRequests, sharedBrowser, openApp, signIn, waitForText } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(resetFixture);
+const browser = sharedBrowser();
 
 const card = (page: Page, name: string) =>
   page.locator('[data-student-card]').filter({ hasText: name });
@@ -36,7 +20,7 @@ async function cardMenu(page: Page, name: string, item: string) {
 
 describe('students roster', () => {
   it('adds, edits, re-classifies and deletes a student at phone size in Arabic', async () => {
-    const app = await openApp(browser, PHONE);
+    const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
       await signIn(page);
@@ -116,7 +100,7 @@ describe('students roster', () => {
   });
 
   it('shows a grid at tablet size in English, searches, and edits from the details sheet', async () => {
-    const app = await openApp(browser, { width: 1024, height: 768 });
+    const app = await openApp(browser(), { width: 1024, height: 768 });
     const { page } = app;
     try {
       await signIn(page);

@@ -1,4 +1,5 @@
 import { accessSync, constants } from 'node:fs';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { delimiter, join } from 'node:path';
 import {
   chromium,
@@ -161,4 +162,23 @@ export async function signIn(
   await page.getByLabel('كلمة المرور', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
   if (waitUntilGone) await email.waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/**
+ * One browser for the test file, closed after it, and fresh sample data before each test.
+ * Returns the browser once it is up.
+ */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(resetFixture);
+  return () => {
+    if (!browser) throw new Error('the browser is not up yet');
+    return browser;
+  };
 }

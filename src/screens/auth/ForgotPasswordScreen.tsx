@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent } from 'react';
 import axios from 'axios';
 import type { AxiosInstance } from 'axios';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -17,7 +16,9 @@ import { AppToast } from '../../core/utils/AppToast';
 import { Glyph, NamedGlyph } from '../../core/utils/Glyph';
 import { debugLog } from '../../core/utils/debugLog';
 import { isJsonObject } from '../../core/utils/json';
-import { CustomAppHeader } from '../../widgets/CustomAppHeader';
+import { AuthFieldLabel } from './widgets/AuthFieldLabel';
+import { AuthFormPage } from './widgets/AuthFormPage';
+import { PasswordVisibilityButton } from './widgets/PasswordVisibilityButton';
 
 /**
  * A bare client for the reset calls: no interceptor, so no bearer token (also when one is
@@ -55,21 +56,26 @@ export default function ForgotPasswordScreen() {
   const [obscure, setObscure] = useState(true);
   const accent = AppTheme.isDark(theme) ? theme.palette.secondary.main : theme.palette.primary.main;
 
+  /** Shows the loading dialog; the returned call takes it away, once however often it runs. */
+  const startBusy = (message: string) => {
+    setIsBusy(true);
+    AppToast.showLoadingDialog(message);
+    let hidden = false;
+    return () => {
+      if (hidden) return;
+      hidden = true;
+      AppToast.hideLoadingDialog();
+      if (isMounted()) setIsBusy(false);
+    };
+  };
+
   const sendCode = async () => {
     const address = email.trim();
     if (address === '' || !address.includes('@')) {
       AppToast.showWarning(tr('يرجى إدخال بريد إلكتروني صحيح', 'Please enter valid email'));
       return;
     }
-    setIsBusy(true);
-    AppToast.showLoadingDialog(tr('جاري إرسال رمز التحقق...', 'Sending code...'));
-    let hidden = false;
-    const finish = () => {
-      if (hidden) return;
-      hidden = true;
-      AppToast.hideLoadingDialog();
-      if (isMounted()) setIsBusy(false);
-    };
+    const finish = startBusy(tr('جاري إرسال رمز التحقق...', 'Sending code...'));
     try {
       debugLog(`🔑 [طلب إعادة تعيين كلمة المرور] بدء إرسال الرمز للبريد: ${address}`);
       const response = await createPasswordClient().post(
@@ -121,15 +127,7 @@ export default function ForgotPasswordScreen() {
       AppToast.showWarning(tr('كلمتا المرور غير متطابقين', 'Passwords do not match'));
       return;
     }
-    setIsBusy(true);
-    AppToast.showLoadingDialog(tr('جاري تغيير كلمة المرور...', 'Resetting password...'));
-    let hidden = false;
-    const finish = () => {
-      if (hidden) return;
-      hidden = true;
-      AppToast.hideLoadingDialog();
-      if (isMounted()) setIsBusy(false);
-    };
+    const finish = startBusy(tr('جاري تغيير كلمة المرور...', 'Resetting password...'));
     try {
       const response = await createPasswordClient().post(`${appConfig.apiBaseUrl}/password/reset`, {
         email: address,
@@ -179,13 +177,9 @@ export default function ForgotPasswordScreen() {
 
   const textColor = AppTheme.getTextColor(theme);
   const label = (id: string, text: string) => (
-    <Typography
-      component="label"
-      htmlFor={id}
-      sx={{ display: 'block', fontSize: 13, fontWeight: 700, mb: 0.75, mt: 2, color: textColor }}
-    >
+    <AuthFieldLabel htmlFor={id} fontSize={13} sx={{ mt: 2 }}>
       {text}
-    </Typography>
+    </AuthFieldLabel>
   );
   const passwordType = obscure ? 'password' : 'text';
   const lock = (
@@ -193,166 +187,139 @@ export default function ForgotPasswordScreen() {
       <NamedGlyph name="lock" size={20} color={accent} />
     </InputAdornment>
   );
-  const eyeButton: ReactNode = (
-    <InputAdornment position="end">
-      <IconButton
-        aria-label={
-          obscure
-            ? tr('إظهار كلمة المرور', 'Show password')
-            : tr('إخفاء كلمة المرور', 'Hide password')
-        }
-        onClick={() => setObscure((o) => !o)}
-        edge="end"
-      >
-        {obscure ? (
-          <NamedGlyph name="eye_slash" size={20} color={accent} />
-        ) : (
-          <Glyph code={59975} size={20} color={accent} />
-        )}
-      </IconButton>
-    </InputAdornment>
+  const eyeButton = (
+    <PasswordVisibilityButton
+      obscure={obscure}
+      onToggle={() => setObscure((o) => !o)}
+      color={accent}
+    />
   );
 
   return (
-    <Box
-      data-screen="forgot-password"
-      sx={{ minHeight: '100dvh', bgcolor: AppTheme.getBackgroundColor(theme) }}
+    <AuthFormPage
+      screen="forgot-password"
+      title={tr('إعادة تعيين كلمة المرور', 'Reset Password')}
+      onSubmit={onSubmit}
+      formSx={{
+        maxWidth: 500,
+        bgcolor: AppTheme.getCardColor(theme),
+        border: `1px solid ${AppTheme.getBorderColor(theme)}`,
+        borderRadius: 4,
+        p: 3,
+      }}
     >
-      <CustomAppHeader title={tr('إعادة تعيين كلمة المرور', 'Reset Password')} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 3 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
         <Box
-          component="form"
-          noValidate
-          onSubmit={onSubmit}
           sx={{
-            width: '100%',
-            maxWidth: 500,
-            bgcolor: AppTheme.getCardColor(theme),
-            border: `1px solid ${AppTheme.getBorderColor(theme)}`,
-            borderRadius: 4,
-            p: 3,
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            bgcolor: 'rgba(13,148,136,0.12)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
         >
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              textAlign: 'center',
-            }}
-          >
-            <Box
-              sx={{
-                width: 72,
-                height: 72,
-                borderRadius: '50%',
-                bgcolor: 'rgba(13,148,136,0.12)',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <NamedGlyph name="lock" size={34} color={accent} />
-            </Box>
-            <Typography
-              component="h2"
-              sx={{ mt: 2, fontSize: 20, fontWeight: 700, color: textColor }}
-            >
-              {tr('نسيت كلمة المرور؟', 'Forgot Password?')}
-            </Typography>
-            <Typography sx={{ mt: 1, fontSize: 14, color: AppTheme.getSubtextColor(theme) }}>
-              {step === 1
-                ? tr(
-                    'أدخل بريدك الإلكتروني ليصلك كود التفعيل المكون من 6 أرقام',
-                    'Enter your email to receive 6-digit verification code',
-                  )
-                : tr(
-                    'أدخل كود التفعيل المستلم وكلمة المرور الجديدة',
-                    'Enter received code and your new password',
-                  )}
-            </Typography>
-          </Box>
-          {label('reset-email', tr('البريد الإلكتروني', 'Email Address'))}
+          <NamedGlyph name="lock" size={34} color={accent} />
+        </Box>
+        <Typography component="h2" sx={{ mt: 2, fontSize: 20, fontWeight: 700, color: textColor }}>
+          {tr('نسيت كلمة المرور؟', 'Forgot Password?')}
+        </Typography>
+        <Typography sx={{ mt: 1, fontSize: 14, color: AppTheme.getSubtextColor(theme) }}>
+          {step === 1
+            ? tr(
+                'أدخل بريدك الإلكتروني ليصلك كود التفعيل المكون من 6 أرقام',
+                'Enter your email to receive 6-digit verification code',
+              )
+            : tr(
+                'أدخل كود التفعيل المستلم وكلمة المرور الجديدة',
+                'Enter received code and your new password',
+              )}
+        </Typography>
+      </Box>
+      {label('reset-email', tr('البريد الإلكتروني', 'Email Address'))}
+      <TextField
+        id="reset-email"
+        fullWidth
+        type="email"
+        autoComplete="email"
+        placeholder="teacher@example.com"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        disabled={step !== 1}
+        slotProps={{
+          htmlInput: { inputMode: 'email', readOnly: step !== 1 },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Glyph code={60421} size={20} color={accent} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {step === 2 ? (
+        <>
+          {label('reset-code', tr('رمز التحقق (6 أرقام) *', 'Verification Code (6-digits) *'))}
           <TextField
-            id="reset-email"
+            id="reset-code"
             fullWidth
-            type="email"
-            autoComplete="email"
-            placeholder="teacher@example.com"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            disabled={step !== 1}
+            autoComplete="one-time-code"
+            placeholder="123456"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            helperText={`${code.length}/6`}
             slotProps={{
-              htmlInput: { inputMode: 'email', readOnly: step !== 1 },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Glyph code={60421} size={20} color={accent} />
-                  </InputAdornment>
-                ),
+              htmlInput: {
+                inputMode: 'numeric',
+                maxLength: 6,
+                style: { fontSize: 18, letterSpacing: 4, textAlign: 'center' },
               },
+              formHelperText: { sx: { textAlign: 'end' } },
             }}
           />
-          {step === 2 ? (
-            <>
-              {label('reset-code', tr('رمز التحقق (6 أرقام) *', 'Verification Code (6-digits) *'))}
-              <TextField
-                id="reset-code"
-                fullWidth
-                autoComplete="one-time-code"
-                placeholder="123456"
-                value={code}
-                onChange={(e) => setCode(e.target.value)}
-                helperText={`${code.length}/6`}
-                slotProps={{
-                  htmlInput: {
-                    inputMode: 'numeric',
-                    maxLength: 6,
-                    style: { fontSize: 18, letterSpacing: 4, textAlign: 'center' },
-                  },
-                  formHelperText: { sx: { textAlign: 'end' } },
-                }}
-              />
-              {label('reset-password', tr('كلمة المرور الجديدة *', 'New Password *'))}
-              <TextField
-                id="reset-password"
-                fullWidth
-                type={passwordType}
-                autoComplete="new-password"
-                placeholder="••••••••"
-                value={password}
-                onChange={(e) => setPassword(e.target.value)}
-                slotProps={{ input: { startAdornment: lock, endAdornment: eyeButton } }}
-              />
-              {label(
-                'reset-confirmation',
-                tr('تأكيد كلمة المرور الجديدة *', 'Confirm New Password *'),
-              )}
-              <TextField
-                id="reset-confirmation"
-                fullWidth
-                type={passwordType}
-                autoComplete="new-password"
-                placeholder="••••••••"
-                value={confirmation}
-                onChange={(e) => setConfirmation(e.target.value)}
-                slotProps={{ input: { startAdornment: lock } }}
-              />
-            </>
-          ) : null}
-          <Button
-            type="submit"
-            variant="contained"
+          {label('reset-password', tr('كلمة المرور الجديدة *', 'New Password *'))}
+          <TextField
+            id="reset-password"
             fullWidth
-            disabled={isBusy}
-            sx={{ mt: 3, height: 50, fontSize: 15, fontWeight: 700, borderRadius: 3 }}
-          >
-            {step === 1
-              ? tr('إرسال كود التفعيل 📩', 'Send Reset Code')
-              : tr('تأكيد وتغيير كلمة المرور 🔑', 'Confirm & Reset Password')}
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+            type={passwordType}
+            autoComplete="new-password"
+            placeholder="••••••••"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            slotProps={{ input: { startAdornment: lock, endAdornment: eyeButton } }}
+          />
+          {label('reset-confirmation', tr('تأكيد كلمة المرور الجديدة *', 'Confirm New Password *'))}
+          <TextField
+            id="reset-confirmation"
+            fullWidth
+            type={passwordType}
+            autoComplete="new-password"
+            placeholder="••••••••"
+            value={confirmation}
+            onChange={(e) => setConfirmation(e.target.value)}
+            slotProps={{ input: { startAdornment: lock } }}
+          />
+        </>
+      ) : null}
+      <Button
+        type="submit"
+        variant="contained"
+        fullWidth
+        disabled={isBusy}
+        sx={{ mt: 3, height: 50, fontSize: 15, fontWeight: 700, borderRadius: 3 }}
+      >
+        {step === 1
+          ? tr('إرسال كود التفعيل 📩', 'Send Reset Code')
+          : tr('تأكيد وتغيير كلمة المرور 🔑', 'Confirm & Reset Password')}
+      </Button>
+    </AuthFormPage>
   );
 }

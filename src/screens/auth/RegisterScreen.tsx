@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { FormEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -16,8 +15,10 @@ import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph, NamedGlyph } from '../../core/utils/Glyph';
 import type { AuthProvider } from '../../providers/AuthProvider';
-import { CustomAppHeader } from '../../widgets/CustomAppHeader';
 import { loginResponsiveFontSize } from './LoginScreen';
+import { AuthFieldLabel } from './widgets/AuthFieldLabel';
+import { AuthFormPage } from './widgets/AuthFormPage';
+import { PasswordVisibilityButton } from './widgets/PasswordVisibilityButton';
 
 export interface RegisterValues {
   fullName: string;
@@ -130,33 +131,17 @@ export default function RegisterScreen({ authProvider }: { authProvider: AuthPro
   const glyph = (code: number) => <Glyph code={code} size={20} color={accent} />;
 
   const buildLabel = (id: string, text: string) => (
-    <Typography
-      component="label"
-      htmlFor={id}
-      sx={{ display: 'block', fontSize: fs(13), fontWeight: 700, mb: 0.75, color: textColor }}
-    >
+    <AuthFieldLabel htmlFor={id} fontSize={fs(13)}>
       {text}
-    </Typography>
+    </AuthFieldLabel>
   );
 
   const eyeButton = (
-    <InputAdornment position="end">
-      <IconButton
-        aria-label={
-          obscure
-            ? tr('إظهار كلمة المرور', 'Show password')
-            : tr('إخفاء كلمة المرور', 'Hide password')
-        }
-        onClick={() => setObscure((o) => !o)}
-        edge="end"
-      >
-        {obscure ? (
-          <NamedGlyph name="eye_slash" size={20} color={accent} />
-        ) : (
-          <Glyph code={59975} size={20} color={accent} />
-        )}
-      </IconButton>
-    </InputAdornment>
+    <PasswordVisibilityButton
+      obscure={obscure}
+      onToggle={() => setObscure((o) => !o)}
+      color={accent}
+    />
   );
 
   const buildField = (spec: FieldSpec, suffixIcon?: ReactNode) => {
@@ -210,113 +195,105 @@ export default function RegisterScreen({ authProvider }: { authProvider: AuthPro
   );
 
   return (
-    <Box
-      data-screen="register"
-      sx={{ minHeight: '100dvh', bgcolor: AppTheme.getBackgroundColor(theme) }}
+    <AuthFormPage
+      screen="register"
+      title={tr('إنشاء حساب معلم جديد', 'New Teacher Registration')}
+      onSubmit={submitRegister}
+      formSx={{ maxWidth: 750 }}
     >
-      <CustomAppHeader title={tr('إنشاء حساب معلم جديد', 'New Teacher Registration')} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 3 }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={submitRegister}
-          sx={{ width: '100%', maxWidth: 750 }}
-        >
-          {card(
-            tr('البيانات الشخصية والحساب', 'Personal Credentials'),
-            60270,
-            <>
-              {buildField({
-                key: 'fullName',
-                label: ['اسم المعلم الكامل *', 'Full Name *'],
-                hint: ['أدخل الاسم الثلاثي/الرباعي', 'Enter full name'],
-                glyph: glyph(60498),
-                autoComplete: 'name',
-              })}
-              {buildField({
-                key: 'email',
-                label: ['البريد الإلكتروني *', 'Email Address *'],
-                hint: ['teacher@example.com', 'teacher@example.com'],
-                glyph: glyph(60421),
-                type: 'email',
-                inputMode: 'email',
-                autoComplete: 'email',
-              })}
-              {buildField({
-                key: 'phone',
-                label: ['رقم الجوال *', 'Mobile Number *'],
-                hint: ['05xxxxxxxx', '05xxxxxxxx'],
-                glyph: glyph(60196),
-                type: 'tel',
-                inputMode: 'tel',
-                autoComplete: 'tel',
-              })}
-              {buildField(
-                {
-                  key: 'password',
-                  label: ['كلمة المرور *', 'Password *'],
-                  hint: ['••••••••', '••••••••'],
-                  glyph: lock,
-                  type: passwordType,
-                  autoComplete: 'new-password',
-                },
-                eyeButton,
-              )}
-              {buildField({
-                key: 'confirmPassword',
-                label: ['تأكيد كلمة المرور *', 'Confirm Password *'],
-                hint: ['••••••••', '••••••••'],
-                glyph: lock,
-                type: passwordType,
-                autoComplete: 'new-password',
-              })}
-            </>,
+      {card(
+        tr('البيانات الشخصية والحساب', 'Personal Credentials'),
+        60270,
+        <>
+          {buildField({
+            key: 'fullName',
+            label: ['اسم المعلم الكامل *', 'Full Name *'],
+            hint: ['أدخل الاسم الثلاثي/الرباعي', 'Enter full name'],
+            glyph: glyph(60498),
+            autoComplete: 'name',
+          })}
+          {buildField({
+            key: 'email',
+            label: ['البريد الإلكتروني *', 'Email Address *'],
+            hint: ['teacher@example.com', 'teacher@example.com'],
+            glyph: glyph(60421),
+            type: 'email',
+            inputMode: 'email',
+            autoComplete: 'email',
+          })}
+          {buildField({
+            key: 'phone',
+            label: ['رقم الجوال *', 'Mobile Number *'],
+            hint: ['05xxxxxxxx', '05xxxxxxxx'],
+            glyph: glyph(60196),
+            type: 'tel',
+            inputMode: 'tel',
+            autoComplete: 'tel',
+          })}
+          {buildField(
+            {
+              key: 'password',
+              label: ['كلمة المرور *', 'Password *'],
+              hint: ['••••••••', '••••••••'],
+              glyph: lock,
+              type: passwordType,
+              autoComplete: 'new-password',
+            },
+            eyeButton,
           )}
-          {card(
-            tr('البيانات التعليمية والمدرسة', 'School & Educational Info'),
-            60454,
-            <>
-              {buildField({
-                key: 'educationalRegion',
-                label: ['المنطقة التعليمية *', 'Educational Region *'],
-                hint: ['مثال: منطقة الرياض', 'e.g. Riyadh Region'],
-                glyph: glyph(60125),
-              })}
-              {buildField({
-                key: 'educationalAdministration',
-                label: ['الإدارة التعليمية *', 'Educational Admin *'],
-                hint: ['مثال: إدارة تعليم الرياض', 'e.g. Riyadh Edu Admin'],
-                glyph: glyph(59781),
-              })}
-              {buildField({
-                key: 'schoolName',
-                label: ['اسم المدرسة *', 'School Name *'],
-                hint: ['أدخل اسم مدرستك الحالية', 'Enter current school name'],
-                glyph: glyph(59783),
-              })}
-            </>,
-          )}
-          <Button
-            type="submit"
-            fullWidth
-            disabled={authProvider.isLoading}
-            sx={{
-              height: 52,
-              borderRadius: 3,
-              gap: 1,
-              color: '#fff',
-              fontSize: fs(16),
-              fontWeight: 700,
-              background: `linear-gradient(to bottom right, ${palette.navy}, ${palette.teal})`,
-              boxShadow: '0 6px 16px rgba(27,54,93,0.25)',
-              '&.Mui-disabled': { color: 'rgba(255,255,255,0.7)', opacity: 0.7 },
-            }}
-          >
-            <Glyph code={60508} size={20} color="#fff" />
-            {tr('إنشاء الحساب', 'Create Account')}
-          </Button>
-        </Box>
-      </Box>
-    </Box>
+          {buildField({
+            key: 'confirmPassword',
+            label: ['تأكيد كلمة المرور *', 'Confirm Password *'],
+            hint: ['••••••••', '••••••••'],
+            glyph: lock,
+            type: passwordType,
+            autoComplete: 'new-password',
+          })}
+        </>,
+      )}
+      {card(
+        tr('البيانات التعليمية والمدرسة', 'School & Educational Info'),
+        60454,
+        <>
+          {buildField({
+            key: 'educationalRegion',
+            label: ['المنطقة التعليمية *', 'Educational Region *'],
+            hint: ['مثال: منطقة الرياض', 'e.g. Riyadh Region'],
+            glyph: glyph(60125),
+          })}
+          {buildField({
+            key: 'educationalAdministration',
+            label: ['الإدارة التعليمية *', 'Educational Admin *'],
+            hint: ['مثال: إدارة تعليم الرياض', 'e.g. Riyadh Edu Admin'],
+            glyph: glyph(59781),
+          })}
+          {buildField({
+            key: 'schoolName',
+            label: ['اسم المدرسة *', 'School Name *'],
+            hint: ['أدخل اسم مدرستك الحالية', 'Enter current school name'],
+            glyph: glyph(59783),
+          })}
+        </>,
+      )}
+      <Button
+        type="submit"
+        fullWidth
+        disabled={authProvider.isLoading}
+        sx={{
+          height: 52,
+          borderRadius: 3,
+          gap: 1,
+          color: '#fff',
+          fontSize: fs(16),
+          fontWeight: 700,
+          background: `linear-gradient(to bottom right, ${palette.navy}, ${palette.teal})`,
+          boxShadow: '0 6px 16px rgba(27,54,93,0.25)',
+          '&.Mui-disabled': { color: 'rgba(255,255,255,0.7)', opacity: 0.7 },
+        }}
+      >
+        <Glyph code={60508} size={20} color="#fff" />
+        {tr('إنشاء الحساب', 'Create Account')}
+      </Button>
+    </AuthFormPage>
   );
 }

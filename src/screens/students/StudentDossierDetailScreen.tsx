@@ -7,10 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -35,7 +32,13 @@ import type {
   StudentDossierSummary,
 } from '../../models/dossier';
 import { StudentDossierProvider } from '../../providers/StudentDossierProvider';
+import { compareText } from './widgets/compareText';
 import { DocumentFileCard } from './widgets/DocumentFileCard';
+import { DossierChip } from './widgets/DossierChip';
+import { DossierErrorState } from './widgets/DossierErrorState';
+import { DossierMenuItem } from './widgets/DossierMenuItem';
+import { DossierSearchField } from './widgets/DossierSearchField';
+import { DossierSortMenu } from './widgets/DossierSortMenu';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 
 const FormWebViewPage = lazyPage(() => import('../common/FormWebViewScreen'));
@@ -50,10 +53,6 @@ const SORTS: { value: FormSort; label: string }[] = [
   { value: 'oldest', label: 'الأقدم' },
   { value: 'title_asc', label: 'أبجدي أ-ي' },
 ];
-
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
 
 /** The forms shown: those matching the search (title or id), in the chosen order. */
 export function visibleSubmissions(
@@ -112,7 +111,6 @@ export function StudentDossierDetailScreen({
   const [store] = useState(() => new StudentDossierProvider());
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<FormSort>('newest');
-  const [sortAnchor, setSortAnchor] = useState<HTMLElement | null>(null);
   const [actionsAnchor, setActionsAnchor] = useState<HTMLElement | null>(null);
   useWatch(store);
 
@@ -144,62 +142,6 @@ export function StudentDossierDetailScreen({
     }
   };
 
-  const menuItems: ReactNode[] = [];
-  if (student && student.fullPortfolioPdfUrl !== null) {
-    menuItems.push(
-      buildDropdownItem(
-        '#E0F2FE',
-        60281,
-        '#0284C7',
-        'عرض وتنزيل السجل الكامل للطالب',
-        'طباعة سجل الطالب PDF',
-        'print_pdf',
-        runAction,
-        rtl,
-      ),
-    );
-  }
-  if (student) {
-    menuItems.push(
-      buildDropdownItem(
-        '#DCFCE7',
-        59942,
-        '#16A34A',
-        'تحميل وطباعة جميع الخطط العلاجية للطالب',
-        'طباعة سجل الخطط العلاجية المجمع',
-        'print_remedial_plans_pdf',
-        runAction,
-        rtl,
-      ),
-    );
-  }
-  if (student && student.guardianPhone !== '') {
-    menuItems.push(
-      buildDropdownItem(
-        '#DCFCE7',
-        59800,
-        '#16A34A',
-        student.guardianPhone,
-        'الاتصال بولي الأمر',
-        'call_guardian',
-        runAction,
-        rtl,
-      ),
-    );
-  }
-  menuItems.push(
-    buildDropdownItem(
-      '#F1F5F9',
-      60325,
-      '#475569',
-      'إعادة تحميل النماذج والسجلات',
-      'تحديث بيانات الطالب',
-      'refresh',
-      runAction,
-      rtl,
-    ),
-  );
-
   let body: ReactNode;
   if (store.isDetailLoading) {
     body = (
@@ -227,27 +169,12 @@ export function StudentDossierDetailScreen({
     );
   } else if (store.errorMessage !== null) {
     body = (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-          textAlign: 'center',
-        }}
-      >
-        <Glyph code={60542} size={64} color="#EF4444" />
-        <Typography sx={{ color: '#DC2626', fontSize: font(15), fontWeight: 600 }}>
-          {store.errorMessage}
-        </Typography>
-        <Button variant="contained" onClick={() => void store.fetchDossierDetail(studentId)}>
-          إعادة المحاولة
-        </Button>
-      </Box>
+      <DossierErrorState
+        message={store.errorMessage}
+        onRetry={() => void store.fetchDossierDetail(studentId)}
+        iconSize={64}
+        sx={{ flex: 1, justifyContent: 'center', p: 3 }}
+      />
     );
   } else {
     const shown = visibleSubmissions(store.submissions, searchQuery, sortBy);
@@ -255,53 +182,12 @@ export function StudentDossierDetailScreen({
       <PullToRefresh color={NAVY} onRefresh={() => store.fetchDossierDetail(studentId)}>
         <Box sx={{ maxWidth: 1000, mx: 'auto', px: 2, py: 2 }}>
           <Box sx={{ display: 'flex', gap: 1, mb: 2 }}>
-            <TextField
-              fullWidth
-              size="small"
+            <DossierSearchField
               value={searchQuery}
-              onChange={(event) => setSearchQuery(event.target.value)}
+              onChange={setSearchQuery}
               placeholder="البحث باسم الاستمارة، الرقم..."
-              slotProps={{
-                htmlInput: { 'aria-label': 'البحث باسم الاستمارة، الرقم...' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Glyph code={60363} size={18} color={AppTheme.getSubtextColor(theme)} />
-                    </InputAdornment>
-                  ),
-                },
-              }}
             />
-            <Button
-              variant="outlined"
-              onClick={(event) => setSortAnchor(event.currentTarget)}
-              startIcon={<Glyph code={60427} size={18} />}
-              sx={{
-                flexShrink: 0,
-                borderRadius: '14px',
-                color: textColor,
-                borderColor: AppTheme.getBorderColor(theme),
-              }}
-            >
-              فرز
-            </Button>
-            <Menu
-              anchorEl={sortAnchor}
-              open={sortAnchor !== null}
-              onClose={() => setSortAnchor(null)}
-            >
-              {SORTS.map((sort) => (
-                <MenuItem
-                  key={sort.value}
-                  onClick={() => {
-                    setSortBy(sort.value);
-                    setSortAnchor(null);
-                  }}
-                >
-                  {sort.label}
-                </MenuItem>
-              ))}
-            </Menu>
+            <DossierSortMenu sorts={SORTS} onSort={setSortBy} />
           </Box>
 
           {store.submissions.length > 0 ? (
@@ -316,20 +202,9 @@ export function StudentDossierDetailScreen({
               <Typography sx={{ fontSize: font(15), fontWeight: 700, color: textColor }}>
                 استمارات وسجلات الطالب
               </Typography>
-              <Typography
-                data-form-counter=""
-                sx={{
-                  fontSize: 12,
-                  fontWeight: 700,
-                  color: TEAL,
-                  px: 1,
-                  py: '2px',
-                  borderRadius: '8px',
-                  bgcolor: 'rgba(15,118,110,0.1)',
-                }}
-              >
+              <DossierChip data-form-counter="" color={TEAL} fontSize={12}>
                 {`${shown.length} من أصل ${store.submissions.length}`}
-              </Typography>
+              </DossierChip>
             </Box>
           ) : null}
 
@@ -401,56 +276,53 @@ export function StudentDossierDetailScreen({
             onClose={() => setActionsAnchor(null)}
             slotProps={{ paper: { sx: { width: menuWidth, minWidth: 260, borderRadius: '14px' } } }}
           >
-            {menuItems}
+            {student && student.fullPortfolioPdfUrl !== null ? (
+              <DossierMenuItem
+                value="print_pdf"
+                tint="#E0F2FE"
+                icon={60281}
+                iconColor="#0284C7"
+                title="طباعة سجل الطالب PDF"
+                subtitle="عرض وتنزيل السجل الكامل للطالب"
+                onChoose={runAction}
+              />
+            ) : null}
+            {student ? (
+              <DossierMenuItem
+                value="print_remedial_plans_pdf"
+                tint="#DCFCE7"
+                icon={59942}
+                iconColor="#16A34A"
+                title="طباعة سجل الخطط العلاجية المجمع"
+                subtitle="تحميل وطباعة جميع الخطط العلاجية للطالب"
+                onChoose={runAction}
+              />
+            ) : null}
+            {student && student.guardianPhone !== '' ? (
+              <DossierMenuItem
+                value="call_guardian"
+                tint="#DCFCE7"
+                icon={59800}
+                iconColor="#16A34A"
+                title="الاتصال بولي الأمر"
+                subtitle={student.guardianPhone}
+                onChoose={runAction}
+              />
+            ) : null}
+            <DossierMenuItem
+              value="refresh"
+              tint="#F1F5F9"
+              icon={60325}
+              iconColor="#475569"
+              title="تحديث بيانات الطالب"
+              subtitle="إعادة تحميل النماذج والسجلات"
+              onChoose={runAction}
+            />
           </Menu>
         </Toolbar>
       </AppBar>
       {body}
     </Box>
-  );
-}
-
-function buildDropdownItem(
-  tint: string,
-  icon: number,
-  iconColor: string,
-  subtitle: string,
-  title: string,
-  value: string,
-  onChoose: (value: string) => void,
-  rtl: boolean,
-) {
-  return (
-    <MenuItem
-      key={value}
-      data-action={value}
-      onClick={() => onChoose(value)}
-      sx={{ minHeight: 58, gap: 1.5, borderBottom: '1px solid rgba(148,163,184,0.25)' }}
-    >
-      <Box
-        sx={{
-          width: 38,
-          height: 38,
-          borderRadius: '10px',
-          bgcolor: tint,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <Glyph code={icon} size={20} color={iconColor} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-          {title}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 11.5, color: 'text.secondary' }}>
-          {subtitle}
-        </Typography>
-      </Box>
-      <Glyph code={59697} size={14} color="#94A3B8" mirrored={!rtl} />
-    </MenuItem>
   );
 }
 

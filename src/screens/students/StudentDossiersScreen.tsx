@@ -1,14 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -21,6 +17,13 @@ import { Glyph } from '../../core/utils/Glyph';
 import type { StudentDossierSummary } from '../../models/dossier';
 import { StudentDossierProvider } from '../../providers/StudentDossierProvider';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { compareText } from './widgets/compareText';
+import { DossierChip } from './widgets/DossierChip';
+import { DossierErrorState } from './widgets/DossierErrorState';
+import { DossierMenuItem } from './widgets/DossierMenuItem';
+import { DossierSearchField } from './widgets/DossierSearchField';
+import { DossierSortMenu } from './widgets/DossierSortMenu';
+import { withOpacity } from './widgets/studentLook';
 
 const StudentDossierDetailPage = lazyPage(() => import('./StudentDossierDetailScreen'));
 const FormWebViewPage = lazyPage(() => import('../common/FormWebViewScreen'));
@@ -37,10 +40,6 @@ const SORTS: { value: DossierSort; label: string }[] = [
   { value: 'progress_desc', label: 'الأعلى إنجازاً' },
   { value: 'progress_asc', label: 'الأقل إنجازاً' },
 ];
-
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
 
 /** The dossiers shown: matching the search (name, guardian's name, the student's phone), in the chosen order. */
 export function visibleDossiers(
@@ -91,11 +90,6 @@ export function gridColumns(innerWidth: number): number {
   return Math.max(1, Math.ceil(innerWidth / 494));
 }
 
-function rgba(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
-}
-
 function openDetail(dossier: StudentDossierSummary) {
   void appNavigator.push(() => (
     <StudentDossierDetailPage studentId={dossier.id} studentName={dossier.fullName} />
@@ -123,7 +117,6 @@ export function StudentDossiersScreen() {
   const [store] = useState(() => new StudentDossierProvider());
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<DossierSort>('name_asc');
-  const [sortAnchor, setSortAnchor] = useState<HTMLElement | null>(null);
   useWatch(store);
 
   useLayoutEffect(() => {
@@ -149,26 +142,12 @@ export function StudentDossiersScreen() {
     );
   } else if (store.errorMessage !== null) {
     content = (
-      <Box
-        role="alert"
-        sx={{
-          py: 8,
-          px: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 2,
-          textAlign: 'center',
-        }}
-      >
-        <Glyph code={60542} size={56} color="#EF4444" />
-        <Typography sx={{ color: '#DC2626', fontSize: font(15), fontWeight: 600 }}>
-          {store.errorMessage}
-        </Typography>
-        <Button variant="contained" onClick={() => void store.fetchDossiers()}>
-          إعادة المحاولة
-        </Button>
-      </Box>
+      <DossierErrorState
+        message={store.errorMessage}
+        onRetry={() => void store.fetchDossiers()}
+        iconSize={56}
+        sx={{ py: 8, px: 3 }}
+      />
     );
   } else if (visible.length > 0) {
     const cards = visible.map((dossier) => (
@@ -222,50 +201,12 @@ export function StudentDossiersScreen() {
   return (
     <Box data-screen="student-dossiers" sx={{ pb: 2 }}>
       <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
+        <DossierSearchField
           value={searchQuery}
-          onChange={(event) => setSearchQuery(event.target.value)}
+          onChange={setSearchQuery}
           placeholder="البحث باسم الطالب، ولي الأمر..."
-          slotProps={{
-            htmlInput: { 'aria-label': 'البحث باسم الطالب، ولي الأمر...' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Glyph code={60363} size={18} color={subtext} />
-                </InputAdornment>
-              ),
-            },
-          }}
         />
-        <Button
-          variant="outlined"
-          onClick={(event) => setSortAnchor(event.currentTarget)}
-          startIcon={<Glyph code={60427} size={18} />}
-          sx={{
-            flexShrink: 0,
-            borderRadius: '14px',
-            color: AppTheme.getTextColor(theme),
-            borderColor: AppTheme.getBorderColor(theme),
-          }}
-        >
-          فرز
-        </Button>
-        <Menu anchorEl={sortAnchor} open={sortAnchor !== null} onClose={() => setSortAnchor(null)}>
-          {SORTS.map((sort) => (
-            <MenuItem
-              key={sort.value}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                setSortBy(sort.value);
-                setSortAnchor(null);
-              }}
-            >
-              {sort.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <DossierSortMenu sorts={SORTS} onSort={setSortBy} itemSx={{ minHeight: 48 }} />
       </Box>
       {content}
     </Box>
@@ -313,7 +254,7 @@ function DossierCard({ dossier, compact }: { dossier: StudentDossierSummary; com
         borderRadius: '16px',
         bgcolor: AppTheme.getCardColor(theme),
         border: `1px solid ${AppTheme.getBorderColor(theme)}`,
-        boxShadow: `0 6px 16px ${rgba(look.color, 0.14)}`,
+        boxShadow: `0 6px 16px ${withOpacity(look.color, 0.14)}`,
       }}
     >
       {/* paper strip */}
@@ -340,20 +281,9 @@ function DossierCard({ dossier, compact }: { dossier: StudentDossierSummary; com
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography
-            sx={{
-              flexShrink: 0,
-              fontSize: 11.5,
-              fontWeight: 700,
-              color: genderColor,
-              bgcolor: rgba(genderColor, 0.1),
-              px: 1,
-              py: '2px',
-              borderRadius: '8px',
-            }}
-          >
+          <DossierChip color={genderColor} fontSize={11.5} sx={{ flexShrink: 0 }}>
             {`سجل ملف #${dossier.id}`}
-          </Typography>
+          </DossierChip>
           <Box
             sx={{
               flex: 1,
@@ -374,7 +304,7 @@ function DossierCard({ dossier, compact }: { dossier: StudentDossierSummary; com
                 py: '2px',
                 borderRadius: '8px',
                 bgcolor: look.background,
-                border: `1px solid ${rgba(look.color, 0.4)}`,
+                border: `1px solid ${withOpacity(look.color, 0.4)}`,
               }}
             >
               <Glyph code={60466} size={12} color={look.color} />
@@ -391,8 +321,8 @@ function DossierCard({ dossier, compact }: { dossier: StudentDossierSummary; com
                 width: avatar,
                 height: avatar,
                 borderRadius: '50%',
-                bgcolor: rgba(genderColor, 0.12),
-                border: `1.5px solid ${rgba(genderColor, 0.35)}`,
+                bgcolor: withOpacity(genderColor, 0.12),
+                border: `1.5px solid ${withOpacity(genderColor, 0.35)}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -426,7 +356,7 @@ function DossierCard({ dossier, compact }: { dossier: StudentDossierSummary; com
               paper: { sx: { width: width - 24, maxWidth: width - 24, borderRadius: '14px' } },
             }}
           >
-            <DropdownItem
+            <DossierMenuItem
               value="view_detail"
               tint="#E0F2FE"
               icon={60004}
@@ -436,7 +366,7 @@ function DossierCard({ dossier, compact }: { dossier: StudentDossierSummary; com
               onChoose={choose}
             />
             {hasPortfolio ? (
-              <DropdownItem
+              <DossierMenuItem
                 value="print_pdf"
                 tint="#DCFCE7"
                 icon={60281}
@@ -472,58 +402,5 @@ function DossierCard({ dossier, compact }: { dossier: StudentDossierSummary; com
         </ButtonBase>
       </Box>
     </Box>
-  );
-}
-
-interface DropdownItemProps<V extends string> {
-  value: V;
-  tint: string;
-  icon: number;
-  iconColor: string;
-  title: string;
-  subtitle: string;
-  onChoose: (value: V) => void;
-}
-
-function DropdownItem<V extends string>({
-  value,
-  tint,
-  icon,
-  iconColor,
-  title,
-  subtitle,
-  onChoose,
-}: DropdownItemProps<V>) {
-  const theme = useTheme();
-  return (
-    <MenuItem
-      data-action={value}
-      onClick={() => onChoose(value)}
-      sx={{ minHeight: 58, gap: 1.5, borderBottom: '1px solid rgba(148,163,184,0.25)' }}
-    >
-      <Box
-        sx={{
-          width: 38,
-          height: 38,
-          borderRadius: '10px',
-          bgcolor: tint,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <Glyph code={icon} size={20} color={iconColor} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-          {title}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 11.5, color: 'text.secondary' }}>
-          {subtitle}
-        </Typography>
-      </Box>
-      <Glyph code={59697} size={14} color="#94A3B8" mirrored={theme.direction !== 'rtl'} />
-    </MenuItem>
   );
 }
