@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { appNavigator } from '../core/navigation/Navigator';
+import { lazyPage } from '../core/navigation/lazyPage';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { onAppResumed } from '../core/platform/lifecycle';
 import { useWatchAll } from '../core/state/hooks';
@@ -17,10 +18,14 @@ import { SplashScreen } from '../screens/splash_screen/SplashScreen';
 import { AppShell } from './AppShell';
 import { WidgetAuditWrapper } from './WidgetAuditWrapper';
 
-const loadHomeScreen = () => import('../screens/home/HomeScreen');
-const HomeScreen = lazy(loadHomeScreen);
-const AccountSuspendedScreen = lazy(() => import('../screens/auth/AccountSuspendedScreen'));
-const OnboardingScreen = lazy(() => import('../screens/onboarding/OnboardingScreen'));
+const splash = <SplashScreen />;
+const HomeScreen = lazyPage(() => import('../screens/home/HomeScreen'), { fallback: splash });
+const AccountSuspendedScreen = lazyPage(() => import('../screens/auth/AccountSuspendedScreen'), {
+  fallback: splash,
+});
+const OnboardingScreen = lazyPage(() => import('../screens/onboarding/OnboardingScreen'), {
+  fallback: splash,
+});
 
 type FirstScreen = 'splash' | 'suspended' | 'onboarding' | 'home' | 'login';
 
@@ -91,7 +96,7 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
   useEffect(() => {
     if (first !== 'login') return;
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
-    idle(() => void loadHomeScreen().catch(() => undefined));
+    idle(() => HomeScreen.prefetch());
   }, [first]);
 
   const language = useMemo(() => languageValue(locale), [locale]);
@@ -135,7 +140,7 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
       <LanguageContext.Provider value={language}>
         <AppShell locale={locale} themeMode={themeProvider.themeMode} title={title}>
           <WidgetAuditWrapper>
-            <NavigatorHost root={<Suspense fallback={<SplashScreen />}>{screen}</Suspense>} />
+            <NavigatorHost root={screen} />
           </WidgetAuditWrapper>
           <FeedbackHost />
         </AppShell>
