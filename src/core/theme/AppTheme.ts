@@ -45,6 +45,8 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
     typography: { fontFamily: FONT_FAMILY, button: { textTransform: 'none' } },
     shape: { borderRadius: 14 },
     components: {
+      // form controls do not inherit the page's font by default
+      MuiCssBaseline: { styleOverrides: { 'button, input, textarea, select': { fontFamily: 'inherit' } } },
       MuiAppBar: {
         defaultProps: { elevation: 2 },
         styleOverrides: {
