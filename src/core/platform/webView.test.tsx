@@ -61,21 +61,21 @@ describe('WebViewController', () => {
     controller.setNavigationDelegate({ onPageStarted: started });
     controller.addJavaScriptChannel('PrintChannel', () => undefined);
     const frame = mount(controller);
-    await controller.loadRequest(`${site}/forms/1`, { Authorization: 'Bearer abc' });
-    expect(auth).toBe('Bearer abc');
+    await controller.loadRequest(`${site}/forms/1`, { Authorization: 'Bearer secret-token-xyz' });
+    expect(auth).toBe('Bearer secret-token-xyz');
     expect(started).toHaveBeenCalledWith(`${site}/forms/1`);
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     expect(frame.getAttribute('srcdoc')).toContain('<h1>نموذج</h1>');
     expect(frame.getAttribute('srcdoc')).toContain(`<base href="${site}/forms/1">`);
     expect(frame.getAttribute('srcdoc')).toContain('"PrintChannel"');
-    expect(frame.getAttribute('srcdoc')).not.toContain('abc');
+    expect(frame.getAttribute('srcdoc')).not.toContain('secret-token-xyz');
   });
 
   it('loads a page of another host straight into the frame, without headers', async () => {
     const controller = new WebViewController();
     const frame = mount(controller);
     // msw fails the test on any request it does not know: none may be sent
-    await controller.loadRequest('https://elsewhere.example/page', { Authorization: 'Bearer abc' });
+    await controller.loadRequest('https://elsewhere.example/page', { Authorization: 'Bearer secret-token-xyz' });
     expect(frame.getAttribute('src')).toBe('https://elsewhere.example/page');
     expect(frame.hasAttribute('srcdoc')).toBe(false);
   });
