@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { Helpers } from '../helpers';
-import { sampleDynamicSchema } from '../seed/teachers';
+import { teacherProfile } from '../seed/teachers';
 import type { FixtureState, UserJson } from '../state';
 
 const FIELDS = [
@@ -14,32 +14,16 @@ const FIELDS = [
 ] as const;
 
 function newProfile(id: number, text: (key: string) => string): UserJson {
-  return {
-    id,
+  // a new account has not confirmed its e-mail yet
+  return teacherProfile(id, {
     name: text('full_name'),
     email: text('email'),
-    teacher_id: null,
     full_name: text('full_name'),
     phone: text('phone'),
-    address: null,
-    signature_image: null,
     educational_region: text('educational_region'),
     educational_administration: text('educational_administration'),
     school_name: text('school_name'),
-    school_address: null,
-    school_logo: null,
-    school_stamp: null,
-    principal_name: null,
-    principal_phone: null,
-    principal_email: null,
-    counselor_name: null,
-    counselor_phone: null,
-    counselor_email: null,
-    // a new account has not confirmed its e-mail yet
-    email_verified_at: null,
-    custom_fields: {},
-    dynamic_schema: sampleDynamicSchema(),
-  };
+  });
 }
 
 export function register(api: Hono, state: FixtureState, h: Helpers): void {

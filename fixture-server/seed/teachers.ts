@@ -117,7 +117,8 @@ export function sampleDynamicSchema(): SchemaEntry[] {
   ];
 }
 
-function profile(id: number, fields: Partial<UserJson>): UserJson {
+/** A teacher record with every key, empty unless `fields` says otherwise. */
+export function teacherProfile(id: number, fields: Partial<UserJson>): UserJson {
   return {
     id,
     name: '',
@@ -154,7 +155,7 @@ export function seedTeachers(): Teacher[] {
       password: SAMPLE_TEACHER.password,
       suspended: false,
       banReason: null,
-      profile: profile(SAMPLE_TEACHER.id, {
+      profile: teacherProfile(SAMPLE_TEACHER.id, {
         name: 'سارة العتيبي',
         email: SAMPLE_TEACHER.email,
         teacher_id: 101,
@@ -196,7 +197,7 @@ export function seedTeachers(): Teacher[] {
       password: SUSPENDED_TEACHER.password,
       suspended: true,
       banReason: SUSPENDED_TEACHER.banReason,
-      profile: profile(SUSPENDED_TEACHER.id, {
+      profile: teacherProfile(SUSPENDED_TEACHER.id, {
         name: 'نورة القحطاني',
         email: SUSPENDED_TEACHER.email,
         teacher_id: 102,
