@@ -4,7 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../core/config';
-import { routerPages } from '../core/navigation/AppRouter';
+import { routerPages } from '../app/routerPages';
 import { appNavigator } from '../core/navigation/Navigator';
 import { registerLocaleSetter } from '../core/state/language';
 import { OnboardingConfigModel } from '../models/onboardingConfig';

@@ -256,7 +256,7 @@ export function AppDrawer({ open, onClose, authProvider, currentIndex, onTabChan
     void closeDrawer().then(action);
   };
   const route = (actionType: string, url: string, whatsappNumber?: string) =>
-    void AppRouter.navigate(actionType, authProvider, routerContext, onTabChange, url, { whatsappNumber });
+    void AppRouter.navigate(actionType, routerContext, onTabChange, url, { whatsappNumber });
 
   const builtIn = (item: BuiltInItem) => (
     <DrawerItem

@@ -1,16 +1,15 @@
 import type { ReactElement } from 'react';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthProvider } from '../../providers/AuthProvider';
 import { appConfig } from '../config';
 import { registerLocaleSetter } from '../state/language';
 import type { AppLocale } from '../state/language';
 import * as log from '../utils/debugLog';
-import { AppRouter, routeOf, routerPages } from './AppRouter';
+import { AppRouter, routeOf } from './AppRouter';
+import type { RouterPage, RouterPages } from './AppRouter';
 import type { RouteTarget, RouterContext } from './AppRouter';
 import { appNavigator } from './Navigator';
 
-const auth = new AuthProvider({ restore: false });
 const defaultChat = `https://${appConfig.whatsappHost}/${appConfig.defaultWhatsappNumber}`;
 
 function context(locale: AppLocale = 'ar', mounted = true): RouterContext {
@@ -32,8 +31,17 @@ function fakeWindowOpen() {
   return { opened, open };
 }
 
+// stand-ins for the app's pages: the router only has to push the one it is given
+const fakePages = Object.fromEntries(
+  (['teacherWebPortal', 'remedialPlans', 'iepPlans', 'teacherLogs', 'notifications', 'supportTickets'] as const).map(
+    (name) => [name, Object.assign(() => null, { prefetch: () => undefined, displayName: name })],
+  ),
+) as unknown as RouterPages;
+const pageOf = (name: RouterPage) => fakePages[name];
+
 let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  AppRouter.setPages(fakePages);
   push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
 });
 afterEach(() => {
@@ -85,13 +93,13 @@ describe('AppRouter.navigate', () => {
     ['anything', '/teacher/student-dossiers/5', 2],
   ])('type %j with link %j changes to tab %i and pushes nothing', async (type, url, tab) => {
     const onTabChange = vi.fn();
-    await AppRouter.navigate(type, auth, context(), onTabChange, url);
+    await AppRouter.navigate(type, context(), onTabChange, url);
     expect(onTabChange).toHaveBeenCalledExactlyOnceWith(tab);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(push).not.toHaveBeenCalled();
   });
 
-  it.each<[string, string, keyof typeof routerPages]>([
+  it.each<[string, string, RouterPage]>([
     ['internal', '/teacher/remedial-plans', 'remedialPlans'],
     ['internal', '/teacher/iep-plans', 'iepPlans'],
     ['', '/teacher/logs', 'teacherLogs'],
@@ -101,13 +109,13 @@ describe('AppRouter.navigate', () => {
     [' WEBVIEW ', '', 'teacherWebPortal'],
   ])('type %j with link %j pushes %s with the short slide-and-fade', async (type, url, page) => {
     const onTabChange = vi.fn();
-    await AppRouter.navigate(type, auth, context(), onTabChange, url);
-    expect(await pushedPage()).toEqual({ type: routerPages[page], transition: 'slideFade' });
+    await AppRouter.navigate(type, context(), onTabChange, url);
+    expect(await pushedPage()).toEqual({ type: pageOf(page), transition: 'slideFade' });
     expect(onTabChange).not.toHaveBeenCalled();
   });
 
   it('drops a push when the item has left the screen before the next frame', async () => {
-    await AppRouter.navigate('internal', auth, context('ar', false), vi.fn(), '/teacher/iep-plans');
+    await AppRouter.navigate('internal', context('ar', false), vi.fn(), '/teacher/iep-plans');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(push).not.toHaveBeenCalled();
   });
@@ -119,7 +127,7 @@ describe('AppRouter.navigate', () => {
     const setLocale = vi.fn();
     registerLocaleSetter(setLocale);
     const onTabChange = vi.fn();
-    await AppRouter.navigate(' LANG_Switcher ', auth, context(from), onTabChange, '/teacher/team');
+    await AppRouter.navigate(' LANG_Switcher ', context(from), onTabChange, '/teacher/team');
     expect(setLocale).toHaveBeenCalledExactlyOnceWith(to);
     expect(onTabChange).not.toHaveBeenCalled();
   });
@@ -134,7 +142,7 @@ describe('AppRouter.navigate', () => {
   ])('type %j with link %j and number %j opens %s outside the app', async (type, url, whatsappNumber, href) => {
     const { opened, open } = fakeWindowOpen();
     const onTabChange = vi.fn();
-    await AppRouter.navigate(type, auth, context(), onTabChange, url, { whatsappNumber });
+    await AppRouter.navigate(type, context(), onTabChange, url, { whatsappNumber });
     expect(open).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([href]);
     expect(onTabChange).not.toHaveBeenCalled();
@@ -152,7 +160,7 @@ describe('AppRouter.navigate', () => {
     const lines: string[] = [];
     vi.spyOn(log, 'debugLog').mockImplementation((...parts) => void lines.push(parts.join(' ')));
     const onTabChange = vi.fn();
-    await AppRouter.navigate(type, auth, context(), onTabChange, url);
+    await AppRouter.navigate(type, context(), onTabChange, url);
     expect(open).not.toHaveBeenCalled();
     expect(onTabChange).not.toHaveBeenCalled();
     expect(lines.some((line) => line.includes('[Launcher] Refused'))).toBe(true);
@@ -160,6 +168,6 @@ describe('AppRouter.navigate', () => {
 
   it('a blocked pop-up opens nothing and does not throw', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
-    await expect(AppRouter.navigate('external', auth, context(), vi.fn(), 'https://school.test')).resolves.toBeUndefined();
+    await expect(AppRouter.navigate('external', context(), vi.fn(), 'https://school.test')).resolves.toBeUndefined();
   });
 });

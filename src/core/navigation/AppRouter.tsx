@@ -5,22 +5,21 @@ import { launchUrl, whatsappUrl } from '../platform/launcher';
 import { setAppLocale, useLanguage } from '../state/language';
 import type { AppLocale } from '../state/language';
 import { debugLog } from '../utils/debugLog';
-import type { AuthProvider } from '../../providers/AuthProvider';
-import { lazyPage } from './lazyPage';
 import { appNavigator } from './Navigator';
 import { useMounted } from './NavigatorHost';
 
-// The pages a configured item can open load on first use, so the shell's own download stays small.
-export const routerPages = {
-  teacherWebPortal: lazyPage(() => import('../../screens/teacher_web_portal_screen/TeacherWebPortalScreen')),
-  remedialPlans: lazyPage(() => import('../../screens/remedial_plans/RemedialPlansScreen')),
-  iepPlans: lazyPage(() => import('../../screens/iep/IepPlansScreen')),
-  teacherLogs: lazyPage(() => import('../../screens/teacher_logs/TeacherLogsScreen')),
-  notifications: lazyPage(() => import('../../screens/notifications/NotificationsScreen')),
-  supportTickets: lazyPage(() => import('../../screens/support/SupportTicketsListScreen')),
-} satisfies Record<string, ComponentType & { prefetch: () => void }>;
+export type RouterPage =
+  | 'teacherWebPortal'
+  | 'remedialPlans'
+  | 'iepPlans'
+  | 'teacherLogs'
+  | 'notifications'
+  | 'supportTickets';
 
-export type RouterPage = keyof typeof routerPages;
+/** The pages the router opens; the app hands them over at start-up, so that core imports no screen. */
+export type RouterPages = Record<RouterPage, ComponentType & { prefetch: () => void }>;
+
+let routerPages: RouterPages | null = null;
 
 /** What the router needs of the tapped item: its language and whether it is still shown. */
 export interface RouterContext {
@@ -80,9 +79,13 @@ function afterNextFrame(callback: () => void): void {
 
 /** Turns a configured item's action type and URL into a tab change, a page, a link or a language switch. */
 export class AppRouter {
+  /** Installs the table of pages; called once at start-up. */
+  static setPages(pages: RouterPages): void {
+    routerPages = pages;
+  }
+
   static async navigate(
     actionType: string,
-    _authProvider: AuthProvider,
     context: RouterContext,
     onTabChange: (index: number) => void,
     url: string,
@@ -102,7 +105,8 @@ export class AppRouter {
         return;
       }
       if (type === 'webview') {
-        AppRouter.pushSmoothRoute(context, () => <routerPages.teacherWebPortal />);
+        const Portal = AppRouter.page('teacherWebPortal');
+        AppRouter.pushSmoothRoute(context, () => <Portal />);
         return;
       }
       if (type === 'external' && link !== '') {
@@ -113,7 +117,7 @@ export class AppRouter {
       if ('tab' in target) {
         onTabChange(target.tab);
       } else {
-        const Page = routerPages[target.page];
+        const Page = AppRouter.page(target.page);
         AppRouter.pushSmoothRoute(context, () => <Page />);
       }
     } catch (error) {
@@ -123,7 +127,12 @@ export class AppRouter {
 
   /** Loads the pages the router opens, so a later tap shows them at once. */
   static prefetchPages(): void {
-    Object.values(routerPages).forEach((page) => page.prefetch());
+    if (routerPages) Object.values(routerPages).forEach((page) => page.prefetch());
+  }
+
+  private static page(name: RouterPage) {
+    if (!routerPages) throw new Error('AppRouter.setPages was not called at start-up');
+    return routerPages[name];
   }
 
   /** Opens the link outside the app; an address we do not open does nothing (the launcher logs it). */

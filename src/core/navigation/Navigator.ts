@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 
-export type EntryKind = 'page' | 'sheet' | 'dialog';
+export type EntryKind = 'page' | 'sheet' | 'dialog' | 'menu';
 export type PageTransition = 'default' | 'slideFade' | 'none';
 
 export interface SheetOptions {
@@ -62,6 +62,16 @@ export class Navigator extends ChangeNotifier {
     return this.add<T>({ kind: 'dialog', render, transition: 'none', dialog: options });
   }
 
+  /**
+   * Gives an open menu a history entry of its own, so the back button closes it first. The
+   * menu draws itself; `onBack` closes it. Call `popEntry(id)` when it closes by other means.
+   */
+  openMenu(onBack: () => void): number {
+    const id = this.nextId;
+    void this.add({ kind: 'menu', render: () => null, transition: 'none' }).then(onBack);
+    return id;
+  }
+
   get canPop(): boolean {
     return this.entries.some((entry) => entry.open);
   }
@@ -115,7 +125,7 @@ export class Navigator extends ChangeNotifier {
 
   private close(entry: NavEntry, value: unknown): void {
     entry.resolve(value);
-    if (entry.kind === 'page') {
+    if (entry.kind === 'page' || entry.kind === 'menu') {
       this.entries = this.entries.filter((e) => e !== entry);
     } else {
       // let the sheet or dialog animate out before it leaves the tree

@@ -28,6 +28,24 @@ export function useNavEntry() {
   };
 }
 
+/**
+ * While `open`, the back button closes this menu (or popover) before anything beneath it.
+ * `close` is the menu's own close.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const { navigator } = useContext(EntryContext);
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const id = navigator.openMenu(() => closeRef.current());
+    // closed by a choice or a tap outside: give its history entry back
+    return () => navigator.popEntry(id);
+  }, [open, navigator]);
+}
+
 /** A check that stays true while the calling component is shown; use it after an await. */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
@@ -132,6 +150,7 @@ export function NavigatorHost({ root, navigator = appNavigator }: { root: ReactN
         if (entry.kind === 'page') {
           return <PageLayer key={entry.id} entry={entry} isTop={index === topPageIndex} navigator={navigator} />;
         }
+        if (entry.kind === 'menu') return null;
         if (entry.kind === 'sheet') return <SheetLayer key={entry.id} entry={entry} navigator={navigator} />;
         return <DialogLayer key={entry.id} entry={entry} navigator={navigator} />;
       })}

@@ -1,25 +1,65 @@
 import axios from 'axios';
-import type { AxiosResponse } from 'axios';
-import { isJsonObject } from '../utils/json';
+import { DecodeError, isJsonObject } from '../utils/json';
 import type { JsonObject } from '../utils/json';
 
 /** A reply that arrived but is not the expected success; carries its body for the failure text. */
 export class ReplyFailure extends Error {
-  constructor(readonly body: unknown) {
+  constructor(readonly body: JsonObject) {
     super('The server did not confirm success');
     this.name = 'ReplyFailure';
   }
 }
 
-/** The reply's body when it has one of the expected statuses and `success` is exactly true;
- * otherwise throws ReplyFailure. */
-export function expectSuccess(response: AxiosResponse, statuses: number[] = [200]): JsonObject {
+/** What a reply needs to count as a success. */
+export interface SuccessRule {
+  /** Statuses at which `success: true` counts (default 200 only); `null` ignores the status. */
+  statuses?: number[] | null;
+  /** Statuses that count on their own, whatever `success` says (a 201 Created). */
+  successOnStatus?: number[];
+}
+
+interface ReplyLike {
+  status: number;
+  data: unknown;
+}
+
+/**
+ * The reply's body when it is a success: a JSON object whose `success` is exactly true, at one
+ * of the rule's statuses. A body that is not an object, or a failure whose `message` is neither
+ * text nor null, is a reply we cannot read (DecodeError); any other reply is a ReplyFailure.
+ */
+export function expectSuccess(response: ReplyLike, rule: SuccessRule = {}): JsonObject {
   const body: unknown = response.data;
-  if (statuses.includes(response.status) && isJsonObject(body) && body.success === true) return body;
+  if (!isJsonObject(body)) throw new DecodeError('the reply is not a JSON object');
+  if (rule.successOnStatus?.includes(response.status)) return body;
+  const statuses = rule.statuses === undefined ? [200] : rule.statuses;
+  const statusOk = statuses === null || statuses.includes(response.status);
+  if (statusOk && body.success === true) return body;
+  if (body.message !== undefined && body.message !== null && typeof body.message !== 'string') {
+    throw new DecodeError('"message" must be text');
+  }
   throw new ReplyFailure(body);
 }
 
-/** The body's `message` when the body is a JSON object and the message is text. */
+/** The success body's `data` object (or another key's). */
+export function expectData(body: JsonObject, key = 'data'): JsonObject {
+  const value = body[key];
+  if (!isJsonObject(value)) throw new DecodeError(`"${key}" must be an object`);
+  return value;
+}
+
+/**
+ * The success body's `data` list decoded item by item; null or missing is an empty list. One
+ * item that does not decode fails the whole list, so the caller keeps its previous one.
+ */
+export function expectList<T>(body: JsonObject, decode: (item: unknown) => T, key = 'data'): T[] {
+  const value = Object.hasOwn(body, key) ? body[key] : undefined;
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new DecodeError(`"${key}" must be a list`);
+  return value.map((item) => decode(item));
+}
+
+/** The body's `message` when the body is a JSON object and the message is non-empty text. */
 export function messageOf(body: unknown): string | null {
   if (!isJsonObject(body)) return null;
   return typeof body.message === 'string' && body.message.length > 0 ? body.message : null;
@@ -34,8 +74,20 @@ export function errorStatus(error: unknown): number | undefined {
   return axios.isAxiosError(error) ? error.response?.status : undefined;
 }
 
-/** A short, token-free description of a failure for debug lines. */
+/** True for an HTTP client error whose reply brought no body (no connection, a time-out, an empty reply). */
+export function hasNoReplyBody(error: unknown): boolean {
+  const body = errorBody(error);
+  return body === undefined || body === null || body === '';
+}
+
+/** A short, token-free description of a failure for debug lines: never the error object,
+ * whose config holds the bearer header. */
 export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
+}
+
+/** The HTTP client's name for the kind of failure ("ERR_NETWORK", "ECONNABORTED", …). */
+export function errorKind(error: unknown): string {
+  return axios.isAxiosError(error) ? (error.code ?? 'ERR_UNKNOWN') : 'Error';
 }

@@ -32,7 +32,7 @@ describe('failureText', () => {
     expect(() => expectSuccess(reply(200, { success: true }))).not.toThrow();
     expect(() => expectSuccess(reply(200, { success: 'true' }))).toThrow(ReplyFailure);
     expect(() => expectSuccess(reply(201, { success: true }))).toThrow(ReplyFailure);
-    expect(() => expectSuccess(reply(201, { success: true }), [200, 201])).not.toThrow();
+    expect(() => expectSuccess(reply(201, { success: true }), { statuses: [200, 201] })).not.toThrow();
   });
 });
 

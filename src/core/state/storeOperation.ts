@@ -1,6 +1,7 @@
 import { failureText } from '../network/failureText';
-import type { FailureTexts } from '../network/failureText';
+import type { FailureTextOptions, FailureTexts } from '../network/failureText';
 import { describeError } from '../network/envelope';
+import type { LatestRequest } from '../network/latestRequest';
 import { debugLog } from '../utils/debugLog';
 import type { ChangeNotifier } from './ChangeNotifier';
 
@@ -8,35 +9,92 @@ export interface OperationStore extends ChangeNotifier {
   errorMessage?: string | null;
 }
 
-export interface OperationOptions<S extends OperationStore> {
-  /** Sets the store's busy flag; omitted for writes that set none. */
-  busy?: (store: S, on: boolean) => void;
+/** Raises or lowers one of the store's busy flags. */
+export type BusyFlag<S> = (store: S, on: boolean) => void;
+
+/**
+ * A busy flag that overlapping calls hold together: it drops only when the last one ends.
+ * Make one per flag as a field of the store.
+ */
+export function countedFlag<S>(set: (store: S, on: boolean) => void): BusyFlag<S> {
+  let calls = 0;
+  return (store, on) => {
+    calls = Math.max(0, calls + (on ? 1 : -1));
+    set(store, calls > 0);
+  };
+}
+
+/** Thrown inside an operation whose reply a newer call of the same kind has overtaken. */
+class Superseded extends Error {
+  constructor() {
+    super('a newer request has started');
+  }
+}
+
+/** What the frame hands the operation's body. */
+export interface Operation {
+  /**
+   * Awaits the request. When a newer call with the same `latest` counter has started meanwhile,
+   * the operation stops here: its reply, or its failure, must not replace the newer one's.
+   */
+  current<T>(request: Promise<T>): Promise<T>;
+}
+
+export interface OperationOptions<S extends OperationStore, T> {
+  /** The busy flag this operation raises; omitted for writes and background reads that set none. */
+  busy?: BusyFlag<S>;
   /** The store's failure texts; omitted by stores that keep no error text. */
   texts?: FailureTexts;
+  failureTextOptions?: FailureTextOptions;
   /** The debug line's prefix for a failure, e.g. "💥 [StudentProvider] Exception: ". */
   logPrefix?: string;
-  /** The result when the work throws. */
-  failed?: boolean;
+  /** Writes the failure's debug line instead of the prefix and the error's message. */
+  log?: (error: unknown, text: string | null) => void;
+  /** The counter of the list this call fetches: only the newest call started applies its reply. */
+  latest?: LatestRequest;
+  /** Notify when the call starts (default); false for calls that notify once, at their end. */
+  notifyAtStart?: boolean;
+  /** The result when the body throws or is overtaken (default false). */
+  failed?: T;
 }
 
 /**
- * The frame of every store operation: clear the error text, set the flag, notify; do the work;
- * on failure set the failure text and log; clear the flag and notify on every path. Never throws.
+ * The frame of every store operation: clear the error text, raise the flag, notify; run the
+ * body; on failure set the failure text and log; lower the flag and notify on every path.
+ * Never throws. A store that has been disposed (its session ended) takes no failure text.
  */
-export async function storeOperation<S extends OperationStore>(
+export async function storeOperation<S extends OperationStore, T = boolean>(
   store: S,
-  options: OperationOptions<S>,
-  work: () => Promise<boolean>,
-): Promise<boolean> {
+  options: OperationOptions<S, T>,
+  work: (operation: Operation) => Promise<T>,
+): Promise<T> {
+  const isCurrent = options.latest?.begin() ?? (() => true);
+  const operation: Operation = {
+    async current<R>(request: Promise<R>): Promise<R> {
+      try {
+        const reply = await request;
+        if (!isCurrent()) throw new Superseded();
+        return reply;
+      } catch (error) {
+        if (!isCurrent()) throw new Superseded();
+        throw error;
+      }
+    },
+  };
+  const failed = (options.failed ?? false) as T;
+
   if (options.texts) store.errorMessage = null;
   options.busy?.(store, true);
-  store.notifyListeners();
+  if (options.notifyAtStart !== false) store.notifyListeners();
   try {
-    return await work();
+    return await work(operation);
   } catch (error) {
-    if (options.texts) store.errorMessage = failureText(error, options.texts);
-    if (options.logPrefix) debugLog(`${options.logPrefix}${describeError(error)}`);
-    return options.failed ?? false;
+    if (error instanceof Superseded || store.isDisposed || !isCurrent()) return failed;
+    const text = options.texts ? failureText(error, options.texts, options.failureTextOptions) : null;
+    if (options.texts) store.errorMessage = text;
+    if (options.log) options.log(error, text);
+    else if (options.logPrefix) debugLog(`${options.logPrefix}${describeError(error)}`);
+    return failed;
   } finally {
     options.busy?.(store, false);
     store.notifyListeners();

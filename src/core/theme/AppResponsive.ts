@@ -60,3 +60,9 @@ function roundHalfAwayFromZero(value: number): number {
 export function responsiveFontSize(width: number, size: number): number {
   return width >= 600 || width < 360 ? size * 0.88 : size * 0.94;
 }
+
+/** The caller's `fs(size)`: the screen's font factor applied to a base size. */
+export function useFontSize(): (size: number) => number {
+  const { width } = useScreenSize();
+  return (size: number) => responsiveFontSize(width, size);
+}

@@ -24,8 +24,9 @@ function wrongType(key: string, expected: string, value: unknown): never {
   throw new DecodeError(`"${key}" must be ${expected}, got ${got}`);
 }
 
+// own keys only: a key such as "constructor" must not find Object.prototype's members
 function present(json: JsonObject, key: string): boolean {
-  return json[key] !== undefined && json[key] !== null;
+  return Object.hasOwn(json, key) && json[key] !== undefined && json[key] !== null;
 }
 
 export function readTextOrNull(json: JsonObject, key: string): string | null {
@@ -101,11 +102,11 @@ export function readObject(json: JsonObject, key: string): JsonObject {
 
 /** Lenient readers for keys whose wrong type gives the empty default instead of failing. */
 export function readObjectOrEmpty(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
+  const value = Object.hasOwn(json, key) ? json[key] : undefined;
   return isJsonObject(value) ? { ...value } : {};
 }
 
 export function readListOrEmpty(json: JsonObject, key: string): unknown[] {
-  const value = json[key];
+  const value = Object.hasOwn(json, key) ? json[key] : undefined;
   return Array.isArray(value) ? [...value] : [];
 }

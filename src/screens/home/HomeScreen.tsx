@@ -128,7 +128,6 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
         headerConfig={header}
         isArabic={isArabic}
         currentIndex={currentIndex}
-        authProvider={authProvider}
         onAdd={onAdd}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
@@ -140,7 +139,6 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
         isArabic={isArabic}
         currentIndex={currentIndex}
         onTabChange={onTabChange}
-        authProvider={authProvider}
       />
       <AppDrawer
         open={drawerOpen}

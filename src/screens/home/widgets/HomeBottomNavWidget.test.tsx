@@ -2,15 +2,13 @@ import type { ReactElement } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routerPages } from '../../../core/navigation/AppRouter';
+import { routerPages } from '../../../app/routerPages';
 import { appNavigator } from '../../../core/navigation/Navigator';
 import { MobileBottomNavConfigModel } from '../../../models/shellConfig';
-import { AuthProvider } from '../../../providers/AuthProvider';
 import { renderWithApp } from '../../../test/render';
 import { HomeBottomNavWidget, bottomNavSizeFor, isBottomNavItemActive } from './HomeBottomNavWidget';
 import type { HomeBottomNavWidgetProps } from './HomeBottomNavWidget';
 
-const auth = new AuthProvider({ restore: false });
 
 function renderBar(props: Partial<HomeBottomNavWidgetProps> = {}) {
   const full: HomeBottomNavWidgetProps = {
@@ -18,7 +16,6 @@ function renderBar(props: Partial<HomeBottomNavWidgetProps> = {}) {
     isArabic: true,
     currentIndex: 0,
     onTabChange: vi.fn(),
-    authProvider: auth,
     ...props,
   };
   renderWithApp(<HomeBottomNavWidget {...full} />, { locale: full.isArabic ? 'ar' : 'en' });

@@ -7,14 +7,12 @@ import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import { getIconsaxIconData } from '../../../core/utils/getIconsaxIconData';
 import type { MobileBottomNavConfigModel } from '../../../models/shellConfig';
-import type { AuthProvider } from '../../../providers/AuthProvider';
 
 export interface HomeBottomNavWidgetProps {
   bottomNavConfig: MobileBottomNavConfigModel | null;
   isArabic: boolean;
   currentIndex: number;
   onTabChange: (index: number) => void;
-  authProvider: AuthProvider;
 }
 
 export type BottomNavSize = 'small' | 'normal' | 'wide';
@@ -135,7 +133,7 @@ function NavItem({
 }
 
 /** The shell's bottom bar: the server's items, or one built-in item per tab. */
-export function HomeBottomNavWidget({ bottomNavConfig, isArabic, currentIndex, onTabChange, authProvider }: HomeBottomNavWidgetProps) {
+export function HomeBottomNavWidget({ bottomNavConfig, isArabic, currentIndex, onTabChange }: HomeBottomNavWidgetProps) {
   const theme = useTheme();
   const { width } = useScreenSize();
   const routerContext = useRouterContext();
@@ -153,7 +151,7 @@ export function HomeBottomNavWidget({ bottomNavConfig, isArabic, currentIndex, o
             isActive={isBottomNavItemActive(item.url, position, currentIndex)}
             isHighlighted={item.isHighlighted}
             size={size}
-            onTap={() => void AppRouter.navigate(item.actionType, authProvider, routerContext, onTabChange, item.url)}
+            onTap={() => void AppRouter.navigate(item.actionType, routerContext, onTabChange, item.url)}
           />
         ))
       : BUILT_IN_ITEMS.map((item, index) => (

@@ -2,17 +2,15 @@ import type { ReactElement } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routerPages } from '../../../core/navigation/AppRouter';
+import { routerPages } from '../../../app/routerPages';
 import { appNavigator } from '../../../core/navigation/Navigator';
 import { registerLocaleSetter } from '../../../core/state/language';
 import type { AppLocale } from '../../../core/state/language';
 import { MobileHeaderConfigModel } from '../../../models/shellConfig';
-import { AuthProvider } from '../../../providers/AuthProvider';
 import { renderWithApp } from '../../../test/render';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
 import type { HomeHeaderWidgetProps } from './HomeHeaderWidget';
 
-const auth = new AuthProvider({ restore: false });
 
 function renderHeader(props: Partial<HomeHeaderWidgetProps> = {}) {
   const isArabic = props.isArabic ?? true;
@@ -20,7 +18,6 @@ function renderHeader(props: Partial<HomeHeaderWidgetProps> = {}) {
     headerConfig: null,
     isArabic,
     currentIndex: 0,
-    authProvider: auth,
     onAdd: null,
     onOpenDrawer: vi.fn(),
     ...props,

@@ -19,13 +19,11 @@ import { getIconsaxIconData } from '../../../core/utils/getIconsaxIconData';
 import { parseCssColor } from '../../../core/utils/parseHexColor';
 import { appLocalizationsFor } from '../../../l10n/AppLocalizations';
 import type { MobileHeaderConfigModel, MobileHeaderQuickActionModel } from '../../../models/shellConfig';
-import type { AuthProvider } from '../../../providers/AuthProvider';
 
 export interface HomeHeaderWidgetProps {
   headerConfig: MobileHeaderConfigModel | null;
   isArabic: boolean;
   currentIndex: number;
-  authProvider: AuthProvider;
   /** The add action of the selected tab (students and team tabs only). */
   onAdd: (() => void) | null;
   onOpenDrawer: () => void;
@@ -196,7 +194,7 @@ function headerActions(
   color: string,
   routerContext: RouterContext,
 ): ReactNode {
-  const { headerConfig, isArabic, currentIndex, authProvider, onAdd } = props;
+  const { headerConfig, isArabic, currentIndex, onAdd } = props;
   if (currentIndex === 1 || currentIndex === 3) {
     if (!onAdd) return null;
     const label =
@@ -212,7 +210,7 @@ function headerActions(
     return <ActionIconButton label={label} glyph={60038} color={color} onClick={() => switchLanguage(isArabic)} />;
   }
   const run = (actionType: string, url: string) =>
-    void AppRouter.navigate(actionType, authProvider, routerContext, ignoreTabChange, url);
+    void AppRouter.navigate(actionType, routerContext, ignoreTabChange, url);
   return actions.map((action, index) => (
     <QuickAction key={index} action={action} color={color} isArabic={isArabic} run={run} />
   ));
