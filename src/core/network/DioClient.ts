@@ -29,6 +29,27 @@ function isTimeout(error: AxiosError): boolean {
   return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
 }
 
+/** The one place the bearer header is written. */
+export function bearerHeader(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The bearer header with the stored token for `url` when `url` is on one of `origins`; none otherwise. */
+export async function signedHeaders(url: string, origins: string[]): Promise<Record<string, string>> {
+  const origin = originOf(url);
+  if (origin === null || !origins.includes(origin)) return {};
+  const token = await secureStorage.read(AUTH_TOKEN_KEY).catch(() => null);
+  return token ? bearerHeader(token) : {};
+}
+
 export interface DioClientOptions {
   baseUrl?: string;
   developmentBaseUrls?: string[];
@@ -39,11 +60,15 @@ export interface DioClientOptions {
 export class DioClient {
   readonly dio: AxiosInstance;
   private readonly developmentBaseUrls: string[];
+  /** The origins the token may go to: the API's and the development servers' that stand in for it. */
+  private readonly signedOrigins: string[];
 
   constructor(options: DioClientOptions = {}) {
     this.developmentBaseUrls = options.developmentBaseUrls ?? appConfig.developmentBaseUrls;
+    const baseUrl = options.baseUrl ?? appConfig.apiBaseUrl;
+    this.signedOrigins = [baseUrl, ...this.developmentBaseUrls].flatMap((url) => originOf(url) ?? []);
     this.dio = axios.create({
-      baseURL: options.baseUrl ?? appConfig.apiBaseUrl,
+      baseURL: baseUrl,
       timeout: TIMEOUT_MS,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       transitional: { clarifyTimeoutError: true },
@@ -69,8 +94,12 @@ export class DioClient {
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     config.startTime = Date.now();
-    const token = await secureStorage.read(AUTH_TOKEN_KEY).catch(() => null);
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    // a header set by the caller (sign-out sends the ending session's token) is kept
+    if (!config.headers.has('Authorization')) {
+      const url = this.dio.getUri({ baseURL: config.baseURL, url: config.url });
+      const signed = await signedHeaders(url, this.signedOrigins);
+      for (const [name, value] of Object.entries(signed)) config.headers.set(name, value);
+    }
     if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
       // let the browser set the multipart boundary
       config.headers.delete('Content-Type');

@@ -8,6 +8,8 @@ import { debugLog } from '../utils/debugLog';
 export interface LaunchOptions {
   allowTel?: boolean;
   allowMailto?: boolean;
+  /** The WhatsApp app's own scheme (whatsapp://send?…), for links the server makes. */
+  allowWhatsapp?: boolean;
 }
 
 export function parseLaunchableUrl(url: string, options: LaunchOptions = {}): URL | null {
@@ -20,6 +22,7 @@ export function parseLaunchableUrl(url: string, options: LaunchOptions = {}): UR
   if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return parsed;
   if (parsed.protocol === 'tel:' && options.allowTel) return parsed;
   if (parsed.protocol === 'mailto:' && options.allowMailto) return parsed;
+  if (parsed.protocol === 'whatsapp:' && options.allowWhatsapp) return parsed;
   return null;
 }
 
@@ -52,7 +55,7 @@ export function launchUrl(url: string, options: LaunchOptions = {}): boolean {
     debugLog('🚫 [Launcher] Refused to open an address with scheme', safeScheme(url));
     return false;
   }
-  if (parsed.protocol === 'tel:' || parsed.protocol === 'mailto:') {
+  if (parsed.protocol === 'tel:' || parsed.protocol === 'mailto:' || parsed.protocol === 'whatsapp:') {
     window.location.href = parsed.href;
     return true;
   }

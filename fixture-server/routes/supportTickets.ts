@@ -1,0 +1,2 @@
+// Filled in with its feature: routes, site pages, control routes and seed.
+export {};
