@@ -51,6 +51,8 @@ async function describeBody(request: Request, entry: LoggedRequest): Promise<voi
   }
   const text = await request.text();
   if (text === '') return;
+  // the text as sent, so tests can check key order and spacing exactly
+  entry.rawBody = text;
   try {
     entry.body = JSON.parse(text) as Json;
   } catch {

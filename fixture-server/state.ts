@@ -80,6 +80,8 @@ export interface LoggedRequest {
   contentType: string | null;
   /** The parsed JSON body; the raw text when it is not JSON. */
   body?: Json;
+  /** The body's text exactly as it arrived (JSON and plain bodies). */
+  rawBody?: string;
   /** Multipart or url-encoded bodies: the text fields in order, then the file parts. */
   fields?: Record<string, string | string[]>;
   files?: LoggedFile[];
