@@ -1,33 +1,63 @@
-import axios from 'axios';
-import { DioClient, AUTH_TOKEN_KEY } from '../core/network/DioClient';
-import { errorBody, errorStatus, messageOf } from '../core/network/envelope';
+import { DioClient, AUTH_TOKEN_KEY, bearerHeader } from '../core/network/DioClient';
+import {
+  describeError,
+  errorBody,
+  errorStatus,
+  expectData,
+  expectSuccess,
+  isRequestError,
+  isSuccess,
+  messageOf,
+} from '../core/network/envelope';
+import type { SuccessRule } from '../core/network/envelope';
+import type { FailureTextOptions, FailureTexts } from '../core/network/failureText';
 import { keyValueStore } from '../core/platform/keyValueStore';
 import { secureStorage } from '../core/platform/secureStorage';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { countedFlag, storeOperation } from '../core/state/storeOperation';
 import { debugLog } from '../core/utils/debugLog';
-import { asObject, isJsonObject } from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
+import { DecodeError, isJsonObject } from '../core/utils/json';
 import { UserModel } from '../models/user';
 
 export const USER_DATA_KEY = 'user_data';
 
-const CONNECTION = 'تعذر الاتصال بالخادم، تأكد من الاتصال بالشبكة';
+const NO_CONNECTION = 'تعذر الاتصال بالخادم، تأكد من الاتصال بالشبكة';
 const UNEXPECTED = 'حدث خطأ غير متوقع';
 const EQUALS = '='.repeat(50);
 
-/** Thrown for a reply that arrived but is not the expected success. */
-class NotSuccess extends Error {
-  constructor(readonly body: unknown) {
-    super('not a success');
-  }
+const LOGIN_TEXTS: FailureTexts = {
+  failedReply: 'فشل تسجيل الدخول',
+  connection: 'حدث خطأ في الاتصال بالخادم',
+  unexpected: UNEXPECTED,
+  noReply: NO_CONNECTION,
+};
+const REGISTER_TEXTS: FailureTexts = {
+  failedReply: 'فشل إنشاء الحساب',
+  connection: 'حدث خطأ أثناء التسجيل',
+  unexpected: UNEXPECTED,
+  noReply: NO_CONNECTION,
+};
+const UPDATE_TEXTS: FailureTexts = {
+  failedReply: 'فشل تحديث البيانات',
+  connection: 'حدث خطأ أثناء التحديث',
+  unexpected: UNEXPECTED,
+  noReply: 'تعذر الاتصال بالخادم',
+};
+
+/** The body of a 403 that reports the account suspended, or null. */
+function suspensionBody(status: number | undefined, body: unknown): Record<string, unknown> | null {
+  return status === 403 && isJsonObject(body) && body.status === 'suspended' ? body : null;
 }
 
-function successBody(status: number, body: unknown, statuses: number[], anySuccessOn: number[] = []): JsonObject {
-  if (isJsonObject(body) && (anySuccessOn.includes(status) || (statuses.includes(status) && body.success === true))) {
-    return body;
-  }
-  throw new NotSuccess(body);
-}
+const LOGIN_OPTIONS: FailureTextOptions = {
+  errorReplyText: (body, status) =>
+    messageOf(body) ?? (suspensionBody(status, body) ? 'تم تعليق الحساب' : null),
+};
+
+// the first validation message of the first field the server names wins over its `message`
+const REGISTER_OPTIONS: FailureTextOptions = {
+  errorReplyText: (body) => firstValidationMessage(body) ?? messageOf(body),
+};
 
 function firstValidationMessage(body: unknown): string | null {
   if (!isJsonObject(body) || !isJsonObject(body.errors)) return null;
@@ -51,7 +81,9 @@ const MIME_BY_EXTENSION: Record<string, string> = {
 export function contentTypeFor(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
-  return MIME_BY_EXTENSION[extension] ?? 'application/octet-stream';
+  return Object.hasOwn(MIME_BY_EXTENSION, extension)
+    ? MIME_BY_EXTENSION[extension]
+    : 'application/octet-stream';
 }
 
 export interface RegisterInput {
@@ -79,6 +111,9 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Changes whenever a session opens or ends, so late replies of an older session are dropped. */
   sessionEpoch = 0;
+
+  private readonly loading = countedFlag<AuthProvider>((store, on) => (store.isLoading = on));
+  private readonly saving = countedFlag<AuthProvider>((store, on) => (store.isSaving = on));
 
   constructor(options: { restore?: boolean } = {}) {
     super();
@@ -110,7 +145,7 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       // the stored entries stay; they are tried again at the next start
-      debugLog(`❌ [AuthProvider] Could not restore the session: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`❌ [AuthProvider] Could not restore the session: ${describeError(error)}`);
       this.authToken = null;
       this.setSignedOut();
       this.isInitializing = false;
@@ -118,16 +153,23 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  async login(email: string, password: string): Promise<boolean> {
+  login(email: string, password: string): Promise<boolean> {
     return this.openSession(
-      () => this.dioClient.post('/login', { email, password }),
-      (status, body) => successBody(status, body, [200]),
-      (error) => this.loginErrorText(error),
-      'فشل تسجيل الدخول',
+      async () => {
+        try {
+          return await this.dioClient.post('/login', { email, password });
+        } catch (error) {
+          this.noteSuspension(error);
+          throw error;
+        }
+      },
+      {},
+      LOGIN_TEXTS,
+      LOGIN_OPTIONS,
     );
   }
 
-  async register(input: RegisterInput): Promise<boolean> {
+  register(input: RegisterInput): Promise<boolean> {
     return this.openSession(
       () =>
         this.dioClient.post('/register', {
@@ -140,43 +182,31 @@ export class AuthProvider extends ChangeNotifier {
           school_name: input.schoolName,
         }),
       // a 201 means the account exists, whatever `success` says
-      (status, body) => successBody(status, body, [200], [201]),
-      (error) => {
-        const body = errorBody(error);
-        if (body === undefined || body === null || body === '') return CONNECTION;
-        return firstValidationMessage(body) ?? messageOf(body) ?? 'حدث خطأ أثناء التسجيل';
-      },
-      'فشل إنشاء الحساب',
+      { successOnStatus: [201] },
+      REGISTER_TEXTS,
+      REGISTER_OPTIONS,
     );
   }
 
-  private loginErrorText(error: unknown): string {
-    const body = errorBody(error);
-    if (body === undefined || body === null || body === '') return CONNECTION;
-    if (errorStatus(error) === 403 && isJsonObject(body) && body.status === 'suspended') {
-      this.isSuspended = true;
-      this.suspensionReason = typeof body.ban_reason === 'string' ? body.ban_reason : null;
-      return messageOf(body) ?? 'تم تعليق الحساب';
-    }
-    return messageOf(body) ?? 'حدث خطأ في الاتصال بالخادم';
+  /** A suspended sign-in opens no session, but the root shows the suspension screen. */
+  private noteSuspension(error: unknown): void {
+    const body = suspensionBody(errorStatus(error), errorBody(error));
+    if (!body) return;
+    this.isSuspended = true;
+    this.suspensionReason = typeof body.ban_reason === 'string' ? body.ban_reason : null;
   }
 
-  private async openSession(
+  private openSession(
     send: () => Promise<{ status: number; data: unknown }>,
-    accept: (status: number, body: unknown) => JsonObject,
-    requestErrorText: (error: unknown) => string,
-    failedReplyText: string,
+    rule: SuccessRule,
+    texts: FailureTexts,
+    failureTextOptions: FailureTextOptions,
   ): Promise<boolean> {
-    this.isLoading = true;
-    this.errorMessage = null;
-    this.notifyListeners();
     const epoch = this.sessionEpoch;
-    try {
-      const response = await send();
-      const body = accept(response.status, response.data);
-      const data = asObject(body.data, 'data');
+    return storeOperation(this, { busy: this.loading, texts, failureTextOptions }, async () => {
+      const data = expectData(expectSuccess(await send(), rule));
       const token = data.token;
-      if (typeof token !== 'string' || token === '') throw new Error('The reply carries no token');
+      if (typeof token !== 'string' || token === '') throw new DecodeError('the reply carries no token');
       const user = UserModel.fromJson(data.user);
       if (epoch !== this.sessionEpoch) return false;
       try {
@@ -193,19 +223,11 @@ export class AuthProvider extends ChangeNotifier {
       this.isAuthenticated = true;
       this.isSuspended = false;
       this.suspensionReason = null;
-      this.isLoading = false;
-      this.notifyListeners();
       return true;
-    } catch (error) {
-      if (error instanceof NotSuccess) this.errorMessage = messageOf(error.body) ?? failedReplyText;
-      else if (axios.isAxiosError(error)) this.errorMessage = requestErrorText(error);
-      else this.errorMessage = UNEXPECTED;
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
+    });
   }
 
+  /** Re-reads the teacher's record; notifies only when it stored one, suspended or signed out. */
   async refreshProfile(): Promise<void> {
     const epoch = this.sessionEpoch;
     debugLog(EQUALS);
@@ -214,9 +236,8 @@ export class AuthProvider extends ChangeNotifier {
       const response = await this.dioClient.get('/profile');
       debugLog(`📥 [API RESPONSE STATUS]: ${response.status}`);
       debugLog(`📥 [API RAW RESPONSE BODY]: ${JSON.stringify(response.data)}`);
-      const body: unknown = response.data;
-      if (response.status === 200 && isJsonObject(body) && body.success === true) {
-        const user = UserModel.fromJson(asObject(body.data, 'data').user);
+      if (isSuccess(response)) {
+        const user = UserModel.fromJson(expectData(expectSuccess(response)).user);
         // a reply of a session that has since ended must not touch the new one
         if (epoch !== this.sessionEpoch || !this.isAuthenticated) return;
         this.currentUser = user;
@@ -235,22 +256,24 @@ export class AuthProvider extends ChangeNotifier {
       }
       debugLog(EQUALS);
     } catch (error) {
-      if (axios.isAxiosError(error)) {
-        debugLog(`❌ [PROFILE API ERROR]: ${error.message}`);
-        const reply = error.response;
-        if (!reply) return;
-        debugLog(`❌ [RESPONSE DATA]: ${typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)}`);
-        if (epoch !== this.sessionEpoch || !this.isAuthenticated) return;
-        if (reply.status === 403 && isJsonObject(reply.data) && reply.data.status === 'suspended') {
-          this.isSuspended = true;
-          this.suspensionReason = typeof reply.data.ban_reason === 'string' ? reply.data.ban_reason : null;
-          this.notifyListeners();
-        } else if (reply.status === 401) {
-          await this.logout();
-        }
+      if (!isRequestError(error)) {
+        debugLog(`❌ [UNKNOWN ERROR CHECKING PROFILE]: ${describeError(error)}`);
         return;
       }
-      debugLog(`❌ [UNKNOWN ERROR CHECKING PROFILE]: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`❌ [PROFILE API ERROR]: ${describeError(error)}`);
+      const status = errorStatus(error);
+      if (status === undefined) return;
+      const body = errorBody(error);
+      debugLog(`❌ [RESPONSE DATA]: ${typeof body === 'string' ? body : JSON.stringify(body)}`);
+      if (epoch !== this.sessionEpoch || !this.isAuthenticated) return;
+      const suspended = suspensionBody(status, body);
+      if (suspended) {
+        this.isSuspended = true;
+        this.suspensionReason = typeof suspended.ban_reason === 'string' ? suspended.ban_reason : null;
+        this.notifyListeners();
+      } else if (status === 401) {
+        await this.logout();
+      }
     }
   }
 
@@ -264,65 +287,26 @@ export class AuthProvider extends ChangeNotifier {
     this.isSuspended = false;
     this.suspensionReason = null;
     this.notifyListeners();
-    const headers = token ? { Authorization: `Bearer ${token}` } : undefined;
+    // the token is no longer stored, so the client would not sign this request by itself
+    const headers = token ? bearerHeader(token) : undefined;
     this.dioClient.dio.post('/logout', undefined, { headers }).catch(() => undefined);
   }
 
-  async updateProfile(
+  updateProfile(
     data: Record<string, unknown>,
     logo: File | null,
     signature: File | null,
     stamp: File | null,
   ): Promise<boolean> {
-    this.isSaving = true;
-    this.errorMessage = null;
-    this.notifyListeners();
     const epoch = this.sessionEpoch;
-    try {
-      const form = new FormData();
-      const fields = { ...data };
-      if (fields.custom_fields !== undefined && fields.custom_fields !== null) {
-        fields.custom_fields = JSON.stringify(fields.custom_fields);
-      }
-      for (const [key, value] of Object.entries(fields)) {
-        form.append(key, value === undefined || value === null ? '' : String(value));
-      }
-      const parts: [string, File | null][] = [
-        ['signature_image', signature],
-        ['school_logo', logo],
-        ['school_stamp', stamp],
-      ];
-      for (const [name, file] of parts) {
-        if (!file) continue;
-        const fileName = file.name.slice(file.name.lastIndexOf('/') + 1);
-        form.append(name, new File([file], fileName, { type: contentTypeFor(fileName) }), fileName);
-      }
-      const response = await this.dioClient.post('/update-profile', form);
-      const body: unknown = response.data;
-      if (!(response.status === 200 && isJsonObject(body) && body.success === true)) {
-        this.errorMessage = messageOf(body) ?? 'فشل تحديث البيانات';
-        return false;
-      }
-      const user = UserModel.fromJson(asObject(body.data, 'data').user);
+    return storeOperation(this, { busy: this.saving, texts: UPDATE_TEXTS }, async () => {
+      const response = await this.dioClient.post('/update-profile', profileForm(data, logo, signature, stamp));
+      const user = UserModel.fromJson(expectData(expectSuccess(response)).user);
       if (epoch !== this.sessionEpoch) return false;
       this.currentUser = user;
       await keyValueStore.setString(USER_DATA_KEY, JSON.stringify(user.toJson()));
       return true;
-    } catch (error) {
-      if (axios.isAxiosError(error)) {
-        const body = error.response?.data;
-        this.errorMessage =
-          body === undefined || body === null || body === ''
-            ? 'تعذر الاتصال بالخادم'
-            : (messageOf(body) ?? 'حدث خطأ أثناء التحديث');
-      } else {
-        this.errorMessage = UNEXPECTED;
-      }
-      return false;
-    } finally {
-      this.isSaving = false;
-      this.notifyListeners();
-    }
+    });
   }
 
   private setSignedOut(): void {
@@ -335,4 +319,32 @@ export class AuthProvider extends ChangeNotifier {
     await secureStorage.remove(AUTH_TOKEN_KEY).catch(() => undefined);
     await keyValueStore.remove(USER_DATA_KEY).catch(() => undefined);
   }
+}
+
+/** The multipart body of a profile update: the text parts in the map's order, then the given files. */
+function profileForm(
+  data: Record<string, unknown>,
+  logo: File | null,
+  signature: File | null,
+  stamp: File | null,
+): FormData {
+  const form = new FormData();
+  const fields = { ...data };
+  if (fields.custom_fields !== undefined && fields.custom_fields !== null) {
+    fields.custom_fields = JSON.stringify(fields.custom_fields);
+  }
+  for (const [key, value] of Object.entries(fields)) {
+    form.append(key, value === undefined || value === null ? '' : String(value));
+  }
+  const parts: [string, File | null][] = [
+    ['signature_image', signature],
+    ['school_logo', logo],
+    ['school_stamp', stamp],
+  ];
+  for (const [name, file] of parts) {
+    if (!file) continue;
+    const fileName = file.name.slice(file.name.lastIndexOf('/') + 1);
+    form.append(name, new File([file], fileName, { type: contentTypeFor(fileName) }), fileName);
+  }
+  return form;
 }

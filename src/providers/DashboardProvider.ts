@@ -1,18 +1,16 @@
 import { DioClient } from '../core/network/DioClient';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { storeOperation } from '../core/state/storeOperation';
 
 /** The dashboard's store. It keeps nothing of the reply: no screen shows the counts yet. */
 export class DashboardProvider extends ChangeNotifier {
   readonly dioClient = new DioClient();
 
+  /** Notifies at its start and end; a failed refresh changes nothing the teacher sees and is not logged. */
   async fetchDashboardStats(): Promise<void> {
-    this.notifyListeners();
-    try {
+    await storeOperation(this, {}, async () => {
       await this.dioClient.get('/dashboard');
-    } catch {
-      // a failed refresh changes nothing the teacher sees
-    } finally {
-      this.notifyListeners();
-    }
+      return true;
+    });
   }
 }

@@ -1,9 +1,9 @@
 import { DioClient } from '../core/network/DioClient';
-import { describeError } from '../core/network/envelope';
+import { ReplyFailure, describeError, expectData, expectSuccess } from '../core/network/envelope';
 import { keyValueStore } from '../core/platform/keyValueStore';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { storeOperation } from '../core/state/storeOperation';
 import { debugLog } from '../core/utils/debugLog';
-import { isJsonObject } from '../core/utils/json';
 import { OnboardingConfigModel } from '../models/onboardingConfig';
 
 export const ONBOARDING_SEEN_KEY = 'has_seen_onboarding_v1';
@@ -14,19 +14,22 @@ export class OnboardingProvider extends ChangeNotifier {
   /** The last configuration decoded without error; never cleared. */
   config: OnboardingConfigModel | null = null;
 
+  /** No busy flag and no error text: a failure keeps the previous configuration. */
   async fetchOnboardingConfig(): Promise<void> {
-    this.notifyListeners();
-    try {
-      const response = await this.dioClient.get('/onboarding');
-      const body: unknown = response.data;
-      if (response.status === 200 && isJsonObject(body) && body.success === true) {
-        this.config = OnboardingConfigModel.fromJson(body.data);
-      }
-    } catch (error) {
-      debugLog(`❌ [fetchOnboardingConfig error]: ${describeError(error)}`);
-    } finally {
-      this.notifyListeners();
-    }
+    await storeOperation(
+      this,
+      {
+        // a reply that declines is not logged; only failures on the way are
+        log: (error) => {
+          if (!(error instanceof ReplyFailure)) debugLog(`❌ [fetchOnboardingConfig error]: ${describeError(error)}`);
+        },
+      },
+      async () => {
+        const response = await this.dioClient.get('/onboarding');
+        this.config = OnboardingConfigModel.fromJson(expectData(expectSuccess(response)));
+        return true;
+      },
+    );
   }
 
   async shouldShowOnboarding(): Promise<boolean> {

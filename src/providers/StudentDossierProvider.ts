@@ -1,11 +1,11 @@
 import { DioClient } from '../core/network/DioClient';
-import { describeError, expectSuccess } from '../core/network/envelope';
+import { ReplyFailure, describeError, expectData, expectList, expectSuccess } from '../core/network/envelope';
 import type { FailureTexts } from '../core/network/failureText';
 import { LatestRequest } from '../core/network/latestRequest';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { storeOperation } from '../core/state/storeOperation';
+import { countedFlag, storeOperation } from '../core/state/storeOperation';
 import { debugLog } from '../core/utils/debugLog';
-import { DecodeError, isJsonObject } from '../core/utils/json';
+import { DecodeError, readObjectOrNull } from '../core/utils/json';
 import { DossierFormSubmission, StudentDossierSummary } from '../models/dossier';
 
 const LIST_TEXTS: FailureTexts = {
@@ -22,13 +22,7 @@ const DETAIL_TEXTS: FailureTexts = {
 
 const TAG = '[StudentDossierProvider]';
 
-function decodeList<T>(value: unknown, what: string, decode: (item: unknown) => T): T[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new DecodeError(`"${what}" must be a list`);
-  return value.map((item) => decode(item));
-}
-
-/** The dossiers of all students, and one student's dossier with its forms. Each dossier screen makes its own. */
+/** The dossiers of all students, and one student's dossier with its forms. */
 export class StudentDossierProvider extends ChangeNotifier {
   readonly dioClient = new DioClient();
   isLoading = false;
@@ -40,104 +34,69 @@ export class StudentDossierProvider extends ChangeNotifier {
 
   private readonly listFetches = new LatestRequest();
   private readonly detailFetches = new LatestRequest();
-  // overlapping calls each hold their flag; it drops only when the last one ends
-  private listCalls = 0;
-  private detailCalls = 0;
+  private readonly listLoading = countedFlag<StudentDossierProvider>((store, on) => (store.isLoading = on));
+  private readonly detailLoading = countedFlag<StudentDossierProvider>(
+    (store, on) => (store.isDetailLoading = on),
+  );
 
   async fetchDossiers(): Promise<void> {
     await this.loadDossiers(true);
   }
 
   async fetchDossierDetail(studentId: number): Promise<void> {
-    const isLatest = this.detailFetches.begin();
     await storeOperation(
       this,
-      {
-        texts: DETAIL_TEXTS,
-        busy: (store, on) => {
-          store.detailCalls += on ? 1 : -1;
-          store.isDetailLoading = store.detailCalls > 0;
-        },
-      },
-      async () => {
+      { busy: this.detailLoading, texts: DETAIL_TEXTS, latest: this.detailFetches },
+      async (operation) => {
         const path = `/student-dossiers/${studentId}`;
         debugLog(`🔍 ${TAG} GET ${path}`);
-        const response = await this.latestOnly(this.dioClient.get(path), isLatest);
-        if (!response) return false;
-        const data = expectSuccess(response).data;
-        if (!isJsonObject(data)) throw new DecodeError('"data" must be an object');
-        if (data.student === undefined || data.student === null)
-          throw new DecodeError('"student" is missing');
+        const data = expectData(expectSuccess(await operation.current(this.dioClient.get(path))));
+        const studentJson = readObjectOrNull(data, 'student');
+        if (!studentJson) throw new DecodeError('"student" is missing');
         // both or neither: a student must never be shown with the forms of another dossier
-        const student = StudentDossierSummary.fromJson(data.student);
-        const submissions = decodeList(data.submissions, 'submissions', (item) =>
-          DossierFormSubmission.fromJson(item),
-        );
+        const student = StudentDossierSummary.fromJson(studentJson);
+        const submissions = expectList(data, (item) => DossierFormSubmission.fromJson(item), 'submissions');
         this.currentStudent = student;
         this.submissions = submissions;
-        debugLog(
-          `✅ ${TAG} Loaded detail for ${student.fullName} with ${submissions.length} forms`,
-        );
+        debugLog(`✅ ${TAG} Loaded detail for ${student.fullName} with ${submissions.length} forms`);
         return true;
       },
     );
   }
 
   /** Asks the server to attach the forms due for the student; on success reads the dossier, then the list. */
-  async hydrateStudentForms(studentId: number): Promise<boolean> {
-    this.notifyListeners();
+  hydrateStudentForms(studentId: number): Promise<boolean> {
     const path = `/student-dossiers/${studentId}/hydrate`;
-    debugLog(`⚡ ${TAG} POST ${path}`);
-    try {
-      const response = await this.dioClient.post(path);
-      const body: unknown = response.data;
-      if (response.status !== 200 || !isJsonObject(body) || body.success !== true) {
-        this.notifyListeners();
-        return false;
-      }
-      await this.fetchDossierDetail(studentId);
-      // the list is read for its side only: its failure must not replace the dossier just shown
-      await this.loadDossiers(false);
-      this.notifyListeners();
-      return true;
-    } catch (error) {
-      debugLog(`💥 ${TAG} Hydrate Error: ${describeError(error)}`);
-      this.notifyListeners();
-      return false;
-    }
-  }
-
-  private async loadDossiers(reportFailure: boolean): Promise<void> {
-    const isLatest = this.listFetches.begin();
-    await storeOperation(
+    return storeOperation(
       this,
       {
-        texts: reportFailure ? LIST_TEXTS : undefined,
-        busy: (store, on) => {
-          store.listCalls += on ? 1 : -1;
-          store.isLoading = store.listCalls > 0;
+        // a declined hydrate is no error; only a failure on the way is logged
+        log: (error) => {
+          if (!(error instanceof ReplyFailure)) debugLog(`💥 ${TAG} Hydrate Error: ${describeError(error)}`);
         },
       },
       async () => {
-        debugLog(`🔍 ${TAG} GET /student-dossiers`);
-        const response = await this.latestOnly(this.dioClient.get('/student-dossiers'), isLatest);
-        if (!response) return false;
-        const data = expectSuccess(response).data;
-        this.dossiers = decodeList(data, 'data', (item) => StudentDossierSummary.fromJson(item));
-        debugLog(`✅ ${TAG} Loaded ${this.dossiers.length} dossiers`);
+        debugLog(`⚡ ${TAG} POST ${path}`);
+        expectSuccess(await this.dioClient.post(path));
+        await this.fetchDossierDetail(studentId);
+        // the list is read for its side only: its failure must not replace the dossier just shown
+        await this.loadDossiers(false);
         return true;
       },
     );
   }
 
-  /** The reply, or null when a newer call of the same kind has started meanwhile. */
-  private async latestOnly<T>(request: Promise<T>, isLatest: () => boolean): Promise<T | null> {
-    try {
-      const response = await request;
-      return isLatest() ? response : null;
-    } catch (error) {
-      if (!isLatest()) return null;
-      throw error;
-    }
+  private async loadDossiers(reportFailure: boolean): Promise<void> {
+    await storeOperation(
+      this,
+      { busy: this.listLoading, texts: reportFailure ? LIST_TEXTS : undefined, latest: this.listFetches },
+      async (operation) => {
+        debugLog(`🔍 ${TAG} GET /student-dossiers`);
+        const response = await operation.current(this.dioClient.get('/student-dossiers'));
+        this.dossiers = expectList(expectSuccess(response), (item) => StudentDossierSummary.fromJson(item));
+        debugLog(`✅ ${TAG} Loaded ${this.dossiers.length} dossiers`);
+        return true;
+      },
+    );
   }
 }

@@ -23,18 +23,25 @@ interface ReplyLike {
   data: unknown;
 }
 
+/** Whether the reply is a success by the rule: a JSON object whose `success` is exactly true, at one of its statuses. */
+export function isSuccess(response: ReplyLike, rule: SuccessRule = {}): boolean {
+  const body: unknown = response.data;
+  if (!isJsonObject(body)) return false;
+  if (rule.successOnStatus?.includes(response.status)) return true;
+  const statuses = rule.statuses === undefined ? [200] : rule.statuses;
+  const statusOk = statuses === null || statuses.includes(response.status);
+  return statusOk && body.success === true;
+}
+
 /**
- * The reply's body when it is a success: a JSON object whose `success` is exactly true, at one
- * of the rule's statuses. A body that is not an object, or a failure whose `message` is neither
- * text nor null, is a reply we cannot read (DecodeError); any other reply is a ReplyFailure.
+ * The reply's body when it is a success (see isSuccess). A body that is not an object, or a
+ * failure whose `message` is neither text nor null, is a reply we cannot read (DecodeError); any
+ * other reply is a ReplyFailure.
  */
 export function expectSuccess(response: ReplyLike, rule: SuccessRule = {}): JsonObject {
   const body: unknown = response.data;
   if (!isJsonObject(body)) throw new DecodeError('the reply is not a JSON object');
-  if (rule.successOnStatus?.includes(response.status)) return body;
-  const statuses = rule.statuses === undefined ? [200] : rule.statuses;
-  const statusOk = statuses === null || statuses.includes(response.status);
-  if (statusOk && body.success === true) return body;
+  if (isSuccess(response, rule)) return body;
   if (body.message !== undefined && body.message !== null && typeof body.message !== 'string') {
     throw new DecodeError('"message" must be text');
   }
@@ -43,7 +50,7 @@ export function expectSuccess(response: ReplyLike, rule: SuccessRule = {}): Json
 
 /** The success body's `data` object (or another key's). */
 export function expectData(body: JsonObject, key = 'data'): JsonObject {
-  const value = body[key];
+  const value = Object.hasOwn(body, key) ? body[key] : undefined;
   if (!isJsonObject(value)) throw new DecodeError(`"${key}" must be an object`);
   return value;
 }
@@ -63,6 +70,11 @@ export function expectList<T>(body: JsonObject, decode: (item: unknown) => T, ke
 export function messageOf(body: unknown): string | null {
   if (!isJsonObject(body)) return null;
   return typeof body.message === 'string' && body.message.length > 0 ? body.message : null;
+}
+
+/** True for an error of the HTTP client (an error status, no connection, a time-out). */
+export function isRequestError(error: unknown): boolean {
+  return axios.isAxiosError(error);
 }
 
 /** The error's reply body, or undefined when the failure had no reply. */

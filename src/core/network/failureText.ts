@@ -14,20 +14,27 @@ export interface FailureTexts {
 }
 
 export interface FailureTextOptions {
-  /** Reads the server's text from an error reply's body (default: its text `message`). */
-  errorReplyText?: (body: unknown) => string | null;
+  /**
+   * Reads the server's text from an error reply (default: its text `message`); `status` is
+   * undefined when no reply arrived. Null falls back to B.
+   */
+  errorReplyText?: (body: unknown, status: number | undefined) => string | null;
 }
 
 /**
  * The three-way rule: a failed reply → its `message` or A; an HTTP client error → the error
  * reply's text or B; anything else → C.
  */
-export function failureText(error: unknown, texts: FailureTexts, options: FailureTextOptions = {}): string {
+export function failureText(
+  error: unknown,
+  texts: FailureTexts,
+  options: FailureTextOptions = {},
+): string {
   if (error instanceof ReplyFailure) return messageOf(error.body) ?? texts.failedReply;
   if (axios.isAxiosError(error)) {
     if (texts.noReply !== undefined && hasNoReplyBody(error)) return texts.noReply;
     const read = options.errorReplyText ?? messageOf;
-    return read(error.response?.data) ?? texts.connection;
+    return read(error.response?.data, error.response?.status) ?? texts.connection;
   }
   return texts.unexpected;
 }

@@ -54,6 +54,11 @@ export interface OperationOptions<S extends OperationStore, T> {
   latest?: LatestRequest;
   /** Notify when the call starts (default); false for calls that notify once, at their end. */
   notifyAtStart?: boolean;
+  /**
+   * Notify when the call fails (default). False for a write without a busy flag whose failure
+   * changes nothing, so that listeners hear of it only when something changed.
+   */
+  notifyOnFailure?: boolean;
   /** The result when the body throws or is overtaken (default false). */
   failed?: T;
 }
@@ -86,9 +91,11 @@ export async function storeOperation<S extends OperationStore, T = boolean>(
   if (options.texts) store.errorMessage = null;
   options.busy?.(store, true);
   if (options.notifyAtStart !== false) store.notifyListeners();
+  let threw = false;
   try {
     return await work(operation);
   } catch (error) {
+    threw = true;
     if (error instanceof Superseded || store.isDisposed || !isCurrent()) return failed;
     const text = options.texts ? failureText(error, options.texts, options.failureTextOptions) : null;
     if (options.texts) store.errorMessage = text;
@@ -97,6 +104,8 @@ export async function storeOperation<S extends OperationStore, T = boolean>(
     return failed;
   } finally {
     options.busy?.(store, false);
-    store.notifyListeners();
+    // a lowered flag or a new failure text is always announced
+    const quiet = threw && options.notifyOnFailure === false && !options.busy && !options.texts;
+    if (!quiet) store.notifyListeners();
   }
 }

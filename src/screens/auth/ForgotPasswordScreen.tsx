@@ -1,45 +1,22 @@
 import { useState } from 'react';
 import type { FormEvent } from 'react';
-import axios from 'axios';
-import type { AxiosInstance } from 'axios';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { appConfig } from '../../core/config';
 import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
+import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph, NamedGlyph } from '../../core/utils/Glyph';
-import { debugLog } from '../../core/utils/debugLog';
-import { isJsonObject } from '../../core/utils/json';
+import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { PasswordResetProvider } from '../../providers/PasswordResetProvider';
 import { AuthFieldLabel } from './widgets/AuthFieldLabel';
 import { AuthFormPage } from './widgets/AuthFormPage';
 import { PasswordVisibilityButton } from './widgets/PasswordVisibilityButton';
-
-/**
- * A bare client for the reset calls: no interceptor, so no bearer token (also when one is
- * stored), no timing log and no development fallback.
- */
-export function createPasswordClient(): AxiosInstance {
-  return axios.create({
-    timeout: 30_000,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-  });
-}
-
-function textMessage(body: unknown): string | null {
-  return isJsonObject(body) && typeof body.message === 'string' && body.message !== ''
-    ? body.message
-    : null;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Sets a new password in two steps: a code by e-mail, then the code with the new password. */
 export default function ForgotPasswordScreen() {
@@ -47,27 +24,15 @@ export default function ForgotPasswordScreen() {
   const theme = useTheme();
   const isMounted = useMounted();
   const route = useNavEntry();
+  const [store] = useState(() => new PasswordResetProvider());
+  useWatch(store);
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [step, setStep] = useState<1 | 2>(1);
-  const [isBusy, setIsBusy] = useState(false);
   const [obscure, setObscure] = useState(true);
   const accent = AppTheme.isDark(theme) ? theme.palette.secondary.main : theme.palette.primary.main;
-
-  /** Shows the loading dialog; the returned call takes it away, once however often it runs. */
-  const startBusy = (message: string) => {
-    setIsBusy(true);
-    AppToast.showLoadingDialog(message);
-    let hidden = false;
-    return () => {
-      if (hidden) return;
-      hidden = true;
-      AppToast.hideLoadingDialog();
-      if (isMounted()) setIsBusy(false);
-    };
-  };
 
   const sendCode = async () => {
     const address = email.trim();
@@ -75,45 +40,17 @@ export default function ForgotPasswordScreen() {
       AppToast.showWarning(tr('يرجى إدخال بريد إلكتروني صحيح', 'Please enter valid email'));
       return;
     }
-    const finish = startBusy(tr('جاري إرسال رمز التحقق...', 'Sending code...'));
-    try {
-      debugLog(`🔑 [طلب إعادة تعيين كلمة المرور] بدء إرسال الرمز للبريد: ${address}`);
-      const response = await createPasswordClient().post(
-        `${appConfig.apiBaseUrl}/password/send-code`,
-        { email: address },
-      );
-      const body: unknown = response.data;
-      debugLog(
-        `📡 [استجابة السيرفر /send-code] Status: ${response.status} | Data: ${JSON.stringify(body)}`,
-      );
-      finish();
-      if (!isMounted()) return;
-      if (isJsonObject(body) && body.success === true) {
-        AppToast.showSuccess(
-          tr('تم إرسال رمز التحقق 🔑 إلى بريدك الإلكتروني', 'Reset code sent to your email'),
-        );
-        setStep(2);
-        return;
-      }
-      const message = textMessage(body);
-      debugLog(`⚠️ [فشل من السيرفر] الرسالة: ${message ?? ''}`);
-      AppToast.showError(message ?? 'فشل إرسال كود التفعيل');
-    } catch (error) {
-      debugLog(`❌ [خطأ في طلب إرسال الرمز] Exception: ${errorText(error)}`);
-      debugLog(
-        `🔍 [تفاصيل التتبع / StackTrace] ${error instanceof Error ? (error.stack ?? '') : ''}`,
-      );
-      finish();
-      if (!isMounted()) return;
-      const message = axios.isAxiosError(error) ? textMessage(error.response?.data) : null;
-      AppToast.showError(message ?? tr('حدث خطأ أو البريد غير مسجل', 'Error sending reset code'));
-    } finally {
-      finish();
-    }
+    await runWithFeedback({
+      loading: tr('جاري إرسال رمز التحقق...', 'Sending code...'),
+      run: () => store.sendCode(address, tr),
+      isMounted,
+      onSuccess: () => setStep(2),
+      success: tr('تم إرسال رمز التحقق 🔑 إلى بريدك الإلكتروني', 'Reset code sent to your email'),
+      failure: () => store.errorMessage,
+    });
   };
 
   const resetPassword = async () => {
-    const address = email.trim();
     const trimmedCode = code.trim();
     if (trimmedCode.length !== 6) {
       AppToast.showWarning(tr('يرجى إدخال كود مكون من 6 أرقام', 'Code must be 6 digits'));
@@ -127,51 +64,23 @@ export default function ForgotPasswordScreen() {
       AppToast.showWarning(tr('كلمتا المرور غير متطابقين', 'Passwords do not match'));
       return;
     }
-    const finish = startBusy(tr('جاري تغيير كلمة المرور...', 'Resetting password...'));
-    try {
-      const response = await createPasswordClient().post(`${appConfig.apiBaseUrl}/password/reset`, {
-        email: address,
-        code: trimmedCode,
-        password,
-        password_confirmation: confirmation,
-      });
-      const body: unknown = response.data;
-      finish();
-      if (!isMounted()) return;
-      if (isJsonObject(body) && body.success === true) {
-        AppToast.showSuccess(
-          tr('تم إعادة تعيين كلمة المرور بنجاح 🎉', 'Password reset successfully'),
-        );
-        route.close();
-        return;
-      }
-      AppToast.showError(textMessage(body) ?? 'فشل إعادة التعيين');
-    } catch (error) {
-      debugLog(`❌ [خطأ في طلب إعادة تعيين كلمة المرور] Exception: ${errorText(error)}`);
-      finish();
-      if (!isMounted()) return;
-      // without a reply the code was never checked; the server's own text says best what failed
-      if (axios.isAxiosError(error) && !error.response) {
-        AppToast.showError(
-          tr(
-            'تعذر الاتصال بالخادم، تأكد من الاتصال بالشبكة',
-            'Could not reach the server, check your network connection',
-          ),
-        );
-        return;
-      }
-      const message = axios.isAxiosError(error) ? textMessage(error.response?.data) : null;
-      AppToast.showError(
-        message ?? tr('رمز التحقق غير صحيح أو انتهت صلاحيته', 'Invalid or expired code'),
-      );
-    } finally {
-      finish();
-    }
+    await runWithFeedback({
+      loading: tr('جاري تغيير كلمة المرور...', 'Resetting password...'),
+      run: () =>
+        store.resetPassword(
+          { email: email.trim(), code: trimmedCode, password, passwordConfirmation: confirmation },
+          tr,
+        ),
+      isMounted,
+      onSuccess: () => route.close(),
+      success: tr('تم إعادة تعيين كلمة المرور بنجاح 🎉', 'Password reset successfully'),
+      failure: () => store.errorMessage,
+    });
   };
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (isBusy) return;
+    if (store.isLoading) return;
     void (step === 1 ? sendCode() : resetPassword());
   };
 
@@ -313,7 +222,7 @@ export default function ForgotPasswordScreen() {
         type="submit"
         variant="contained"
         fullWidth
-        disabled={isBusy}
+        disabled={store.isLoading}
         sx={{ mt: 3, height: 50, fontSize: 15, fontWeight: 700, borderRadius: 3 }}
       >
         {step === 1

@@ -2,11 +2,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { useWatch } from '../../core/state/hooks';
 import { OnboardingConfigModel } from '../../models/onboardingConfig';
 import { renderWithApp, makeStores } from '../../test/render';
 import { api, server } from '../../test/server';
 import { sampleUserJson } from '../../test/session';
-import { LoginScreen, loginResponsiveFontSize } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
 
 function renderLogin(locale: 'ar' | 'en' = 'ar') {
   const stores = makeStores();
@@ -76,14 +77,25 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('معطل')).toBeNull();
   });
 
-  it.each([
-    [359, 9],
-    [360, 10],
-    [599, 10],
-    [600, 11.2],
-    [899, 11.2],
-    [900, 12],
-  ])('scales a text size of 10 at width %i to %f', (w, size) => {
-    expect(loginResponsiveFontSize(w, 10)).toBeCloseTo(size, 5);
+  it("shows the server's message above the suspension screen that replaces it", async () => {
+    server.use(
+      http.post(api('/login'), () =>
+        HttpResponse.json(
+          { message: 'تم تعليق حسابك', status: 'suspended', ban_reason: 'سبب' },
+          { status: 403 },
+        ),
+      ),
+    );
+    const stores = makeStores();
+    // the root's choice: the suspension screen takes the sign-in screen's place at once
+    function Root() {
+      const auth = useWatch(stores.authProvider);
+      return auth.isSuspended ? <p>suspended screen</p> : <LoginScreen authProvider={auth} />;
+    }
+    renderWithApp(<Root />, { stores });
+    await fill('a@b.c', 'pw');
+    expect(await screen.findByText('suspended screen')).toBeInTheDocument();
+    expect(await screen.findByText('تم تعليق حسابك')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
 });

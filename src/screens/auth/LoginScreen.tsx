@@ -12,25 +12,17 @@ import { lazyPage } from '../../core/navigation/lazyPage';
 import { useMounted } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
 import { setAppLocale, useLanguage } from '../../core/state/language';
-import { useScreenSize } from '../../core/theme/AppResponsive';
 import { AppTheme } from '../../core/theme/AppTheme';
-import { AppToast } from '../../core/utils/AppToast';
 import { Glyph, NamedGlyph } from '../../core/utils/Glyph';
 import { getIconsaxIconData } from '../../core/utils/getIconsaxIconData';
+import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import { useAppStores } from '../../providers/AppStores';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { LOGO_URL } from '../splash_screen/SplashScreen';
+import { useLoginFontSize } from './widgets/loginFontSize';
 
 const RegisterScreen = lazyPage(() => import('./RegisterScreen'));
 const ForgotPasswordScreen = lazyPage(() => import('./ForgotPasswordScreen'));
-
-/** The text-size factor of the sign-in and registration screens. */
-export function loginResponsiveFontSize(width: number, base: number): number {
-  if (width >= 900) return base * 1.2;
-  if (width >= 600) return base * 1.12;
-  if (width < 360) return base * 0.9;
-  return base;
-}
 
 interface LoginErrors {
   email?: string;
@@ -48,7 +40,7 @@ export function validateLogin(email: string, password: string, tr: (ar: string, 
 /** The language button; the configuration's first active "lang_switcher" action restyles it. */
 export function HeaderLanguageButton({ accent }: { accent: string }) {
   const { isArabic } = useLanguage();
-  const { width } = useScreenSize();
+  const fs = useLoginFontSize();
   const onboarding = useWatch(useAppStores().onboardingProvider);
   const action = onboarding.config?.header?.quickActions.find(
     (a) => a.actionType === 'lang_switcher' && a.isActive,
@@ -60,7 +52,7 @@ export function HeaderLanguageButton({ accent }: { accent: string }) {
   const toggle = () => setAppLocale(isArabic ? 'en' : 'ar');
   if (action?.showLabel) {
     return (
-      <Button onClick={toggle} sx={{ color: accent, fontWeight: 700, fontSize: loginResponsiveFontSize(width, 13), gap: 1 }}>
+      <Button onClick={toggle} sx={{ color: accent, fontWeight: 700, fontSize: fs(13), gap: 1 }}>
         <Glyph code={glyph} size={20} color={accent} />
         {label}
       </Button>
@@ -77,14 +69,13 @@ export function HeaderLanguageButton({ accent }: { accent: string }) {
 export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
   const { tr, isArabic } = useLanguage();
   const theme = useTheme();
-  const { width } = useScreenSize();
+  const fs = useLoginFontSize();
   const isMounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [errors, setErrors] = useState<LoginErrors>({});
   const [logoFailed, setLogoFailed] = useState(false);
-  const fs = (base: number) => loginResponsiveFontSize(width, base);
   const dark = AppTheme.isDark(theme);
   const accent = dark ? theme.palette.secondary.main : theme.palette.primary.main;
 
@@ -94,15 +85,14 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
     const found = validateLogin(email, password, tr);
     setErrors(found);
     if (found.email || found.password) return;
-    AppToast.showLoadingDialog(tr('جاري تسجيل الدخول...', 'Signing in...'));
-    let ok = false;
-    try {
-      ok = await authProvider.login(email.trim(), password);
-    } finally {
-      AppToast.hideLoadingDialog();
-    }
-    if (!isMounted()) return;
-    if (!ok && authProvider.errorMessage) AppToast.showError(authProvider.errorMessage);
+    await runWithFeedback({
+      loading: tr('جاري تسجيل الدخول...', 'Signing in...'),
+      run: () => authProvider.login(email.trim(), password),
+      // a suspension puts its screen in place of this one before the reply is handled; the
+      // server's message still belongs above it
+      isMounted: () => isMounted() || authProvider.isSuspended,
+      failure: () => authProvider.errorMessage,
+    });
   };
 
   const labelSx = { fontSize: fs(13), fontWeight: 700, mb: 0.75, display: 'block', color: AppTheme.getTextColor(theme) };

@@ -10,15 +10,15 @@ import { appNavigator } from '../../core/navigation/Navigator';
 import { useMounted } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
-import { useScreenSize } from '../../core/theme/AppResponsive';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph, NamedGlyph } from '../../core/utils/Glyph';
+import { withLoadingDialog } from '../../core/utils/runWithFeedback';
 import type { AuthProvider } from '../../providers/AuthProvider';
-import { loginResponsiveFontSize } from './LoginScreen';
 import { AuthFieldLabel } from './widgets/AuthFieldLabel';
 import { AuthFormPage } from './widgets/AuthFormPage';
 import { PasswordVisibilityButton } from './widgets/PasswordVisibilityButton';
+import { useLoginFontSize } from './widgets/loginFontSize';
 
 export interface RegisterValues {
   fullName: string;
@@ -81,13 +81,12 @@ interface FieldSpec {
 export default function RegisterScreen({ authProvider }: { authProvider: AuthProvider }) {
   const { tr } = useLanguage();
   const theme = useTheme();
-  const { width } = useScreenSize();
+  const fs = useLoginFontSize();
   const isMounted = useMounted();
   useWatch(authProvider);
   const [values, setValues] = useState<RegisterValues>(initialValues);
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [obscure, setObscure] = useState(true);
-  const fs = (base: number) => loginResponsiveFontSize(width, base);
   const dark = AppTheme.isDark(theme);
   const accent = dark ? theme.palette.secondary.main : theme.palette.primary.main;
 
@@ -103,10 +102,8 @@ export default function RegisterScreen({ authProvider }: { authProvider: AuthPro
       );
       return;
     }
-    AppToast.showLoadingDialog(tr('جاري إنشاء الحساب...', 'Creating account...'));
-    let ok = false;
-    try {
-      ok = await authProvider.register({
+    const ok = await withLoadingDialog(tr('جاري إنشاء الحساب...', 'Creating account...'), () =>
+      authProvider.register({
         fullName: values.fullName.trim(),
         email: values.email.trim(),
         password: values.password,
@@ -114,10 +111,8 @@ export default function RegisterScreen({ authProvider }: { authProvider: AuthPro
         educationalRegion: values.educationalRegion.trim(),
         educationalAdministration: values.educationalAdministration.trim(),
         schoolName: values.schoolName.trim(),
-      });
-    } finally {
-      AppToast.hideLoadingDialog();
-    }
+      }),
+    );
     if (ok) {
       // the root has usually replaced the sign-in screen by now; the pages above it go too
       AppToast.showSuccess(tr('تم إنشاء الحساب بنجاح', 'Account created successfully'));

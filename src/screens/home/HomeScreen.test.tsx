@@ -140,7 +140,7 @@ describe('HomeScreen', () => {
     expect(probe.mounts).toEqual(['dashboard', 'dossiers', 'team', 'dossiers', 'dashboard']);
   });
 
-  it('keeps its own stores across tab changes, while the students tab starts over and fetches again', async () => {
+  it('keeps its stores across tab changes, while the students tab starts over and fetches again', async () => {
     const { stores } = renderShell();
     selectTab(1);
     expect(await screen.findByRole('button', { name: 'سلمان' })).toBeInTheDocument();
@@ -155,8 +155,8 @@ describe('HomeScreen', () => {
     expect(await screen.findByRole('button', { name: 'سلمان' })).toBeInTheDocument();
     expect(studentFetches).toHaveLength(2);
     expect(studentFetches[0]).toBe(studentFetches[1]);
-    // apart from the app-wide store that other screens read
-    expect(studentFetches[0]).not.toBe(stores.studentProvider);
+    // the session's one roster, which the plan screens read too
+    expect(studentFetches[0]).toBe(stores.studentProvider);
     expect(probe.teamProviders.length).toBeGreaterThanOrEqual(2);
     expect(new Set(probe.teamProviders).size).toBe(1);
   });
@@ -225,12 +225,14 @@ describe('HomeScreen', () => {
     expect(probe.pager.animateToPage).not.toHaveBeenCalled();
   });
 
-  it('hands the dashboard the tab change, and disposes its stores when it goes', async () => {
-    const { unmount } = renderShell();
+  it('hands the dashboard the tab change, and disposes its own stores, not the roster, when it goes', async () => {
+    const { unmount, stores } = renderShell();
     act(() => probe.dashboard!.onTabChange(3));
     expect(screen.getByText('team page')).toBeInTheDocument();
     const team = probe.teamProviders[0];
+    const roster = stores.studentProvider;
     unmount();
     expect(team.isDisposed).toBe(true);
+    expect(roster.isDisposed).toBe(false);
   });
 });

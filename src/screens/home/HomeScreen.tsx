@@ -7,7 +7,6 @@ import { useAppStores } from '../../providers/AppStores';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { DashboardProvider } from '../../providers/DashboardProvider';
 import type { OnboardingProvider } from '../../providers/OnboardingProvider';
-import { StudentProvider } from '../../providers/StudentProvider';
 import { TeamMemberProvider } from '../../providers/TeamMemberProvider';
 import { AppDrawer } from '../../widgets/AppDrawer';
 import { StudentDossiersScreen } from '../students/StudentDossiersScreen';
@@ -30,7 +29,6 @@ export interface HomeScreenProps {
 interface ShellStores {
   dashboardProvider: DashboardProvider;
   teamMemberProvider: TeamMemberProvider;
-  studentProvider: StudentProvider;
 }
 
 /** The five-tab shell of a signed-in teacher; only the selected tab's page is mounted. */
@@ -43,11 +41,13 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
   const [stores] = useState<ShellStores>(() => ({
     dashboardProvider: new DashboardProvider(),
     teamMemberProvider: new TeamMemberProvider(),
-    studentProvider: new StudentProvider(),
   }));
+  const appStores = useAppStores();
+  // the roster is the session's one store, so the plan screens see the students tab's changes
+  const studentProvider = appStores.studentProvider;
   const bannerPager = useRef<BannerPager | null>(null);
   const bannerIndexRef = useRef(0);
-  const treeOnboarding = useAppStores().onboardingProvider;
+  const treeOnboarding = appStores.onboardingProvider;
   useWatch(treeOnboarding);
   useWatch(onboardingProvider);
 
@@ -66,7 +66,6 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
     () => () => {
       stores.dashboardProvider.dispose();
       stores.teamMemberProvider.dispose();
-      stores.studentProvider.dispose();
     },
     [stores],
   );
@@ -90,7 +89,7 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
   let page;
   switch (currentIndex) {
     case 1:
-      page = <StudentsScreen studentProvider={stores.studentProvider} />;
+      page = <StudentsScreen studentProvider={studentProvider} />;
       break;
     case 2:
       page = <StudentDossiersScreen />;
@@ -117,7 +116,7 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
 
   const onAdd =
     currentIndex === 1
-      ? () => void openStudentForm(stores.studentProvider, null)
+      ? () => void openStudentForm(studentProvider, null)
       : currentIndex === 3
         ? () => void openTeamMemberForm(stores.teamMemberProvider, null)
         : null;

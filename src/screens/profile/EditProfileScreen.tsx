@@ -17,6 +17,7 @@ import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
+import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import {
   extractStandaloneTabs,
   fieldLabel,
@@ -312,24 +313,20 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
     }
     setFailed(new Set());
     const data = buildProfileData(texts, start.custom, customTexts);
-    AppToast.showLoadingDialog('جاري تحديث بيانات الملف الشخصي والصور...');
-    let saved = false;
-    try {
-      saved = await authProvider.updateProfile(data, logoFile, signatureFile, stampFile);
-    } finally {
-      AppToast.hideLoadingDialog();
-    }
-    if (!isMounted()) return;
-    if (saved) {
-      close();
-      // shown over the page beneath, once the editor is gone
-      setTimeout(() => {
-        if (authProvider.isAuthenticated)
-          AppToast.showSuccess('تم تحديث بيانات الملف الشخصي والصور بنجاح ⚡');
-      }, 0);
-    } else if (authProvider.errorMessage) {
-      AppToast.showError(authProvider.errorMessage);
-    }
+    await runWithFeedback({
+      loading: 'جاري تحديث بيانات الملف الشخصي والصور...',
+      run: () => authProvider.updateProfile(data, logoFile, signatureFile, stampFile),
+      isMounted,
+      onSuccess: () => {
+        close();
+        // shown over the page beneath, once the editor is gone
+        setTimeout(() => {
+          if (authProvider.isAuthenticated)
+            AppToast.showSuccess('تم تحديث بيانات الملف الشخصي والصور بنجاح ⚡');
+        }, 0);
+      },
+      failure: () => authProvider.errorMessage,
+    });
   };
 
   const tabLabels = [
