@@ -206,7 +206,8 @@ export class AuthProvider extends ChangeNotifier {
     return storeOperation(this, { busy: this.loading, texts, failureTextOptions }, async () => {
       const data = expectData(expectSuccess(await send(), rule));
       const token = data.token;
-      if (typeof token !== 'string' || token === '') throw new DecodeError('the reply carries no token');
+      if (typeof token !== 'string' || token === '')
+        throw new DecodeError('the reply carries no token');
       const user = UserModel.fromJson(data.user);
       if (epoch !== this.sessionEpoch) return false;
       try {
@@ -269,7 +270,8 @@ export class AuthProvider extends ChangeNotifier {
       const suspended = suspensionBody(status, body);
       if (suspended) {
         this.isSuspended = true;
-        this.suspensionReason = typeof suspended.ban_reason === 'string' ? suspended.ban_reason : null;
+        this.suspensionReason =
+          typeof suspended.ban_reason === 'string' ? suspended.ban_reason : null;
         this.notifyListeners();
       } else if (status === 401) {
         await this.logout();
@@ -300,7 +302,10 @@ export class AuthProvider extends ChangeNotifier {
   ): Promise<boolean> {
     const epoch = this.sessionEpoch;
     return storeOperation(this, { busy: this.saving, texts: UPDATE_TEXTS }, async () => {
-      const response = await this.dioClient.post('/update-profile', profileForm(data, logo, signature, stamp));
+      const response = await this.dioClient.post(
+        '/update-profile',
+        profileForm(data, logo, signature, stamp),
+      );
       const user = UserModel.fromJson(expectData(expectSuccess(response)).user);
       if (epoch !== this.sessionEpoch) return false;
       this.currentUser = user;

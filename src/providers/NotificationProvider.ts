@@ -16,7 +16,9 @@ export class NotificationProvider extends ChangeNotifier {
 
   private readonly fetches = new LatestRequest();
   // a mark-all may start a fetch while another runs: the flag drops when the last one ends
-  private readonly loading = countedFlag<NotificationProvider>((store, on) => (store.isLoading = on));
+  private readonly loading = countedFlag<NotificationProvider>(
+    (store, on) => (store.isLoading = on),
+  );
   /** Ids whose mark-as-read request is still under way. */
   private readonly marking = new Set<number>();
 
@@ -28,7 +30,8 @@ export class NotificationProvider extends ChangeNotifier {
         latest: this.fetches,
         // a reply that declines changes nothing and is not logged
         log: (error) => {
-          if (!(error instanceof ReplyFailure)) debugLog(`Error fetching notifications: ${describeError(error)}`);
+          if (!(error instanceof ReplyFailure))
+            debugLog(`Error fetching notifications: ${describeError(error)}`);
         },
       },
       async (operation) => {
@@ -38,7 +41,9 @@ export class NotificationProvider extends ChangeNotifier {
         this.unreadCount = readInt(data, 'unread_count');
         const page = readObjectOrNull(data, 'notifications');
         if (!page) throw new DecodeError('"notifications" is missing');
-        this.notifications = readListOf(page, 'data', (item) => AppNotificationModel.fromJson(item));
+        this.notifications = readListOf(page, 'data', (item) =>
+          AppNotificationModel.fromJson(item),
+        );
         return true;
       },
     );
@@ -61,7 +66,9 @@ export class NotificationProvider extends ChangeNotifier {
       async () => {
         try {
           await this.dioClient.post(
-            id === undefined ? '/notifications/mark-as-read/all' : `/notifications/mark-as-read/${id}`,
+            id === undefined
+              ? '/notifications/mark-as-read/all'
+              : `/notifications/mark-as-read/${id}`,
           );
         } finally {
           if (id !== undefined) this.marking.delete(id);

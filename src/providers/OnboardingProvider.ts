@@ -21,7 +21,8 @@ export class OnboardingProvider extends ChangeNotifier {
       {
         // a reply that declines is not logged; only failures on the way are
         log: (error) => {
-          if (!(error instanceof ReplyFailure)) debugLog(`❌ [fetchOnboardingConfig error]: ${describeError(error)}`);
+          if (!(error instanceof ReplyFailure))
+            debugLog(`❌ [fetchOnboardingConfig error]: ${describeError(error)}`);
         },
       },
       async () => {

@@ -60,7 +60,9 @@ export class PasswordResetProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | null = null;
 
-  private readonly loading = countedFlag<PasswordResetProvider>((store, on) => (store.isLoading = on));
+  private readonly loading = countedFlag<PasswordResetProvider>(
+    (store, on) => (store.isLoading = on),
+  );
 
   /** Asks the server to e-mail a six-digit code to the address. */
   sendCode(email: string, tr: Tr): Promise<boolean> {
@@ -69,7 +71,9 @@ export class PasswordResetProvider extends ChangeNotifier {
       { busy: this.loading, texts: sendCodeTexts(tr), log: logSendFailure },
       async () => {
         debugLog(`🔑 [طلب إعادة تعيين كلمة المرور] بدء إرسال الرمز للبريد: ${email}`);
-        const response = await this.client.post(`${appConfig.apiBaseUrl}/password/send-code`, { email });
+        const response = await this.client.post(`${appConfig.apiBaseUrl}/password/send-code`, {
+          email,
+        });
         debugLog(
           `📡 [استجابة السيرفر /send-code] Status: ${response.status} | Data: ${JSON.stringify(response.data)}`,
         );

@@ -1,5 +1,11 @@
 import { DioClient } from '../core/network/DioClient';
-import { ReplyFailure, describeError, expectData, expectList, expectSuccess } from '../core/network/envelope';
+import {
+  ReplyFailure,
+  describeError,
+  expectData,
+  expectList,
+  expectSuccess,
+} from '../core/network/envelope';
 import type { FailureTexts } from '../core/network/failureText';
 import { LatestRequest } from '../core/network/latestRequest';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
@@ -34,7 +40,9 @@ export class StudentDossierProvider extends ChangeNotifier {
 
   private readonly listFetches = new LatestRequest();
   private readonly detailFetches = new LatestRequest();
-  private readonly listLoading = countedFlag<StudentDossierProvider>((store, on) => (store.isLoading = on));
+  private readonly listLoading = countedFlag<StudentDossierProvider>(
+    (store, on) => (store.isLoading = on),
+  );
   private readonly detailLoading = countedFlag<StudentDossierProvider>(
     (store, on) => (store.isDetailLoading = on),
   );
@@ -55,10 +63,16 @@ export class StudentDossierProvider extends ChangeNotifier {
         if (!studentJson) throw new DecodeError('"student" is missing');
         // both or neither: a student must never be shown with the forms of another dossier
         const student = StudentDossierSummary.fromJson(studentJson);
-        const submissions = expectList(data, (item) => DossierFormSubmission.fromJson(item), 'submissions');
+        const submissions = expectList(
+          data,
+          (item) => DossierFormSubmission.fromJson(item),
+          'submissions',
+        );
         this.currentStudent = student;
         this.submissions = submissions;
-        debugLog(`✅ ${TAG} Loaded detail for ${student.fullName} with ${submissions.length} forms`);
+        debugLog(
+          `✅ ${TAG} Loaded detail for ${student.fullName} with ${submissions.length} forms`,
+        );
         return true;
       },
     );
@@ -72,7 +86,8 @@ export class StudentDossierProvider extends ChangeNotifier {
       {
         // a declined hydrate is no error; only a failure on the way is logged
         log: (error) => {
-          if (!(error instanceof ReplyFailure)) debugLog(`💥 ${TAG} Hydrate Error: ${describeError(error)}`);
+          if (!(error instanceof ReplyFailure))
+            debugLog(`💥 ${TAG} Hydrate Error: ${describeError(error)}`);
         },
       },
       async () => {
@@ -89,11 +104,17 @@ export class StudentDossierProvider extends ChangeNotifier {
   private async loadDossiers(reportFailure: boolean): Promise<void> {
     await storeOperation(
       this,
-      { busy: this.listLoading, texts: reportFailure ? LIST_TEXTS : undefined, latest: this.listFetches },
+      {
+        busy: this.listLoading,
+        texts: reportFailure ? LIST_TEXTS : undefined,
+        latest: this.listFetches,
+      },
       async (operation) => {
         debugLog(`🔍 ${TAG} GET /student-dossiers`);
         const response = await operation.current(this.dioClient.get('/student-dossiers'));
-        this.dossiers = expectList(expectSuccess(response), (item) => StudentDossierSummary.fromJson(item));
+        this.dossiers = expectList(expectSuccess(response), (item) =>
+          StudentDossierSummary.fromJson(item),
+        );
         debugLog(`✅ ${TAG} Loaded ${this.dossiers.length} dossiers`);
         return true;
       },

@@ -97,7 +97,9 @@ export async function storeOperation<S extends OperationStore, T = boolean>(
   } catch (error) {
     threw = true;
     if (error instanceof Superseded || store.isDisposed || !isCurrent()) return failed;
-    const text = options.texts ? failureText(error, options.texts, options.failureTextOptions) : null;
+    const text = options.texts
+      ? failureText(error, options.texts, options.failureTextOptions)
+      : null;
     if (options.texts) store.errorMessage = text;
     if (options.log) options.log(error, text);
     else if (options.logPrefix) debugLog(`${options.logPrefix}${describeError(error)}`);

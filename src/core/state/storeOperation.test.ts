@@ -1,0 +1,192 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ReplyFailure } from '../network/envelope';
+import { LatestRequest } from '../network/latestRequest';
+import * as log from '../utils/debugLog';
+import { DecodeError } from '../utils/json';
+import { ChangeNotifier } from './ChangeNotifier';
+import { countedFlag, storeOperation } from './storeOperation';
+
+const texts = { failedReply: 'A', connection: 'B', unexpected: 'C' };
+
+class Store extends ChangeNotifier {
+  isLoading = false;
+  errorMessage: string | null = 'old';
+  items: string[] = [];
+  readonly loading = countedFlag<Store>((store, on) => (store.isLoading = on));
+  readonly fetches = new LatestRequest();
+}
+
+/** The store with a record of [isLoading, errorMessage] at each notification. */
+function watched() {
+  const store = new Store();
+  const seen: [boolean, string | null][] = [];
+  store.addListener(() => seen.push([store.isLoading, store.errorMessage]));
+  return { store, seen };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function logLines(): string[] {
+  const lines: string[] = [];
+  vi.spyOn(log, 'debugLog').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+  return lines;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('storeOperation', () => {
+  it('clears the old text and raises the flag, then lowers it: one notification each', async () => {
+    const { store, seen } = watched();
+    const result = await storeOperation(store, { busy: store.loading, texts }, async () => true);
+    expect(result).toBe(true);
+    expect(seen).toEqual([
+      [true, null],
+      [false, null],
+    ]);
+  });
+
+  it.each([
+    ['a declined reply', new ReplyFailure({ message: 'مرفوض' }), 'مرفوض'],
+    ['a reply we cannot read', new DecodeError('"id" must be an integer'), 'C'],
+    ['something thrown that is not an Error', 'boom', 'C'],
+  ])(
+    'on %s sets the failure text, lowers the flag and never throws',
+    async (_case, thrown, text) => {
+      const { store, seen } = watched();
+      const result = await storeOperation(store, { busy: store.loading, texts }, async () => {
+        throw thrown;
+      });
+      expect(result).toBe(false);
+      expect(seen).toEqual([
+        [true, null],
+        [false, text],
+      ]);
+    },
+  );
+
+  it('returns the given failure result for operations that are not true/false', async () => {
+    const store = new Store();
+    const result = await storeOperation(store, { failed: 'none' }, async () => {
+      throw new Error('x');
+    });
+    expect(result).toBe('none');
+  });
+
+  it('holds a counted flag until the last of overlapping calls ends', async () => {
+    const store = new Store();
+    const first = deferred<boolean>();
+    const second = deferred<boolean>();
+    const a = storeOperation(store, { busy: store.loading }, () => first.promise);
+    const b = storeOperation(store, { busy: store.loading }, () => second.promise);
+    first.resolve(true);
+    await a;
+    expect(store.isLoading).toBe(true);
+    second.reject(new Error('late failure'));
+    await b;
+    expect(store.isLoading).toBe(false);
+  });
+
+  it("applies only the newest fetch's reply, and ignores an older one's failure", async () => {
+    const { store } = watched();
+    const older = deferred<string[]>();
+    const newer = deferred<string[]>();
+    const fetch = (reply: Promise<string[]>) =>
+      storeOperation(
+        store,
+        { busy: store.loading, texts, latest: store.fetches },
+        async (operation) => {
+          store.items = await operation.current(reply);
+          return true;
+        },
+      );
+    const a = fetch(older.promise);
+    const b = fetch(newer.promise);
+    newer.resolve(['new']);
+    expect(await b).toBe(true);
+    older.resolve(['stale']);
+    expect(await a).toBe(false);
+    expect(store.items).toEqual(['new']);
+
+    const c = fetch(
+      older.promise.then(() => Promise.reject(new ReplyFailure({ message: 'قديم' }))),
+    );
+    const d = fetch(Promise.resolve(['newest']));
+    await d;
+    await c;
+    expect(store.items).toEqual(['newest']);
+    expect(store.errorMessage).toBeNull();
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('gives a store whose session has ended no failure text and no log line', async () => {
+    const lines = logLines();
+    const store = new Store();
+    const reply = deferred<boolean>();
+    const call = storeOperation(store, { texts, logPrefix: '💥 [Store] ' }, () => reply.promise);
+    store.dispose();
+    reply.reject(new ReplyFailure({ message: 'late' }));
+    expect(await call).toBe(false);
+    expect(store.errorMessage).toBeNull();
+    expect(lines).toEqual([]);
+  });
+
+  it("logs a failure by its message only, never the HTTP client's config with the token", async () => {
+    const lines = logLines();
+    const config = {
+      headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }),
+    } as InternalAxiosRequestConfig;
+    const failing = async (): Promise<boolean> => {
+      throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    };
+    await storeOperation(new Store(), { texts, logPrefix: '💥 [Store] Exception: ' }, failing);
+    const custom: [unknown, string | null][] = [];
+    await storeOperation(
+      new Store(),
+      { texts, log: (error, text) => custom.push([error, text]) },
+      failing,
+    );
+    expect(lines).toEqual(['💥 [Store] Exception: Network Error']);
+    expect(custom).toEqual([[expect.any(AxiosError), 'B']]);
+  });
+
+  it.each([
+    [
+      'notifies once, at the end, for a call without a start notification',
+      { notifyAtStart: false },
+      'ok',
+      1,
+    ],
+    [
+      'stays silent on a failure that changes nothing',
+      { notifyAtStart: false, notifyOnFailure: false },
+      'fail',
+      0,
+    ],
+    ['still announces a success', { notifyAtStart: false, notifyOnFailure: false }, 'ok', 1],
+    [
+      'still announces a failure text',
+      { notifyAtStart: false, notifyOnFailure: false, texts },
+      'fail',
+      1,
+    ],
+  ] as const)('%s', async (_case, options, outcome, notifications) => {
+    const store = new Store();
+    const listener = vi.fn();
+    store.addListener(listener);
+    await storeOperation(store, options, async () => {
+      if (outcome === 'fail') throw new Error('x');
+      return true;
+    });
+    expect(listener).toHaveBeenCalledTimes(notifications);
+  });
+});
