@@ -5,6 +5,18 @@ import globals from 'globals';
 
 const featureFolders = ['**/models/**', '**/providers/**', '**/screens/**', '**/widgets/**', '**/app/**'];
 
+// Only the stores talk to the server and hold the token: a page never makes a request itself.
+const storeOnly = {
+  paths: [{ name: 'axios', message: 'Requests belong in a store (src/providers/).' }],
+  patterns: [
+    {
+      group: ['**/core/network/DioClient', '**/core/network/plainClient'],
+      message: 'Requests belong in a store (src/providers/).',
+    },
+    { group: ['**/core/platform/secureStorage'], message: 'A page never reads the token slot.' },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.e2e-tmp'] },
   js.configs.recommended,
@@ -21,9 +33,8 @@ export default tseslint.config(
     },
   },
   {
-    // core is the kit every feature uses: it never reaches into a feature
+    // core is the kit every feature uses: it never reaches into a feature, tests included
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/navigation/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: featureFolders }] },
   },
   {
@@ -40,6 +51,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/screens/**', '**/widgets/**', '**/app/**'] }],
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    // temporary: the document viewer's requests are moving into a store; remove at that merge
+    ignores: ['src/screens/common/FormWebViewScreen.tsx'],
+    rules: { 'no-restricted-imports': ['error', storeOnly] },
   },
   {
     files: ['scripts/**/*.mjs', 'eslint.config.js'],

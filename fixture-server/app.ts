@@ -6,6 +6,7 @@ import { API_PATH, createHelpers } from './helpers';
 import { routeModules } from './routes';
 import type { FixtureOptions, FixtureState } from './state';
 import { createState } from './state';
+import { seedTeachers } from './seed/teachers';
 
 export { API_PATH };
 
@@ -15,7 +16,7 @@ export { API_PATH };
  */
 export function createFixtureApp(options: FixtureOptions = {}): { app: Hono; state: FixtureState } {
   const seeders = routeModules.flatMap((module) => (module.seed ? [module.seed] : []));
-  const state = createState(options, seeders);
+  const state = createState(options, seedTeachers, seeders);
   const helpers = createHelpers(state);
 
   const app = new Hono();

@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import { seedTeachers } from './seed/teachers';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -119,7 +118,12 @@ export interface FixtureState {
 
 export type Seeder = (state: FixtureState) => void;
 
-export function createState(options: FixtureOptions, seeders: Seeder[]): FixtureState {
+/** `seedTeachers` gives the sample accounts afresh at every reset. */
+export function createState(
+  options: FixtureOptions,
+  seedTeachers: () => Teacher[],
+  seeders: Seeder[],
+): FixtureState {
   const counters = new Map<string, number>();
 
   const state: FixtureState = {
