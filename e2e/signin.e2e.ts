@@ -57,6 +57,8 @@ describe('signing in', () => {
       await signIn(app.page, SUSPENDED_TEACHER);
       await app.page.locator('[data-screen="suspended"]').waitFor();
       await waitForText(app.page, SUSPENDED_TEACHER.banReason);
+      // the server's message, in the toast above the screen that replaced the sign-in screen
+      await app.page.locator('[data-toast="error"]', { hasText: 'تم تعليق حسابك' }).waitFor();
     } finally {
       await app.close();
     }

@@ -1,16 +1,21 @@
 // After `vite build`: the gzip size of what the first screen loads (the entry script, its
-// preloaded chunks and the entry style sheets). Reports; never fails the build.
+// preloaded chunks and the entry style sheets).
+//   node scripts/report-size.mjs [dist folder] [--check]
+// Reports only; with --check (the test run) it fails when the total is over the budget or the
+// build is missing.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 200;
-const distDir = resolve(process.argv[2] ?? 'dist');
+const args = process.argv.slice(2);
+const check = args.includes('--check');
+const distDir = resolve(args.find((arg) => !arg.startsWith('--')) ?? 'dist');
 const indexFile = join(distDir, 'index.html');
 
 if (!existsSync(indexFile)) {
   console.warn(`report-size: ${indexFile} not found; nothing to report.`);
-  process.exit(0);
+  process.exit(check ? 1 : 0);
 }
 
 const html = readFileSync(indexFile, 'utf8');
@@ -56,9 +61,13 @@ const total = rows.reduce((sum, row) => sum + row.gzip, 0);
 console.log(
   `  ${'total'.padEnd(width)}  ${''.padEnd(7)}  ${''.padStart(8)}  ${kb(total).padStart(8)}  of ${BUDGET_KB} KB`,
 );
-if (total > BUDGET_KB * 1024) {
+const over = total > BUDGET_KB * 1024;
+const missing = rows.some((row) => row.missing);
+if (over) {
   console.warn(
     `\n⚠️  The first screen loads ${kb(total)} KB gzipped, over the ${BUDGET_KB} KB budget.`,
   );
 }
+if (missing) console.warn('\n⚠️  A file the first screen loads is missing from the build.');
 console.log('');
+if (check && (over || missing)) process.exit(1);

@@ -116,6 +116,13 @@ if (buildCode !== 0) {
   console.error('The build failed; no end-to-end tests were run.');
   process.exit(buildCode);
 }
+// the first screen's download budget, measured on this build rather than on a second one
+const sizeCode = await run(
+  process.execPath,
+  [join(root, 'scripts', 'report-size.mjs'), outDir, '--check'],
+  process.env,
+);
+
 mkdirSync(join(root, '.e2e-tmp'), { recursive: true });
 writeFileSync(
   join(root, '.e2e-tmp', 'build.json'),
@@ -135,4 +142,7 @@ const testCode = await run(
   },
 );
 rmSync(outDir, { recursive: true, force: true });
-process.exit(testCode);
+if (sizeCode !== 0) {
+  console.error('The first screen is over its download budget (see the size report above).');
+}
+process.exit(testCode !== 0 ? testCode : sizeCode);
