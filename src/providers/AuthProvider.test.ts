@@ -53,6 +53,8 @@ describe('AuthProvider.login', () => {
     ['no connection', () => HttpResponse.error(), 'تعذر الاتصال بالخادم، تأكد من الاتصال بالشبكة'],
     ['a record that does not decode', () => HttpResponse.json({ success: true, data: { token: 't', user: { id: '5' } } }), 'حدث خطأ غير متوقع'],
     ['a success without a token', () => HttpResponse.json({ success: true, data: { user } }), 'حدث خطأ غير متوقع'],
+    ['a 200 with an HTML page', () => HttpResponse.html('<html></html>'), 'حدث خطأ غير متوقع'],
+    ['a 404 without a body', () => new HttpResponse(null, { status: 404 }), 'تعذر الاتصال بالخادم، تأكد من الاتصال بالشبكة'],
   ])('%s → its failure text, nothing stored', async (_case, reply, text) => {
     server.use(http.post(api('/login'), reply));
     const store = signedOutStore();
@@ -63,11 +65,26 @@ describe('AuthProvider.login', () => {
     expect(window.localStorage.getItem(AUTH_TOKEN_KEY)).toBeNull();
   });
 
-  it('a suspended sign-in shows the suspension without opening a session', async () => {
-    server.use(http.post(api('/login'), () => HttpResponse.json({ status: 'suspended' }, { status: 403 })));
+  it.each([
+    ['without message or reason', { status: 'suspended' }, null, 'تم تعليق الحساب'],
+    ['with both', { status: 'suspended', message: 'موقوف', ban_reason: 'سبب' }, 'سبب', 'موقوف'],
+  ])('a suspended sign-in %s shows the suspension without opening a session', async (_case, body, reason, text) => {
+    server.use(http.post(api('/login'), () => HttpResponse.json(body, { status: 403 })));
     const store = signedOutStore();
     expect(await store.login('a@b.c', 'pw')).toBe(false);
-    expect(store).toMatchObject({ isSuspended: true, suspensionReason: null, isAuthenticated: false, errorMessage: 'تم تعليق الحساب' });
+    expect(store).toMatchObject({ isSuspended: true, suspensionReason: reason, isAuthenticated: false, errorMessage: text });
+    expect(window.localStorage.getItem(AUTH_TOKEN_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['a 403 for another reason', { status: 'forbidden', message: 'ممنوع' }, 403, 'ممنوع'],
+    ['"suspended" at another status', { status: 'suspended' }, 401, 'حدث خطأ في الاتصال بالخادم'],
+  ])('%s is an ordinary failure', async (_case, body, status, text) => {
+    server.use(http.post(api('/login'), () => HttpResponse.json(body, { status })));
+    const store = signedOutStore();
+    expect(await store.login('a@b.c', 'pw')).toBe(false);
+    expect(store.isSuspended).toBe(false);
+    expect(store.errorMessage).toBe(text);
   });
 
   it('never leaves a signed-in state when the token cannot be stored', async () => {
@@ -102,14 +119,25 @@ describe('AuthProvider.register', () => {
   });
 
   it.each([
-    ['the first message of the first field', { message: 'm', errors: { email: ['أول', 'ثاني'], phone: ['x'] } }, 'أول'],
-    ['the message when the first field lists nothing', { message: 'm', errors: { email: [] } }, 'm'],
-    ['the fixed text without message or errors', {}, 'حدث خطأ أثناء التسجيل'],
-  ])('422: %s', async (_case, body, text) => {
-    post(() => HttpResponse.json(body, { status: 422 }));
+    ['422: the first message of the first field', 422, { message: 'm', errors: { email: ['أول', 'ثاني'], phone: ['x'] } }, 'أول'],
+    ['422: the message when the first field lists nothing', 422, { message: 'm', errors: { email: [] } }, 'm'],
+    ['422: the fixed text without message or errors', 422, {}, 'حدث خطأ أثناء التسجيل'],
+    ['200 with success false', 200, { success: false }, 'فشل إنشاء الحساب'],
+    // registration has no suspension: the screen must not switch to it
+    ['403 "suspended": an ordinary failure', 403, { status: 'suspended' }, 'حدث خطأ أثناء التسجيل'],
+  ])('%s', async (_case, status, body, text) => {
+    post(() => HttpResponse.json(body, { status }));
     const store = signedOutStore();
     expect(await store.register(input)).toBe(false);
     expect(store.errorMessage).toBe(text);
+    expect(store.isSuspended).toBe(false);
+  });
+
+  it('gives the connection text without a reply', async () => {
+    post(() => HttpResponse.error());
+    const store = signedOutStore();
+    expect(await store.register(input)).toBe(false);
+    expect(store.errorMessage).toBe('تعذر الاتصال بالخادم، تأكد من الاتصال بالشبكة');
   });
 
   it('sends the seven keys in order', async () => {
