@@ -244,10 +244,12 @@ const StudentNoteRow = memo(function StudentNoteRow({
         minRows={3}
         maxRows={3}
         fullWidth
-        slotProps={{ inputLabel: { shrink: true, sx: { fontSize: fs(12) } } }}
         sx={{
+          // the label keeps the field's own sizes, so that it floats into the outline's notch
           '& .MuiOutlinedInput-root': {
+            p: '12px 14px',
             bgcolor: AppTheme.getCardColor(theme),
+            '& textarea': { p: 0, fontSize: fs(13) },
             '& .MuiOutlinedInput-notchedOutline': { borderColor: '#CBD5E1' },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: LOG_BLUE },
           },
