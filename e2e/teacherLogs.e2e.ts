@@ -130,7 +130,7 @@ describe('teacher logs', () => {
     try {
       await openTeacherLogs(page);
       expect(await page.locator('[data-layout="grid"]').getAttribute('data-columns')).toBe('2');
-      // one row height, and every card's buttons inside its cell
+      // one row height, grown for the long title of log 4, with every card's buttons inside its cell
       const boxes = await page.locator('[data-log-card]').evaluateAll((cards) =>
         cards.map((c) => {
           const cell = c.getBoundingClientRect();
@@ -144,6 +144,11 @@ describe('teacher logs', () => {
         }),
       );
       expect(new Set(boxes.map((b) => b.height)).size).toBe(1);
+      const titleHeight = (id: number) =>
+        card(page, id)
+          .locator('h3')
+          .evaluate((el) => el.getBoundingClientRect().height);
+      expect(await titleHeight(4)).toBeGreaterThan(1.5 * (await titleHeight(1)));
       expect(boxes.every((b) => b.fits)).toBe(true);
 
       // students 4, 5, 4: one note for student 4, sent once

@@ -66,7 +66,9 @@ export function sampleTeacherLogs(nextId: () => number): TeacherLogRecord[] {
       notes: {},
     }),
     log({
-      title: 'سجل تعديل السلوك الصفي',
+      // long enough to wrap on a card, so a grid row must grow with it
+      title:
+        'سجل تعديل السلوك الصفي ومتابعة الالتزام بالتعليمات داخل الفصل وخارجه خلال الفصل الدراسي الأول',
       code: 'BEH-04',
       description: '',
       fillPath: '/teacher/logs/{id}/fill?next=/fill',

@@ -323,6 +323,35 @@ describe('the notes sheet', () => {
     expect(within(sheet).getByLabelText(NOTE_FIELD)).toHaveValue('محفوظة');
   });
 
+  it('loads once and saves once on a double tap', async () => {
+    let saves = 0;
+    replies({ students: [studentNote(3)] });
+    server.use(
+      http.post(api(NOTES), () => {
+        saves += 1;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    renderWithApp(<TeacherLogsScreen />);
+    const card = (await screen.findByText('سجل القراءة')).closest('[data-log-card]') as HTMLElement;
+    // two taps before the page can redraw
+    const fill = within(card).getByRole('button', { name: FILL });
+    act(() => {
+      fireEvent.click(fill);
+      fireEvent.click(fill);
+    });
+    const sheet = await openNotesSheet();
+    const save = within(sheet).getByRole('button', { name: SAVE });
+    act(() => {
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    await screen.findByText('تم حفظ وتحديث ملاحظات الطلاب بنجاح 🟢');
+    expect(noteReads).toBe(1);
+    expect(saves).toBe(1);
+    expect(document.querySelectorAll('[data-notes-sheet]')).toHaveLength(1);
+  });
+
   it('closes the loading dialog, and only it, when the page goes during the load', async () => {
     replies({ students: [studentNote(3)] });
     server.use(

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -60,9 +60,13 @@ export function TeacherLogsScreen() {
     FormWebViewPage.prefetch();
   }, [roster]);
 
-  const openNativeNotesModal = (log: TeacherLogModel, isArabicNow: boolean) => {
+  // a second tap before the loading dialog is drawn must not open a second sheet
+  const opening = useRef(false);
+  const openNativeNotesModal = async (log: TeacherLogModel, isArabicNow: boolean) => {
+    if (opening.current) return;
+    opening.current = true;
     const say = (ar: string, en: string) => (isArabicNow ? ar : en);
-    return runWithFeedback({
+    await runWithFeedback({
       loading: say('جاري تحميل قائمة الطلاب والسجل...', 'Loading students...'),
       run: () => store.fetchStudentsNotes(log.id),
       isMounted,
@@ -78,7 +82,7 @@ export function TeacherLogsScreen() {
         ));
       },
       failure: () => store.errorMessage ?? say('فشل جلب بيانات الطلاب', 'Failed to load students'),
-    });
+    }).finally(() => (opening.current = false));
   };
 
   const listWidth = Math.min(width, MAX_BODY_WIDTH) - 2 * SIDE_SPACE;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -49,8 +49,12 @@ export function StudentNotesBottomSheet({
   const counts = statusCounts(students);
   const subtext = AppTheme.getSubtextColor(theme);
 
-  const save = () =>
-    runWithFeedback({
+  // a second tap before the loading dialog is drawn, or while the saved sheet closes, sends nothing
+  const saving = useRef(false);
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const saved = await runWithFeedback({
       loading: tr('جاري حفظ الملاحظات...', 'Saving notes...'),
       run: () => store.saveStudentsNotes(log.id, notes),
       isMounted,
@@ -58,6 +62,8 @@ export function StudentNotesBottomSheet({
       success: tr('تم حفظ وتحديث ملاحظات الطلاب بنجاح 🟢', 'Student notes saved successfully'),
       failure: () => store.errorMessage ?? tr('فشل حفظ الملاحظات', 'Failed to save notes'),
     });
+    if (!saved) saving.current = false;
+  };
 
   return (
     <Box
