@@ -190,22 +190,21 @@ describe('TeacherLogsScreen', () => {
   });
 
   it.each([
-    [
-      'a fill page, as its show page on the web site',
-      'سجل القراءة',
-      `${webSiteRoot()}/teacher/logs/1/show`,
-    ],
-    ['an empty print address, as nothing to load', 'خطة الحساب', ''],
-  ])('prints %s', async (_case, title, url) => {
+    ['ar', 'سجل القراءة', `${webSiteRoot()}/teacher/logs/1/show`, 'عرض وطباعة: سجل القراءة'],
+    ['ar', 'خطة الحساب', '', 'عرض وطباعة: خطة الحساب'],
+    ['en', 'خطة الحساب', '', 'View & Print: خطة الحساب'],
+  ] as const)('prints (%s) %s at %j', async (locale, title, url, pageTitle) => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     replies();
-    renderWithApp(<TeacherLogsScreen />);
+    renderWithApp(<TeacherLogsScreen />, { locale });
     const card = (await screen.findByText(title)).closest('[data-log-card]') as HTMLElement;
-    await userEvent.click(within(card).getByRole('button', { name: 'طباعة' }));
+    await userEvent.click(
+      within(card).getByRole('button', { name: locale === 'ar' ? 'طباعة' : 'Print' }),
+    );
     const page = (
       push.mock.calls.at(-1)![0] as () => ReactElement<{ url: string; title: string }>
     )().props;
-    expect(page).toEqual({ url, title: `عرض وطباعة: ${title}` });
+    expect(page).toEqual({ url, title: pageTitle });
   });
 });
 
