@@ -15,10 +15,9 @@ function readSize(): ScreenSize {
 function subscribe(onChange: () => void): () => void {
   const handler = () => {
     const next = readSize();
-    if (next.width !== cached.width || next.height !== cached.height) {
-      cached = next;
-      onChange();
-    }
+    if (next.width !== cached.width || next.height !== cached.height) cached = next;
+    // every subscriber hears of it: the first one to run has already updated the shared size
+    onChange();
   };
   window.addEventListener('resize', handler);
   return () => window.removeEventListener('resize', handler);

@@ -1,0 +1,131 @@
+import { SAMPLE_TEACHER } from './accounts';
+import type { StudentRecord } from './students';
+
+/** A log the server prepared for a teacher, with the students assigned to it and their notes. */
+export interface TeacherLogRecord {
+  id: number;
+  teacherId: number;
+  title: string;
+  /** Absent from the reply when null. */
+  code: string | null;
+  description: string | null;
+  /** Site paths; absent from the reply when undefined, sent as null when null. */
+  fillPath?: string | null;
+  printPath?: string | null;
+  createdAt: string;
+  /** In the server's order; an id may repeat. */
+  studentIds: number[];
+  /** Student id (decimal text) → note. */
+  notes: Record<string, string>;
+}
+
+/**
+ * The sample teacher's logs: an address derived from the fill page, a relative print address,
+ * an empty one, one whose "/fill" also stands in the query; a log without code, description or
+ * students; and one whose students repeat an id.
+ */
+export function sampleTeacherLogs(nextId: () => number): TeacherLogRecord[] {
+  const teacherId = SAMPLE_TEACHER.id;
+  const log = (fields: Omit<TeacherLogRecord, 'id' | 'teacherId'>): TeacherLogRecord => {
+    const id = nextId();
+    return {
+      id,
+      teacherId,
+      ...fields,
+      fillPath: fields.fillPath?.replaceAll('{id}', String(id)) ?? fields.fillPath,
+      printPath: fields.printPath?.replaceAll('{id}', String(id)) ?? fields.printPath,
+    };
+  };
+  return [
+    log({
+      title: 'سجل متابعة مهارات القراءة',
+      code: 'LOG-READ-01',
+      description: 'متابعة أسبوعية لطلاقة القراءة والفهم القرائي لطلاب البرنامج',
+      fillPath: '/teacher/logs/{id}/fill',
+      createdAt: '2025-09-14T08:00:00.000000Z',
+      studentIds: [12, 3, 7, 1],
+      notes: { '3': 'تحسن ملحوظ في قراءة الكلمات الثلاثية' },
+    }),
+    log({
+      title: 'خطة دعم مهارات الحساب',
+      code: 'plan-math-02',
+      description: 'خطة علاجية لمهارات الجمع والطرح مع إعادة التجميع',
+      fillPath: '/teacher/logs/{id}/fill',
+      printPath: '/teacher/logs/{id}/show',
+      createdAt: '2025-09-21T08:00:00.000000Z',
+      studentIds: [4, 5, 4],
+      notes: { '4': 'يحتاج إلى وسائل محسوسة', '5': '' },
+    }),
+    log({
+      title: 'سجل الملاحظات الصفية العامة',
+      code: null,
+      description: null,
+      printPath: '',
+      createdAt: '2025-10-02T08:00:00.000000Z',
+      studentIds: [],
+      notes: {},
+    }),
+    log({
+      // long enough to wrap on a card, so a grid row must grow with it
+      title:
+        'سجل تعديل السلوك الصفي ومتابعة الالتزام بالتعليمات داخل الفصل وخارجه خلال الفصل الدراسي الأول',
+      code: 'BEH-04',
+      description: '',
+      fillPath: '/teacher/logs/{id}/fill?next=/fill',
+      printPath: null,
+      createdAt: '2025-10-09T08:00:00.000000Z',
+      studentIds: [6, 8],
+      notes: {},
+    }),
+  ];
+}
+
+function esc(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+const PAGE_STYLE = `
+  body { font-family: system-ui, "Noto Sans Arabic", sans-serif; margin: 0; padding: 24px; color: #0F172A; background: #fff; }
+  h1 { font-size: 20px; margin: 0 0 4px; }
+  .meta { color: #475569; font-size: 13px; margin-bottom: 16px; }
+  table { width: 100%; border-collapse: collapse; font-size: 14px; }
+  th, td { border: 1px solid #CBD5E1; padding: 8px; text-align: start; vertical-align: top; white-space: pre-wrap; }
+  th { background: #F1F5F9; }
+  .print { margin-top: 20px; padding: 10px 18px; border: 0; border-radius: 8px; background: #0284C7; color: #fff; font-size: 15px; }
+  @media print { .print { display: none; } }
+`;
+
+export function logPage(title: string, body: string): string {
+  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`;
+}
+
+/** The log's page on the web site: its students with their notes, as a table to fill or print. */
+export function logSheetPage(
+  log: TeacherLogRecord,
+  students: StudentRecord[],
+  mode: 'fill' | 'show',
+): string {
+  const rows = students
+    .map(
+      (student) =>
+        `<tr><td>${esc(student.full_name)}</td><td>${esc(log.notes[String(student.id)] ?? '')}</td></tr>`,
+    )
+    .join('');
+  const table =
+    students.length > 0
+      ? `<table><tr><th>الطالب</th><th>ملاحظات المعلم</th></tr>${rows}</table>`
+      : '<p>لا يوجد طلاب مخصصين لهذا السجل.</p>';
+  const heading = mode === 'fill' ? `تعبئة: ${log.title}` : log.title;
+  const button =
+    mode === 'show'
+      ? `<button class="print" type="button" onclick="PrintChannel.postMessage('print')">طباعة السجل</button>`
+      : '';
+  return logPage(
+    log.title,
+    `<h1>${esc(heading)}</h1><div class="meta">الرمز: ${esc(log.code ?? 'سجل معلم')}</div>${table}${button}`,
+  );
+}
