@@ -46,6 +46,16 @@ describe('support team', () => {
       await page.getByRole('button', { name: 'فرز أعضاء الفريق' }).click();
       await page.getByRole('menuitem', { name: 'أبجدي (أ - ي)' }).click();
       await expect.poll(async () => (await cardNames(page))[0]).toBe('Omar Nasser');
+      await search.fill('أ.');
+
+      // another tab and back: a new screen, with its search and sort reset and the list read again
+      await page.getByRole('button', { name: 'الرئيسية', exact: true }).click();
+      await openTeamTab(page, 'فريق ذو الاعاقة');
+      expect(await page.getByRole('searchbox').inputValue()).toBe('');
+      expect(
+        await page.getByRole('button', { name: 'فرز أعضاء الفريق' }).getAttribute('data-sort'),
+      ).toBe('newest');
+      expect(await fixtureRequests({ method: 'GET', path: '/team-members' })).toHaveLength(2);
 
       // details with the schema's tabs
       await card(page, 'أ. خالد عبدالله الحربي')
@@ -144,6 +154,13 @@ describe('support team', () => {
       await waitForText(page, 'Team member deleted');
       await card(page, 'أ. ريم فهد الدوسري').waitFor({ state: 'detached' });
       expect((await fixtureRequests({ method: 'DELETE' })).map((r) => r.path)).toHaveLength(1);
+
+      // the profile's directory shows the same team under its own bar
+      await page.getByRole('button', { name: 'Account', exact: true }).click();
+      await page.getByText('Team Members Directory').click();
+      const directory = page.locator('[data-screen="team-directory"]');
+      await directory.getByRole('heading', { name: 'Team Directory' }).waitFor();
+      await expect.poll(() => directory.locator('[data-team-member-card]').count()).toBe(3);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

@@ -2,18 +2,12 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../core/navigation/Navigator';
 import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
-import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
@@ -38,168 +32,14 @@ import {
 import type { MemberFormTexts } from './teamMemberForm';
 import { ChoiceSheet } from './widgets/ChoiceSheet';
 import { GroupedCustomFields } from './widgets/GroupedCustomFields';
+import { MemberFormInput } from './widgets/MemberFormInput';
+import { MemberSaveButton } from './widgets/MemberSaveButton';
+import { PickerRow } from './widgets/PickerRow';
 import { MemberTabBar } from './widgets/MemberTabBar';
-import { teamAccent } from './widgets/teamLook';
 
 export interface TeamMemberFormModalProps {
   teamMemberProvider: TeamMemberProvider;
   member: TeamMemberModel | null;
-}
-
-interface InputProps {
-  id: string;
-  label: string;
-  glyph: number;
-  value?: string;
-  onChange?: (value: string) => void;
-  error?: string;
-  type?: 'text' | 'tel' | 'email';
-  fontSize: (size: number) => number;
-}
-
-function FormInput({
-  id,
-  label,
-  glyph,
-  value,
-  onChange,
-  error,
-  type = 'text',
-  fontSize,
-}: InputProps) {
-  const theme = useTheme();
-  return (
-    <TextField
-      label={label}
-      fullWidth
-      type={type}
-      // without `value` the input is uncontrolled: a field the form did not start with keeps nothing
-      {...(value === undefined ? { defaultValue: '' } : { value })}
-      onChange={(event) => onChange?.(event.target.value)}
-      error={error !== undefined}
-      helperText={error}
-      slotProps={{
-        htmlInput: { 'data-field': id, inputMode: type === 'text' ? undefined : type },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Glyph code={glyph} size={20} color={AppTheme.getSubtextColor(theme)} />
-            </InputAdornment>
-          ),
-          sx: { fontSize: fontSize(15) },
-        },
-        inputLabel: { sx: { fontSize: fontSize(14) } },
-      }}
-    />
-  );
-}
-
-function PickerRow({
-  glyph,
-  caption,
-  value,
-  placeholder,
-  error,
-  onClick,
-  fontSize,
-}: {
-  glyph: number;
-  caption: string;
-  value: string | null;
-  placeholder?: string;
-  error?: string;
-  onClick: () => void;
-  fontSize: (size: number) => number;
-}) {
-  const theme = useTheme();
-  const failed = error !== undefined;
-  return (
-    <Box>
-      <ButtonBase
-        onClick={onClick}
-        aria-label={caption}
-        sx={{
-          width: '100%',
-          p: '14px',
-          gap: '12px',
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-          borderRadius: '14px',
-          bgcolor: AppTheme.getCardColor(theme),
-          border: failed
-            ? `1.5px solid ${palette.red}`
-            : `1px solid ${AppTheme.getBorderColor(theme)}`,
-        }}
-      >
-        <Glyph code={glyph} size={22} color={teamAccent(theme)} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{ fontSize: fontSize(11), fontWeight: 600, color: AppTheme.getSubtextColor(theme) }}
-          >
-            {caption}
-          </Typography>
-          <Typography
-            data-picker-value
-            sx={
-              value === null
-                ? {
-                    fontSize: fontSize(14),
-                    fontWeight: 500,
-                    color: AppTheme.getSubtextColor(theme),
-                  }
-                : { fontSize: fontSize(14), fontWeight: 700, color: AppTheme.getTextColor(theme) }
-            }
-          >
-            {value ?? placeholder}
-          </Typography>
-        </Box>
-        <Glyph code={59693} size={18} color={AppTheme.getSubtextColor(theme)} />
-      </ButtonBase>
-      {failed ? (
-        <Typography role="alert" sx={{ mt: '4px', px: '12px', fontSize: 12, color: palette.red }}>
-          {error}
-        </Typography>
-      ) : null}
-    </Box>
-  );
-}
-
-function SaveButton({
-  teamMemberProvider,
-  label,
-  onSave,
-  fontSize,
-}: {
-  teamMemberProvider: TeamMemberProvider;
-  label: string;
-  onSave: () => void;
-  fontSize: (size: number) => number;
-}) {
-  const { isSaving } = useWatch(teamMemberProvider);
-  return (
-    <Button
-      fullWidth
-      disabled={isSaving}
-      onClick={onSave}
-      startIcon={isSaving ? null : <Glyph code={59944} size={20} color={palette.white} />}
-      sx={{
-        mt: '16px',
-        height: 50,
-        flexShrink: 0,
-        borderRadius: '14px',
-        bgcolor: `${palette.navy} !important`,
-        color: `${palette.white} !important`,
-        fontSize: fontSize(15),
-        fontWeight: 700,
-      }}
-    >
-      {isSaving ? (
-        <CircularProgress size={24} thickness={2 * (44 / 24)} sx={{ color: palette.white }} />
-      ) : (
-        label
-      )}
-    </Button>
-  );
 }
 
 /** The page that adds a member (no member given) or edits one, on the basic tab and the schema's tabs. */
@@ -240,7 +80,7 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
     glyph: number,
     type?: 'tel' | 'email',
   ) => (
-    <FormInput
+    <MemberFormInput
       id={id}
       label={label}
       glyph={glyph}
@@ -259,10 +99,12 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
     const id = customId(entry.key);
     // a field added to the schema after the page opened gets an input whose text is not sent
     if (!Object.hasOwn(customTexts, entry.key)) {
-      return <FormInput id={id} label={fieldLabel(entry, isArabic)} glyph={59958} fontSize={fs} />;
+      return (
+        <MemberFormInput id={id} label={fieldLabel(entry, isArabic)} glyph={59958} fontSize={fs} />
+      );
     }
     return (
-      <FormInput
+      <MemberFormInput
         id={id}
         label={fieldLabel(entry, isArabic)}
         glyph={59958}
@@ -447,7 +289,7 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
         >
           {pages[tab]()}
         </Box>
-        <SaveButton
+        <MemberSaveButton
           teamMemberProvider={teamMemberProvider}
           label={
             isEdit

@@ -3,16 +3,11 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../core/navigation/Navigator';
 import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
@@ -23,24 +18,19 @@ import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import type { TeamMemberModel } from '../../models/teamMember';
 import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
-import { AppMenu } from '../../widgets/AppMenu';
 import { openTeamMemberForm } from './TeamMemberFormModal';
 import { GRID_GAP, gridColumns, isGridWidth, visibleMembers } from './teamMembersView';
 import type { TeamSort } from './teamMembersView';
+import { ConfirmDeleteMemberDialog } from './widgets/ConfirmDeleteMemberDialog';
 import { TeamMemberCard } from './widgets/TeamMemberCard';
 import { TeamMemberDetailsModal } from './widgets/TeamMemberDetailsModal';
+import { TeamSortButton } from './widgets/TeamSortButton';
 
 interface MemberActions {
   openDetails: (member: TeamMemberModel) => void;
   openForm: (member: TeamMemberModel) => void;
   confirmDelete: (member: TeamMemberModel) => void;
 }
-
-const SORTS: { value: TeamSort; ar: string; en: string; glyph: number }[] = [
-  { value: 'newest', ar: 'الأحدث أولاً', en: 'Newest First', glyph: 60427 },
-  { value: 'oldest', ar: 'الأقدم أولاً', en: 'Oldest First', glyph: 60427 },
-  { value: 'name', ar: 'أبجدي (أ - ي)', en: 'Alphabetical (A - Z)', glyph: 60460 },
-];
 
 export interface TeamMembersScreenProps {
   teamMemberProvider: TeamMemberProvider;
@@ -55,7 +45,6 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
   const isMounted = useMounted();
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<TeamSort>('newest');
-  const [sortAnchor, setSortAnchor] = useState<HTMLElement | null>(null);
 
   // a new screen (the tab shown again, the directory opened) always reads the list afresh
   useEffect(() => {
@@ -67,7 +56,7 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
       void openTeamMemberForm(teamMemberProvider, member);
     const confirmDelete = async (member: TeamMemberModel) => {
       const confirmed = await appNavigator.showDialog<boolean>(() => (
-        <ConfirmDeleteDialog name={member.fullName} />
+        <ConfirmDeleteMemberDialog name={member.fullName} />
       ));
       if (confirmed !== true) return;
       await runWithFeedback({
@@ -93,7 +82,6 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
     };
   }, [teamMemberProvider, tr, isMounted]);
 
-  const marked = sortBy !== 'newest';
   return (
     <Box
       data-screen="team"
@@ -141,65 +129,7 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
             },
           }}
         />
-        <Tooltip title={tr('فرز أعضاء الفريق', 'Sort Members')}>
-          <IconButton
-            aria-label={tr('فرز أعضاء الفريق', 'Sort Members')}
-            data-sort={sortBy}
-            onClick={(event) => setSortAnchor(event.currentTarget)}
-            sx={{
-              width: 48,
-              height: 48,
-              flexShrink: 0,
-              borderRadius: '14px',
-              bgcolor: marked ? alpha(palette.navy, 0.1) : AppTheme.getCardColor(theme),
-              border: marked
-                ? `1.5px solid ${palette.navy}`
-                : `1px solid ${AppTheme.getBorderColor(theme)}`,
-            }}
-          >
-            <Glyph
-              code={60427}
-              size={22}
-              color={marked ? palette.navy : AppTheme.getSubtextColor(theme)}
-            />
-          </IconButton>
-        </Tooltip>
-        <AppMenu
-          anchorEl={sortAnchor}
-          open={sortAnchor !== null}
-          onClose={() => setSortAnchor(null)}
-          slotProps={{ paper: { sx: { mt: '8px', borderRadius: '14px' } } }}
-        >
-          {SORTS.map((sort) => {
-            const current = sort.value === sortBy;
-            return (
-              <MenuItem
-                key={sort.value}
-                selected={current}
-                onClick={() => {
-                  setSortBy(sort.value);
-                  setSortAnchor(null);
-                }}
-                sx={{ minHeight: 48, gap: '8px' }}
-              >
-                <Glyph
-                  code={sort.glyph}
-                  size={20}
-                  color={current ? palette.navy : AppTheme.getSubtextColor(theme)}
-                />
-                <Typography
-                  sx={{
-                    fontSize: fs(14),
-                    fontWeight: current ? 700 : 400,
-                    color: current ? palette.navy : AppTheme.getTextColor(theme),
-                  }}
-                >
-                  {tr(sort.ar, sort.en)}
-                </Typography>
-              </MenuItem>
-            );
-          })}
-        </AppMenu>
+        <TeamSortButton sortBy={sortBy} onChange={setSortBy} />
       </Box>
       <MembersArea
         teamMemberProvider={teamMemberProvider}
@@ -396,32 +326,5 @@ function DetailsSheet({
         onDelete();
       }}
     />
-  );
-}
-
-function ConfirmDeleteDialog({ name }: { name: string }) {
-  const { tr, isArabic } = useLanguage();
-  const { close } = useNavEntry();
-  return (
-    <>
-      <DialogTitle sx={{ fontWeight: 700 }}>{tr('تأكيد الحذف', 'Confirm Delete')}</DialogTitle>
-      <DialogContent>
-        <Typography>
-          {isArabic
-            ? `هل أنت تأكد من رغبتك في حذف عضو الفريق "${name}"؟`
-            : `Are you sure you want to delete "${name}"?`}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{tr('إلغاء', 'Cancel')}</Button>
-        <Button
-          variant="contained"
-          onClick={() => close(true)}
-          sx={{ bgcolor: `${palette.red} !important`, color: `${palette.white} !important` }}
-        >
-          {tr('حذف', 'Delete')}
-        </Button>
-      </DialogActions>
-    </>
   );
 }

@@ -1,11 +1,7 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useLanguage } from '../../../core/state/language';
@@ -20,8 +16,8 @@ import { customValueText, fieldLabel } from '../../../models/customFieldLayout';
 import { cleanRoleLabel } from '../../../models/teamMember';
 import type { TeamMemberModel } from '../../../models/teamMember';
 import type { TeamMemberProvider } from '../../../providers/TeamMemberProvider';
-import { AppMenu } from '../../../widgets/AppMenu';
-import { MEMBER_SKY, paperFill, roleLook } from './teamLook';
+import { TeamMemberActionsMenu } from './TeamMemberActionsMenu';
+import { paperFill, roleLook } from './teamLook';
 
 export interface TeamMemberCardProps {
   member: TeamMemberModel;
@@ -31,26 +27,6 @@ export interface TeamMemberCardProps {
   onEdit: () => void;
   onDelete: () => void;
 }
-
-type MenuValue = 'details' | 'edit' | 'delete';
-
-const MENU: { value: MenuValue; glyph: number; color: string; ar: string; en: string }[] = [
-  {
-    value: 'details',
-    glyph: 59975,
-    color: MEMBER_SKY,
-    ar: 'استعراض التفاصيل والبيانات الوظيفية',
-    en: 'View Career Details',
-  },
-  {
-    value: 'edit',
-    glyph: 59951,
-    color: palette.teal,
-    ar: 'تعديل بيانات الكادر',
-    en: 'Edit Member',
-  },
-  { value: 'delete', glyph: 60484, color: palette.red, ar: 'حذف العضو', en: 'Delete Member' },
-];
 
 /** The chips' texts: the schema's name for each stored key (else the key), then the value. */
 export function customFieldChips(
@@ -63,17 +39,6 @@ export function customFieldChips(
     const label = entry ? fieldLabel(entry, isArabic) : key;
     return `${label}: ${value === null ? 'null' : customValueText(value)}`;
   });
-}
-
-/** The toolkit's vertical three-dot icon. */
-function MoreVertical({ color }: { color: string }) {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-      <circle cx="12" cy="5" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="12" cy="19" r="2" />
-    </svg>
-  );
 }
 
 function Badge({
@@ -135,16 +100,11 @@ function TeamMemberCardView({
   const { tr, isArabic } = useLanguage();
   const { width } = useScreenSize();
   const fs = (size: number) => responsiveFontSize(width, size);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const look = roleLook(member, theme);
   const roleText = cleanRoleLabel(member.roleTypeLabel);
   const specialty = isArabic ? member.specialtyName : member.specialtyNameEn;
   const chips = customFieldChips(member, teamMemberProvider, isArabic);
 
-  const choose = (value: MenuValue) => {
-    setMenuAnchor(null);
-    ({ details: onViewDetails, edit: onEdit, delete: onDelete })[value]();
-  };
   const own = (run: () => void) => (event: MouseEvent) => {
     // the body around these buttons opens the details on its own
     event.stopPropagation();
@@ -302,18 +262,12 @@ function TeamMemberCardView({
               </Box>
             </Box>
           </ButtonBase>
-          <Tooltip title={tr('إجراءات العضو', 'Member Actions')}>
-            <IconButton
-              aria-label={tr('إجراءات العضو', 'Member Actions')}
-              onClick={(event) => {
-                event.stopPropagation();
-                setMenuAnchor(event.currentTarget);
-              }}
-              sx={{ width: 32, height: 32, flexShrink: 0 }}
-            >
-              <MoreVertical color={look.accent} />
-            </IconButton>
-          </Tooltip>
+          <TeamMemberActionsMenu
+            accent={look.accent}
+            onViewDetails={onViewDetails}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
         </Box>
         {chips.length > 0 ? (
           <Box
@@ -373,55 +327,6 @@ function TeamMemberCardView({
           </Typography>
         </ButtonBase>
       </Box>
-      <AppMenu
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
-        onClose={() => setMenuAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: {
-              mt: '6px',
-              width: width - 32,
-              maxWidth: width - 32,
-              borderRadius: '16px',
-              bgcolor: AppTheme.getCardColor(theme),
-              border: `1px solid ${AppTheme.getBorderColor(theme)}`,
-            },
-          },
-        }}
-      >
-        {MENU.map((item, index) => [
-          <MenuItem
-            key={item.value}
-            onClick={() => choose(item.value)}
-            sx={{ minHeight: 44, gap: '10px' }}
-          >
-            <Box
-              sx={{
-                width: 28,
-                height: 28,
-                borderRadius: '8px',
-                bgcolor: alpha(item.color, 0.12),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Glyph code={item.glyph} size={16} color={item.color} />
-            </Box>
-            <Typography
-              sx={{ fontSize: fs(13.5), fontWeight: 700, color: AppTheme.getTextColor(theme) }}
-            >
-              {tr(item.ar, item.en)}
-            </Typography>
-          </MenuItem>,
-          index < MENU.length - 1 ? (
-            <Divider key={`${item.value}-divider`} sx={{ my: '0 !important' }} />
-          ) : null,
-        ])}
-      </AppMenu>
     </Box>
   );
 }
