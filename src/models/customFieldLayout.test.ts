@@ -3,10 +3,12 @@ import {
   customFieldsForSave,
   extractStandaloneTabs,
   fieldLabel,
+  findRequiredCustomFailures,
   getFieldsForTab,
   groupFields,
   initCustomFieldValues,
   readOnlyValue,
+  storedValueText,
 } from './customFieldLayout';
 import { DynamicFieldSchema } from './user';
 
@@ -71,6 +73,33 @@ describe('extra tabs', () => {
   ])('$name', ({ schema, tabs }) => {
     expect(extractStandaloneTabs(schema()).map((t) => [t.key, t.nameAr, t.nameEn])).toEqual(tabs);
   });
+
+  // the team-member views: the extra-fields tab is appended whatever the walk made
+  it.each([
+    {
+      name: 'a "tab" entry on custom_info gives its own tab and the trailing one',
+      schema: () => [tabEntry('custom_info', { group_name_ar: 'خاص', group_name_en: 'Own' })],
+      tabs: [
+        ['custom_info', 'خاص', 'Own'],
+        ['custom_info', 'الحقول الإضافية', 'Extra Fields'],
+      ],
+    },
+    {
+      name: 'a "tab" entry on basic_info repeats the first tab, with an empty Arabic title kept',
+      schema: () => [
+        tabEntry('basic_info', { group_name_ar: '', group_name_en: null, name_en: 'Basic' }),
+      ],
+      tabs: [['basic_info', '', 'Basic']],
+    },
+    {
+      name: 'custom_info entries without a tab entry give the one trailing tab',
+      schema: () => [entry({ key: 'x', parent_tab: 'custom_info', display_type: 'tab' })],
+      tabs: [['custom_info', 'الحقول الإضافية', 'Extra Fields']],
+    },
+  ])('always appending: $name', ({ schema, tabs }) => {
+    const extracted = extractStandaloneTabs(schema(), { alwaysAppendExtraFields: true });
+    expect(extracted.map((t) => [t.key, t.nameAr, t.nameEn])).toEqual(tabs);
+  });
 });
 
 describe('entries, groups and labels', () => {
@@ -114,6 +143,18 @@ describe('entries, groups and labels', () => {
     ['نص', 'نص'],
   ])('shows stored %j read-only as %j', (value, shown) => {
     expect(readOnlyValue({ k: value }, 'k')).toBe(shown);
+  });
+
+  it.each([
+    [{}, 'k', null],
+    [{ k: null }, 'k', null],
+    [{ k: '' }, 'k', ''],
+    [{ k: 7 }, 'k', '7'],
+    [{}, 'constructor', null],
+    [{}, 'toString', null],
+    [JSON.parse('{"__proto__": "قيمة"}') as Record<string, unknown>, '__proto__', 'قيمة'],
+  ])('reads %j under %s as %j, own keys only', (stored, key, text) => {
+    expect(storedValueText(stored, key)).toBe(text);
   });
 });
 
@@ -159,5 +200,65 @@ describe('editable values', () => {
       gone: '',
     });
     expect(JSON.stringify(sent)).not.toContain('[object Object]');
+  });
+
+  it('sends every value as trimmed text when asked', () => {
+    const values = initCustomFieldValues(schema, stored);
+    const sent = customFieldsForSave(values, { name: ' سارة ' }, { allText: true });
+    expect(sent).toEqual({
+      years: '9',
+      name: 'سارة',
+      missing: '',
+      legacy: '{"a":1}',
+      flags: '[1,2]',
+      active: 'true',
+      gone: '',
+    });
+  });
+
+  it('treats keys named like Object.prototype members as plain keys', () => {
+    const keys = [entry({ key: 'constructor' }), entry({ key: '__proto__' })];
+    const values = initCustomFieldValues(
+      keys,
+      JSON.parse('{"toString": 3}') as Record<string, unknown>,
+    );
+    expect(values.map((v) => [v.key, v.initialText])).toEqual([
+      ['constructor', ''],
+      ['__proto__', ''],
+      ['toString', '3'],
+    ]);
+    const typed = JSON.parse('{"__proto__": " x "}') as Record<string, string>;
+    const sent = customFieldsForSave(values, typed, { allText: true });
+    expect(JSON.stringify(sent)).toBe('{"constructor":"","__proto__":"x","toString":"3"}');
+  });
+});
+
+describe('required entries', () => {
+  const schema = [
+    entry({ key: 'a', parent_tab: 'basic_info', is_required: true }),
+    entry({ key: 'b', parent_tab: 't1', is_required: true }),
+    entry({ key: 'c', parent_tab: 't1' }),
+    entry({ key: 'a', parent_tab: 't1', is_required: true }),
+    entry({ key: 'hidden', parent_tab: 'nowhere', is_required: true }),
+    entry({ key: 'late', parent_tab: 't1', is_required: true }),
+  ];
+  const tabKeys = ['basic_info', 't1'];
+
+  it.each<{ texts: Record<string, string>; failures: [string, number][] }>([
+    { texts: { a: 'x', b: 'y', c: '', hidden: '' }, failures: [] },
+    {
+      texts: { a: '  ', b: '', c: '', hidden: '' },
+      failures: [
+        ['a', 0],
+        ['b', 1],
+      ],
+    },
+    { texts: { a: 'x', b: ' \t', c: '', hidden: '' }, failures: [['b', 1]] },
+    // an entry the form holds no text for (added after it opened) is not checked
+    { texts: { a: 'x', b: 'y' }, failures: [] },
+  ])('finds $failures in $texts', ({ texts, failures }) => {
+    expect(findRequiredCustomFailures(schema, tabKeys, texts).map((f) => [f.key, f.tab])).toEqual(
+      failures,
+    );
   });
 });

@@ -11,13 +11,23 @@ export class DynamicTabMeta {
 
 export const CUSTOM_INFO_TAB = 'custom_info';
 
+export interface TabOptions {
+  /**
+   * Append the extra-fields tab even when a "tab" entry already made a "custom_info" tab (the
+   * team-member views show both). By default that one tab is kept, so the same entries are not
+   * shown twice.
+   */
+  alwaysAppendExtraFields?: boolean;
+}
+
 /**
  * The extra tabs, in schema order: the first "tab" entry with a group makes the tab of its
- * `parent_tab`; any entry on "custom_info" adds the extra-fields tab last. A schema whose own
- * "tab" entry already names "custom_info" keeps that one tab rather than showing the same
- * entries twice.
+ * `parent_tab`; any entry on "custom_info" adds the extra-fields tab last.
  */
-export function extractStandaloneTabs(schema: readonly DynamicFieldSchema[]): DynamicTabMeta[] {
+export function extractStandaloneTabs(
+  schema: readonly DynamicFieldSchema[],
+  options: TabOptions = {},
+): DynamicTabMeta[] {
   const tabs: DynamicTabMeta[] = [];
   const seen = new Set<string>();
   for (const entry of schema) {
@@ -32,7 +42,8 @@ export function extractStandaloneTabs(schema: readonly DynamicFieldSchema[]): Dy
       ),
     );
   }
-  if (!seen.has(CUSTOM_INFO_TAB) && schema.some((entry) => entry.parentTab === CUSTOM_INFO_TAB)) {
+  const hasOwnTab = seen.has(CUSTOM_INFO_TAB) && options.alwaysAppendExtraFields !== true;
+  if (!hasOwnTab && schema.some((entry) => entry.parentTab === CUSTOM_INFO_TAB)) {
     tabs.push(new DynamicTabMeta(CUSTOM_INFO_TAB, 'الحقول الإضافية', 'Extra Fields'));
   }
   return tabs;
@@ -90,12 +101,26 @@ export function customValueText(value: unknown): string {
   return JSON.stringify(value);
 }
 
+// own keys only: a field named "constructor" or "toString" must not find Object.prototype's members
+function storedValue(stored: Readonly<Record<string, unknown>>, key: string): unknown {
+  return Object.hasOwn(stored, key) ? stored[key] : undefined;
+}
+
+/** A stored value's text form, or null when the key is absent or its value null; "" stays "". */
+export function storedValueText(
+  stored: Readonly<Record<string, unknown>>,
+  key: string,
+): string | null {
+  const value = storedValue(stored, key);
+  return value === undefined || value === null ? null : customValueText(value);
+}
+
 /** A read-only value: its text form, or null when absent, null or empty (the screen's placeholder). */
 export function readOnlyValue(
   stored: Readonly<Record<string, unknown>>,
   key: string,
 ): string | null {
-  const text = customValueText(stored[key]);
+  const text = storedValueText(stored, key);
   return text === '' ? null : text;
 }
 
@@ -116,7 +141,7 @@ export function initCustomFieldValues(
 ): CustomFieldValue[] {
   const values = new Map<string, CustomFieldValue>();
   const put = (key: string) => {
-    const original = stored[key] ?? null;
+    const original = storedValue(stored, key) ?? null;
     // a key listed twice keeps its first place
     values.set(key, { key, initialText: customValueText(original), original });
   };
@@ -125,21 +150,61 @@ export function initCustomFieldValues(
   return [...values.values()];
 }
 
+export interface SaveOptions {
+  /** Send every value as trimmed text, numbers and other stored values included. */
+  allText?: boolean;
+}
+
 /**
- * The custom-field map to send: every value trimmed under its key. A stored value that is not
- * text (a number, boolean, list or object) goes back as it was unless the teacher changed it,
- * so it never turns into "[object Object]", a joined list or a quoted number.
+ * The custom-field map to send: every value trimmed under its key. By default a stored value
+ * that is not text (a number, boolean, list or object) goes back as it was unless the teacher
+ * changed it, so it never turns into "[object Object]", a joined list or a quoted number; with
+ * `allText` it goes back as its text form.
  */
 export function customFieldsForSave(
   values: readonly CustomFieldValue[],
   texts: Readonly<Record<string, string>>,
+  options: SaveOptions = {},
 ): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+  // no prototype: a key "__proto__" is a key like any other
+  const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
   for (const value of values) {
-    const text = texts[value.key] ?? value.initialText;
+    const text = Object.hasOwn(texts, value.key) ? texts[value.key] : value.initialText;
     const untouched = text === value.initialText;
     const isText = value.original === null || typeof value.original === 'string';
-    out[value.key] = untouched && !isText ? value.original : text.trim();
+    out[value.key] =
+      untouched && !isText && options.allText !== true ? value.original : text.trim();
   }
   return out;
+}
+
+export interface RequiredFailure {
+  key: string;
+  /** The index, in `tabKeys`, of the first tab that shows the entry. */
+  tab: number;
+}
+
+/**
+ * The required entries left empty (after trimming), read from the form's texts rather than from
+ * the inputs on screen, in tab order, each key once. `tabKeys` are the keys whose entries each
+ * tab shows; an entry without an editable text (the schema changed after the form opened) has
+ * nothing to check.
+ */
+export function findRequiredCustomFailures(
+  schema: readonly DynamicFieldSchema[],
+  tabKeys: readonly string[],
+  texts: Readonly<Record<string, string>>,
+): RequiredFailure[] {
+  const failures: RequiredFailure[] = [];
+  const seen = new Set<string>();
+  tabKeys.forEach((tabKey, tab) => {
+    for (const entry of getFieldsForTab(schema, tabKey)) {
+      if (!entry.isRequired || seen.has(entry.key) || !Object.hasOwn(texts, entry.key)) continue;
+      if (texts[entry.key].trim() === '') {
+        seen.add(entry.key);
+        failures.push({ key: entry.key, tab });
+      }
+    }
+  });
+  return failures;
 }

@@ -1,9 +1,330 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { appNavigator } from '../../core/navigation/Navigator';
+import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
+import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
+import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
+import { Glyph } from '../../core/utils/Glyph';
+import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import type { TeamMemberModel } from '../../models/teamMember';
 import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
-import { PlaceholderBody } from '../common/PlaceholderPage';
+import { openTeamMemberForm } from './TeamMemberFormModal';
+import { GRID_GAP, gridColumns, isGridWidth, visibleMembers } from './teamMembersView';
+import type { TeamSort } from './teamMembersView';
+import { ConfirmDeleteMemberDialog } from './widgets/ConfirmDeleteMemberDialog';
+import { TeamMemberCard } from './widgets/TeamMemberCard';
+import { TeamMemberDetailsModal } from './widgets/TeamMemberDetailsModal';
+import { TeamSortButton } from './widgets/TeamSortButton';
 
-/** The school's support team; its list comes with the team screens. */
-export function TeamMembersScreen(_props: { teamMemberProvider: TeamMemberProvider }) {
+interface MemberActions {
+  openDetails: (member: TeamMemberModel) => void;
+  openForm: (member: TeamMemberModel) => void;
+  confirmDelete: (member: TeamMemberModel) => void;
+}
+
+export interface TeamMembersScreenProps {
+  teamMemberProvider: TeamMemberProvider;
+}
+
+/** The school's support team: search, sort, and the members as cards in a list or a grid. */
+export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps) {
+  const theme = useTheme();
   const { tr } = useLanguage();
-  return <PlaceholderBody title={tr('فريق الدعم', 'Support Team')} />;
+  const { width } = useScreenSize();
+  const fs = (size: number) => responsiveFontSize(width, size);
+  const isMounted = useMounted();
+  const [searchQuery, setSearchQuery] = useState('');
+  const [sortBy, setSortBy] = useState<TeamSort>('newest');
+
+  // a new screen (the tab shown again, the directory opened) always reads the list afresh
+  useEffect(() => {
+    void teamMemberProvider.fetchTeamMembers();
+  }, [teamMemberProvider]);
+
+  const actions = useMemo<MemberActions>(() => {
+    const openForm = (member: TeamMemberModel) =>
+      void openTeamMemberForm(teamMemberProvider, member);
+    const confirmDelete = async (member: TeamMemberModel) => {
+      const confirmed = await appNavigator.showDialog<boolean>(() => (
+        <ConfirmDeleteMemberDialog name={member.fullName} />
+      ));
+      if (confirmed !== true) return;
+      await runWithFeedback({
+        loading: tr('جاري حذف عضو الفريق...', 'Deleting team member...'),
+        run: () => teamMemberProvider.deleteTeamMember(member.id),
+        isMounted,
+        success: tr('تم حذف عضو الفريق بنجاح', 'Team member deleted'),
+        failure: () => teamMemberProvider.errorMessage,
+      });
+    };
+    return {
+      openForm,
+      confirmDelete: (member) => void confirmDelete(member),
+      openDetails: (member) =>
+        void appNavigator.showModalBottomSheet(() => (
+          <DetailsSheet
+            teamMemberProvider={teamMemberProvider}
+            member={member}
+            onEdit={() => openForm(member)}
+            onDelete={() => void confirmDelete(member)}
+          />
+        )),
+    };
+  }, [teamMemberProvider, tr, isMounted]);
+
+  return (
+    <Box
+      data-screen="team"
+      sx={{
+        minHeight: '100%',
+        bgcolor: AppTheme.getBackgroundColor(theme),
+        px: '16px',
+        py: '12px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <TextField
+          value={searchQuery}
+          onChange={(event) => setSearchQuery(event.target.value)}
+          placeholder={tr('البحث عن عضو فريق باسم أو جوال أو تخصص...', 'Search members...')}
+          fullWidth
+          slotProps={{
+            htmlInput: {
+              type: 'search',
+              'aria-label': tr('البحث عن عضو فريق باسم أو جوال أو تخصص...', 'Search members...'),
+            },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Glyph code={60364} size={20} color={AppTheme.getSubtextColor(theme)} />
+                </InputAdornment>
+              ),
+              endAdornment:
+                searchQuery !== '' ? (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={tr('مسح البحث', 'Clear search')}
+                      onClick={() => setSearchQuery('')}
+                      edge="end"
+                    >
+                      <Glyph code={59848} size={20} color={AppTheme.getSubtextColor(theme)} />
+                    </IconButton>
+                  </InputAdornment>
+                ) : null,
+              sx: {
+                bgcolor: AppTheme.getCardColor(theme),
+                fontSize: fs(14),
+                '& input': { py: '12px' },
+              },
+            },
+          }}
+        />
+        <TeamSortButton sortBy={sortBy} onChange={setSortBy} />
+      </Box>
+      <MembersArea
+        teamMemberProvider={teamMemberProvider}
+        searchQuery={searchQuery}
+        sortBy={sortBy}
+        actions={actions}
+      />
+    </Box>
+  );
+}
+
+export default TeamMembersScreen;
+
+/** The width the list area has, followed as it changes (a side panel, a rotated tablet). */
+function useAreaWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    setWidth(element.getBoundingClientRect().width);
+    const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width ?? 0));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, width };
+}
+
+function MembersArea({
+  teamMemberProvider,
+  searchQuery,
+  sortBy,
+  actions,
+}: {
+  teamMemberProvider: TeamMemberProvider;
+  searchQuery: string;
+  sortBy: TeamSort;
+  actions: MemberActions;
+}) {
+  const { tr } = useLanguage();
+  const { ref, width } = useAreaWidth();
+  const { teamMembers, isLoading, errorMessage } = useWatch(teamMemberProvider);
+  const visible = useMemo(
+    () => visibleMembers(teamMembers, searchQuery, sortBy),
+    [teamMembers, searchQuery, sortBy],
+  );
+  return (
+    <Box ref={ref} sx={{ mt: '14px' }}>
+      {isLoading ? (
+        <CenteredState>
+          <CircularProgress aria-label={tr('جاري التحميل', 'Loading')} />
+        </CenteredState>
+      ) : errorMessage !== null && teamMembers.length === 0 ? (
+        <ErrorState
+          text={errorMessage}
+          onRetry={() => void teamMemberProvider.fetchTeamMembers()}
+        />
+      ) : visible.length > 0 ? (
+        <MembersLayout
+          members={visible}
+          width={width}
+          teamMemberProvider={teamMemberProvider}
+          actions={actions}
+        />
+      ) : (
+        <EmptyState />
+      )}
+    </Box>
+  );
+}
+
+function MembersLayout({
+  members,
+  width,
+  teamMemberProvider,
+  actions,
+}: {
+  members: TeamMemberModel[];
+  width: number;
+  teamMemberProvider: TeamMemberProvider;
+  actions: MemberActions;
+}) {
+  const grid = isGridWidth(width);
+  return (
+    <Box
+      data-layout={grid ? 'grid' : 'list'}
+      sx={{
+        pt: '4px',
+        pb: '80px',
+        ...(grid
+          ? {
+              display: 'grid',
+              gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))`,
+              gap: `${GRID_GAP}px`,
+              alignItems: 'start',
+            }
+          : {}),
+      }}
+    >
+      {members.map((member) => (
+        <Box key={member.id} sx={grid ? undefined : { mb: '10px' }}>
+          <TeamMemberCard
+            member={member}
+            teamMemberProvider={teamMemberProvider}
+            onTap={() => actions.openDetails(member)}
+            onViewDetails={() => actions.openDetails(member)}
+            onEdit={() => actions.openForm(member)}
+            onDelete={() => actions.confirmDelete(member)}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function CenteredState({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: '24px',
+        py: '64px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function ErrorState({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const theme = useTheme();
+  const { tr } = useLanguage();
+  return (
+    <CenteredState>
+      <Glyph code={60542} size={48} color={palette.red} />
+      <Typography
+        role="alert"
+        sx={{ mt: '12px', fontSize: 14, color: AppTheme.getTextColor(theme) }}
+      >
+        {text}
+      </Typography>
+      <Button variant="contained" onClick={onRetry} sx={{ mt: '16px' }}>
+        {tr('إعادة المحاولة', 'Retry')}
+      </Button>
+    </CenteredState>
+  );
+}
+
+function EmptyState() {
+  const theme = useTheme();
+  const { tr } = useLanguage();
+  return (
+    <CenteredState>
+      <Glyph code={60283} size={64} color={palette.slate600} />
+      <Typography
+        component="h2"
+        sx={{ mt: '12px', fontSize: 16, fontWeight: 700, color: AppTheme.getTextColor(theme) }}
+      >
+        {tr('لا يوجد أعضاء فريق حالياً', 'No team members found')}
+      </Typography>
+      <Typography sx={{ mt: '6px', fontSize: 13, color: AppTheme.getSubtextColor(theme) }}>
+        {tr('اضغط على زر الإضافة لإدخال عضو جديد', 'Tap button to add a new member')}
+      </Typography>
+    </CenteredState>
+  );
+}
+
+/** The details sheet; edit and delete close it before they go on. */
+function DetailsSheet({
+  teamMemberProvider,
+  member,
+  onEdit,
+  onDelete,
+}: {
+  teamMemberProvider: TeamMemberProvider;
+  member: TeamMemberModel;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const { close } = useNavEntry();
+  return (
+    <TeamMemberDetailsModal
+      teamMemberProvider={teamMemberProvider}
+      member={member}
+      onEdit={() => {
+        close();
+        onEdit();
+      }}
+      onDelete={() => {
+        close();
+        onDelete();
+      }}
+    />
+  );
 }

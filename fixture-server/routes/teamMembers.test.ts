@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { createFixtureApp } from '../app';
+import { SAMPLE_TEACHER } from '../seed/accounts';
+
+const API = 'http://localhost/api/v1/teacher';
+
+async function session() {
+  const fixture = createFixtureApp();
+  const login = await fixture.app.request(`${API}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: SAMPLE_TEACHER.email, password: SAMPLE_TEACHER.password }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  return async (
+    path: string,
+    init: { method?: string; json?: unknown; token?: string | null } = {},
+  ) => {
+    const headers = new Headers({ 'Content-Type': 'application/json' });
+    const bearer = init.token === undefined ? token : init.token;
+    if (bearer) headers.set('Authorization', `Bearer ${bearer}`);
+    const res = await fixture.app.request(API + path, {
+      method: init.method ?? 'GET',
+      headers,
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply shapes vary per route
+    return { status: res.status, body: (await res.json()) as Record<string, any> };
+  };
+}
+
+const body = {
+  full_name: 'هند',
+  specialty_id: 2,
+  role_type: 'teacher',
+  phone: '0501',
+  email: null,
+  custom_fields: '{"years_of_experience":"3"}',
+};
+
+describe('fixture team members', () => {
+  it('lists members, specialties and schema only with a token', async () => {
+    const call = await session();
+    expect((await call('/team-members', { token: null })).status).toBe(401);
+    const { body: reply } = await call('/team-members');
+    expect(reply.data.team_members.length).toBeGreaterThanOrEqual(4);
+    expect(reply.data.specialties.length).toBeGreaterThan(1);
+    expect(reply.data.dynamic_schema.some((f: { is_required: boolean }) => f.is_required)).toBe(
+      true,
+    );
+  });
+
+  it('adds with the custom fields read from JSON text, updates and deletes', async () => {
+    const call = await session();
+    const added = await call('/team-members', { method: 'POST', json: body });
+    expect(added.status).toBe(201);
+    expect(added.body.data).toMatchObject({
+      full_name: 'هند',
+      specialty_name: 'الإرشاد الطلابي',
+      custom_fields: { years_of_experience: '3' },
+    });
+    const id = added.body.data.id as number;
+    expect((await call('/team-members')).body.data.team_members[0].id).toBe(id);
+
+    const objectFields = await call('/team-members', {
+      method: 'POST',
+      json: { ...body, custom_fields: { years_of_experience: '3' } },
+    });
+    expect(objectFields.status).toBe(422);
+
+    const updated = await call(`/team-members/${id}`, {
+      method: 'POST',
+      json: { ...body, full_name: 'هند سعد' },
+    });
+    expect(updated.body.data.full_name).toBe('هند سعد');
+    expect((await call(`/team-members/${id}`, { method: 'DELETE' })).status).toBe(200);
+    expect((await call(`/team-members/${id}`, { method: 'DELETE' })).status).toBe(404);
+  });
+});
