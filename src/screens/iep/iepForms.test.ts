@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IepPlanModel } from '../../models/iepPlan';
 import {
-  addChip,
   committeeMembers,
   editUpdate,
   editValuesOf,
@@ -29,12 +28,7 @@ describe('the create form rules', () => {
     expect(committeeMembers({ counselor: ' ', subjectTeacher: '', principal: '' })).toBeNull();
   });
 
-  it('adds trimmed chips, allows duplicates and deletes the first equal one', () => {
-    const same = (text: string) => text;
-    let goals = addChip([], '  يقرأ  ', same);
-    goals = addChip(goals, '   ', same);
-    goals = addChip(goals, 'يقرأ', same);
-    expect(goals).toEqual(['يقرأ', 'يقرأ']);
+  it('deletes the first chip equal to the one tapped', () => {
     const entries = [
       { text: 'أ', n: 1 },
       { text: 'ب', n: 2 },

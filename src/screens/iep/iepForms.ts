@@ -29,12 +29,6 @@ export function committeeMembers(names: {
 /** A goal as the create form sends it. */
 export const goalObject = (text: string) => ({ title: text });
 
-/** Appends a chip's text, trimmed; nothing for an empty one. Duplicates are allowed. */
-export function addChip<T>(list: readonly T[], text: string, make: (trimmed: string) => T): T[] {
-  const trimmed = text.trim();
-  return trimmed === '' ? [...list] : [...list, make(trimmed)];
-}
-
 /** Removes the first entry whose text equals the chip's. */
 export function removeChip<T>(list: readonly T[], text: string, textOf: (entry: T) => string): T[] {
   const index = list.findIndex((entry) => textOf(entry) === text);
