@@ -136,14 +136,15 @@ function HeaderBand({
   const [from, to] = bandGradient(state, AppTheme.isDark(theme));
   const signed = plan.signedCount;
   return (
-    // laid out right to left in either language: the badge's wave faces the card's inside
+    // laid out right to left in either language (an angle, not a side, for the gradient), so the
+    // badge's wave always faces the card's inside
     <Box
       dir="rtl"
       data-band={state}
       sx={{
         position: 'relative',
         height: BAND_HEIGHT,
-        background: `linear-gradient(to bottom left, ${from}, ${to})`,
+        background: `linear-gradient(225deg, ${from}, ${to})`,
       }}
     >
       <Box

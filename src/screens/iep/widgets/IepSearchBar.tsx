@@ -100,10 +100,7 @@ export function IepSearchBar({
                   </IconButton>
                 </InputAdornment>
               ) : null,
-            sx: {
-              bgcolor: dark ? palette.slate900 : palette.slate50,
-              '& input::placeholder': { color: AppTheme.getSubtextColor(theme), opacity: 1 },
-            },
+            sx: { bgcolor: dark ? palette.slate900 : palette.slate50 },
           },
         }}
       />
