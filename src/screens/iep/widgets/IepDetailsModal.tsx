@@ -19,12 +19,14 @@ function Heading({ children }: { children: string }) {
 }
 
 function ListCard({
+  name,
   heading,
   items,
   fill,
   border,
   accent,
 }: {
+  name: string;
   heading: string;
   items: readonly unknown[];
   fill: string;
@@ -33,7 +35,7 @@ function ListCard({
 }) {
   return (
     <Box
-      data-list-card={heading}
+      data-list-card={name}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -102,6 +104,7 @@ export function IepDetailsModal({ plan }: { plan: IepPlanModel }) {
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start', mt: 2 }}>
         <ListCard
+          name="strengths"
           heading="💪 نقاط القوة"
           items={plan.strengths}
           fill="#F0FDF4"
@@ -109,6 +112,7 @@ export function IepDetailsModal({ plan }: { plan: IepPlanModel }) {
           accent={IEP_GREEN}
         />
         <ListCard
+          name="needs"
           heading="🎯 نقاط الاحتياج"
           items={plan.areasOfNeed}
           fill="#FFFBEB"
