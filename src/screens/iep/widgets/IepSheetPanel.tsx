@@ -29,8 +29,6 @@ export function IepSheetPanel({
   const { close } = useNavEntry();
   return (
     <Box
-      role="dialog"
-      aria-label={title}
       data-sheet={sheetName}
       sx={{
         bgcolor: palette.white,
