@@ -1,15 +1,224 @@
-import { useLanguage } from '../../core/state/language';
-import { CustomAppHeader } from '../../widgets/CustomAppHeader';
-import { PlaceholderBody } from '../common/PlaceholderPage';
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { appNavigator } from '../../core/navigation/Navigator';
+import { useWatch } from '../../core/state/hooks';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
+import { AppResponsive, useScreenSize } from '../../core/theme/AppResponsive';
+import { Glyph } from '../../core/utils/Glyph';
+import { useAppStores } from '../../providers/AppStores';
+import { PageAppBar } from '../../widgets/PageAppBar';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { prefetchDocumentViewer } from './iepDocuments';
+import { GRID_GAP, iepGridColumns, iepPlanStats, visibleIepPlans } from './iepPlanFilters';
+import type { IepStatusFilter } from './iepPlanFilters';
+import { IepCreateModal } from './widgets/IepCreateModal';
+import { IepPlanCard } from './widgets/IepPlanCard';
+import { IepSearchBar } from './widgets/IepSearchBar';
+import { IepStatsSheet } from './widgets/IepStatsSheet';
+import { iepAccent } from './widgets/iepLook';
 
-/** The individual education plans; the plans and their forms come with the plan screens. */
-export function IepPlansScreen() {
-  const { tr } = useLanguage();
+const SIDE_PADDING = 16;
+
+function CentredState({
+  glyph,
+  title,
+  text,
+  children,
+}: {
+  glyph: number;
+  title: string;
+  text?: string;
+  children?: ReactNode;
+}) {
+  const subtext = AppTheme.getSubtextColor(useTheme());
   return (
-    <>
-      <CustomAppHeader title={tr('الخطط التربوية الفردية', 'IEP Plans')} />
-      <PlaceholderBody title={tr('الخطط التربوية الفردية', 'IEP Plans')} />
-    </>
+    <Box
+      sx={{
+        textAlign: 'center',
+        py: '48px',
+        px: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
+      <Glyph code={glyph} size={64} color={subtext} />
+      <Typography sx={{ fontWeight: 700, fontSize: 16, color: subtext }}>{title}</Typography>
+      {text ? <Typography sx={{ fontSize: 13.5, color: subtext }}>{text}</Typography> : null}
+      {children}
+    </Box>
+  );
+}
+
+/** The teacher's IEP plans: search, status chips, statistics, the create form, and the plans as cards. */
+export function IepPlansScreen() {
+  const theme = useTheme();
+  const stores = useAppStores();
+  const store = useWatch(stores.iepPlanProvider);
+  const studentProvider = stores.studentProvider;
+  const { width } = useScreenSize();
+  const [searchQuery, setSearchQuery] = useState('');
+  const [statusFilter, setStatusFilter] = useState<IepStatusFilter>('all');
+  const accent = iepAccent(AppTheme.isDark(theme));
+  const { plans, isLoading, fetchFailed } = store;
+
+  useEffect(() => {
+    // both at once, without waiting: the create form needs the roster
+    void store.fetchIepPlans();
+    void studentProvider.fetchStudents();
+    prefetchDocumentViewer();
+  }, [store, studentProvider]);
+
+  const visible = useMemo(
+    () => visibleIepPlans(plans, searchQuery, statusFilter),
+    [plans, searchQuery, statusFilter],
+  );
+
+  const openStats = () => {
+    // counted once: the sheet keeps the figures it opened with
+    const stats = iepPlanStats(plans);
+    void appNavigator.showModalBottomSheet(() => <IepStatsSheet stats={stats} />);
+  };
+  const openCreate = () => void appNavigator.showModalBottomSheet(() => <IepCreateModal />);
+
+  let cards: ReactNode;
+  if (visible.length > 0) {
+    const grid = AppResponsive.gridCrossAxisCount(width) >= 2;
+    cards = grid ? (
+      <Box
+        data-layout="grid"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${iepGridColumns(width - 2 * SIDE_PADDING)}, minmax(0, 1fr))`,
+          gap: `${GRID_GAP}px`,
+          // rows take their tallest card, so no action row is ever cut off
+          alignItems: 'stretch',
+        }}
+      >
+        {visible.map((plan) => (
+          <IepPlanCard key={plan.id} plan={plan} marginBottom={0} />
+        ))}
+      </Box>
+    ) : (
+      <Box data-layout="list">
+        {visible.map((plan) => (
+          <IepPlanCard key={plan.id} plan={plan} />
+        ))}
+      </Box>
+    );
+  } else if (plans.length === 0 && fetchFailed) {
+    // not the empty state: the plans are not gone, they could not be read
+    cards = (
+      <CentredState
+        glyph={60542}
+        title="تعذر تحميل الخطط التربوية الفردية"
+        text="تحقق من الاتصال بالشبكة ثم أعد المحاولة"
+      >
+        <Button
+          variant="contained"
+          onClick={() => void store.fetchIepPlans()}
+          sx={{ mt: 1, bgcolor: `${accent} !important` }}
+        >
+          إعادة المحاولة
+        </Button>
+      </CentredState>
+    );
+  } else if (plans.length === 0) {
+    cards = (
+      <CentredState
+        glyph={60454}
+        title="لا توجد خطط تربوية فردية (IEP) حالياً"
+        text="قم بإضافة أول خطة تربوية فردية شاملة وتأكيد توقيعات اللجنة"
+      />
+    );
+  } else {
+    cards = <CentredState glyph={60365} title="لم يتم العثور على خطط مطابقة للبحث" />;
+  }
+
+  return (
+    <Box
+      data-screen="iep-plans"
+      sx={{ minHeight: '100%', bgcolor: AppTheme.getBackgroundColor(theme), fontFamily: 'Changa' }}
+    >
+      <PageAppBar
+        centerTitle
+        title="الخطط التربوية الفردية (IEP)"
+        actions={
+          <>
+            <Tooltip title="إحصائيات الخطط">
+              <IconButton aria-label="إحصائيات الخطط" onClick={openStats}>
+                <Glyph code={59834} size={22} color={accent} />
+              </IconButton>
+            </Tooltip>
+            <Button
+              variant="contained"
+              onClick={openCreate}
+              startIcon={<Glyph code={59656} size={18} color={palette.white} />}
+              sx={{
+                minHeight: 36,
+                px: '10px',
+                py: '4px',
+                fontSize: 13,
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+                bgcolor: `${accent} !important`,
+                color: palette.white,
+              }}
+            >
+              إنشاء خطة IEP
+            </Button>
+            <Tooltip title="تحديث البيانات">
+              <IconButton aria-label="تحديث البيانات" onClick={() => void store.fetchIepPlans()}>
+                <Glyph code={60325} size={22} color={accent} />
+              </IconButton>
+            </Tooltip>
+            <Box sx={{ width: 4 }} />
+          </>
+        }
+      />
+      {/* kept in place while busy, only hidden, so the search, the chip and the scroll survive a save */}
+      <Box
+        aria-hidden={isLoading || undefined}
+        inert={isLoading || undefined}
+        data-busy={isLoading ? 'true' : 'false'}
+        sx={{ visibility: isLoading ? 'hidden' : 'visible' }}
+      >
+        <PullToRefresh onRefresh={() => store.fetchIepPlans()} color={accent}>
+          <Box sx={{ p: `${SIDE_PADDING}px`, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <IepSearchBar
+              searchQuery={searchQuery}
+              onSearch={setSearchQuery}
+              statusFilter={statusFilter}
+              onFilter={setStatusFilter}
+              planCount={plans.length}
+            />
+            {cards}
+          </Box>
+        </PullToRefresh>
+      </Box>
+      {isLoading ? (
+        <Box
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress aria-label="جاري تحميل الخطط" sx={{ color: accent }} />
+        </Box>
+      ) : null}
+    </Box>
   );
 }
 

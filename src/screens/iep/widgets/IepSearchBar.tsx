@@ -1,0 +1,123 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { Glyph } from '../../../core/utils/Glyph';
+import type { IepStatusFilter } from '../iepPlanFilters';
+import { IEP_BLUE, SLATE_100, SLATE_300, iepAccent } from './iepLook';
+
+const HINT = 'البحث باسم الطالب أو المادة...';
+
+function FilterChip({
+  label,
+  selected,
+  onClick,
+}: {
+  label: string;
+  selected: boolean;
+  onClick: () => void;
+}) {
+  const dark = AppTheme.isDark(useTheme());
+  const selectedFill = dark ? palette.teal : IEP_BLUE;
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onClick}
+      sx={{
+        flexShrink: 0,
+        px: '12px',
+        py: '6px',
+        borderRadius: '20px',
+        fontSize: 11.5,
+        fontWeight: selected ? 700 : 500,
+        color: selected ? palette.white : dark ? palette.slate200 : palette.slate600,
+        bgcolor: selected ? selectedFill : dark ? palette.slate700 : SLATE_100,
+        border: `1px solid ${selected ? selectedFill : dark ? palette.slate600 : SLATE_300}`,
+        transition: 'background-color 200ms, border-color 200ms, color 200ms',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+export interface IepSearchBarProps {
+  searchQuery: string;
+  onSearch: (text: string) => void;
+  statusFilter: IepStatusFilter;
+  onFilter: (filter: IepStatusFilter) => void;
+  /** Every plan of the store, whatever the search and the chip. */
+  planCount: number;
+}
+
+/** The search field over one scrolling row of status chips. */
+export function IepSearchBar({
+  searchQuery,
+  onSearch,
+  statusFilter,
+  onFilter,
+  planCount,
+}: IepSearchBarProps) {
+  const theme = useTheme();
+  const dark = AppTheme.isDark(theme);
+  const chips: [IepStatusFilter, string][] = [
+    ['all', `الكل (${planCount})`],
+    ['signatures', 'بانتظار التوقيعات ⏳'],
+    ['completed', 'مكتملة التوقيعات ✔'],
+    ['draft', 'مسودة 📝'],
+  ];
+  return (
+    <Box
+      sx={{
+        bgcolor: AppTheme.getCardColor(theme),
+        border: `1px solid ${AppTheme.getBorderColor(theme)}`,
+        borderRadius: '14px',
+        p: '12px',
+      }}
+    >
+      <TextField
+        value={searchQuery}
+        onChange={(event) => onSearch(event.target.value)}
+        placeholder={HINT}
+        size="small"
+        fullWidth
+        slotProps={{
+          htmlInput: { 'aria-label': HINT, type: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Glyph code={60363} size={20} color={iepAccent(dark)} />
+              </InputAdornment>
+            ),
+            endAdornment:
+              searchQuery !== '' ? (
+                <InputAdornment position="end">
+                  <IconButton aria-label="مسح البحث" edge="end" onClick={() => onSearch('')}>
+                    <Glyph code={59848} size={20} color={AppTheme.getSubtextColor(theme)} />
+                  </IconButton>
+                </InputAdornment>
+              ) : null,
+            sx: { bgcolor: dark ? palette.slate900 : palette.slate50 },
+          },
+        }}
+      />
+      <Box
+        role="toolbar"
+        aria-label="تصفية الخطط"
+        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', mt: '10px', scrollbarWidth: 'none' }}
+      >
+        {chips.map(([value, label]) => (
+          <FilterChip
+            key={value}
+            label={label}
+            selected={statusFilter === value}
+            onClick={() => onFilter(value)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
