@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { RemedialPlanModel, RemedialTemplateModel, lenientInt, parseWholeNumber } from './remedialPlan';
+import {
+  RemedialPlanModel,
+  RemedialTemplateModel,
+  lenientInt,
+  parseWholeNumber,
+} from './remedialPlan';
 
 describe('RemedialPlanModel.fromJson', () => {
   it('fills every default of a bare plan', () => {

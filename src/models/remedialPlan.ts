@@ -1,10 +1,4 @@
-import {
-  DecodeError,
-  asObject,
-  readListOf,
-  readText,
-  readTextOrNull,
-} from '../core/utils/json';
+import { DecodeError, asObject, readListOf, readText, readTextOrNull } from '../core/utils/json';
 import type { JsonObject } from '../core/utils/json';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -76,7 +70,10 @@ export class RemedialSubGoalModel {
 
   static fromJson(value: unknown): RemedialSubGoalModel {
     const json = asObject(value, 'sub-goal');
-    const goal = new RemedialSubGoalModel(readLenientInt(json, 'number', 1), readText(json, 'title'));
+    const goal = new RemedialSubGoalModel(
+      readLenientInt(json, 'number', 1),
+      readText(json, 'title'),
+    );
     readTextOrNull(json, 'start_date');
     readTextOrNull(json, 'end_date');
     return goal;

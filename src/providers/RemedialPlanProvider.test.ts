@@ -7,7 +7,11 @@ import { TEST_TOKEN, storeSession } from '../test/session';
 import { RemedialPlanProvider } from './RemedialPlanProvider';
 import type { DailyLogInput } from './RemedialPlanProvider';
 
-const plan = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `خطة ${id}`, ...extra });
+const plan = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `خطة ${id}`,
+  ...extra,
+});
 
 /** The store with the busy flag recorded at each notification. */
 function watched() {
@@ -44,7 +48,9 @@ let debugLines: string[];
 beforeEach(async () => {
   await storeSession();
   debugLines = [];
-  vi.spyOn(debug, 'debugLog').mockImplementation((...parts) => void debugLines.push(parts.join(" ")));
+  vi.spyOn(debug, 'debugLog').mockImplementation(
+    (...parts) => void debugLines.push(parts.join(' ')),
+  );
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -70,7 +76,9 @@ describe('RemedialPlanProvider.fetchPlans', () => {
   });
 
   it('empties the list when data is null', async () => {
-    server.use(http.get(api('/remedial-plans'), () => HttpResponse.json({ success: true, data: null })));
+    server.use(
+      http.get(api('/remedial-plans'), () => HttpResponse.json({ success: true, data: null })),
+    );
     const store = new RemedialPlanProvider();
     store.plans = [RemedialPlanModel.fromJson(plan(1))];
     await store.fetchPlans();
@@ -78,7 +86,11 @@ describe('RemedialPlanProvider.fetchPlans', () => {
   });
 
   it.each([
-    ['a plan without id', () => HttpResponse.json({ success: true, data: [plan(1), { title: 'x' }] }), true],
+    [
+      'a plan without id',
+      () => HttpResponse.json({ success: true, data: [plan(1), { title: 'x' }] }),
+      true,
+    ],
     ['data that is an object', () => HttpResponse.json({ success: true, data: {} }), true],
     ['a 200 with an HTML page', () => HttpResponse.html('<html></html>'), true],
     ['a 500', () => HttpResponse.json({ message: 'خطأ' }, { status: 500 }), true],
@@ -147,23 +159,26 @@ describe('RemedialPlanProvider writes', () => {
       '3',
       { title: 'خطة', type: 'group', student_ids: [3, 1], template_id: '3' },
     ],
-  ])('creates a plan %s and has the fresh list before it answers', async (_case, templateId, body) => {
-    let raw = '';
-    server.use(
-      http.post(api('/remedial-plans'), async ({ request }) => {
-        raw = await request.text();
-        return HttpResponse.json({ success: true });
-      }),
-    );
-    servePlans([plan(9)]);
-    const { store, flags } = watched();
-    expect(await store.createPlan('خطة', 'group', [3, 1], templateId)).toBe(true);
-    // the exact text: key order and a template id sent as a JSON string
-    expect(raw).toBe(JSON.stringify(body));
-    expect(store.plans.map((p) => p.id)).toEqual([9]);
-    expect(flags[0]).toBe(true);
-    expect(flags.at(-1)).toBe(false);
-  });
+  ])(
+    'creates a plan %s and has the fresh list before it answers',
+    async (_case, templateId, body) => {
+      let raw = '';
+      server.use(
+        http.post(api('/remedial-plans'), async ({ request }) => {
+          raw = await request.text();
+          return HttpResponse.json({ success: true });
+        }),
+      );
+      servePlans([plan(9)]);
+      const { store, flags } = watched();
+      expect(await store.createPlan('خطة', 'group', [3, 1], templateId)).toBe(true);
+      // the exact text: key order and a template id sent as a JSON string
+      expect(raw).toBe(JSON.stringify(body));
+      expect(store.plans.map((p) => p.id)).toEqual([9]);
+      expect(flags[0]).toBe(true);
+      expect(flags.at(-1)).toBe(false);
+    },
+  );
 
   it('sends an approval request without a body, with no flag of its own', async () => {
     let raw: string | null = null;

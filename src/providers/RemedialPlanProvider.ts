@@ -58,7 +58,9 @@ export class RemedialPlanProvider extends ChangeNotifier {
 
   private readonly planFetches = new LatestRequest();
   private readonly templateFetches = new LatestRequest();
-  private readonly loading = countedFlag<RemedialPlanProvider>((store, on) => (store.isLoading = on));
+  private readonly loading = countedFlag<RemedialPlanProvider>(
+    (store, on) => (store.isLoading = on),
+  );
 
   async fetchPlans(): Promise<void> {
     const logError = logErrorsOnly('Error fetching remedial plans: ');
