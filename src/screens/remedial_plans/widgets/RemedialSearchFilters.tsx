@@ -93,7 +93,6 @@ export function RemedialSearchFilters({
                 ) : null,
               sx: {
                 bgcolor: AppTheme.getBackgroundColor(theme),
-                '& input::placeholder': { color: subtext, opacity: 1 },
                 '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
                   borderColor: accent,
                   borderWidth: 1.5,
