@@ -180,6 +180,7 @@ export function RemedialPlanCard({ plan, onAddLog }: RemedialPlanCardProps) {
         </Box>
         <Divider />
         <Typography
+          data-plan-title
           sx={{
             fontSize: AppResponsive.fontSize(width, 13.5),
             fontWeight: 600,
