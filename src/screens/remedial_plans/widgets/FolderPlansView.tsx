@@ -45,10 +45,13 @@ function scrollParent(element: HTMLElement | null): HTMLElement | null {
  * The folder's cards in a list or a grid of rows that grow with their cards. Only the rows near
  * the screen are in the page, so a folder of hundreds of plans opens and filters at once.
  */
+// the list's offset in its page is the same at every opening: start from the last one measured
+let lastScrollMargin = 0;
+
 function PlanRows({ plans, onAddLog }: Pick<FolderPlansViewProps, 'plans' | 'onAddLog'>) {
   const { width } = useScreenSize();
   const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const [scrollMargin, setScrollMargin] = useState(lastScrollMargin);
   const grid = AppResponsive.gridCrossAxisCount(width) >= 2;
   const columns = grid ? gridColumns(width - 2 * SIDE, CARD_MAX_WIDTH, GAP) : 1;
   const rowCount = Math.ceil(plans.length / columns);
@@ -59,14 +62,15 @@ function PlanRows({ plans, onAddLog }: Pick<FolderPlansViewProps, 'plans' | 'onA
     if (!list || !parent) return;
     const offset =
       list.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-    setScrollMargin(Math.max(0, offset));
+    lastScrollMargin = Math.max(0, offset);
+    setScrollMargin(lastScrollMargin);
   }, [width]);
 
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollParent(listRef.current),
     estimateSize: () => (grid ? 380 : 340) + GAP,
-    overscan: 3,
+    overscan: 1,
     scrollMargin,
     initialRect: { width, height: window.innerHeight },
     // a scroller not laid out yet reports no height: show the first screenful meanwhile

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
@@ -14,74 +12,78 @@ import { BAND_YELLOW } from './remedialLook';
 
 const BAND_HEIGHT = 42;
 const RING = 28;
-// the ring's stroke of 3 in the progress circle's 44-unit drawing
-const RING_THICKNESS = (3 * 44) / RING;
+const STROKE = 3;
 
+/** The mastery ring: a track and the share of it drawn, clamped to a full circle. */
 function MasteryIndicator({ percentage }: { percentage: number }) {
   const theme = useTheme();
   const color = masteryColor(percentage);
-  const fill = Math.min(100, Math.max(0, percentage));
+  const fill = Math.min(1, Math.max(0, percentage / 100));
+  const radius = (RING - STROKE) / 2;
+  const length = 2 * Math.PI * radius;
   return (
-    <Tooltip title={`مستوى إتقان الخطة: ${percentage}%`}>
+    <Box
+      title={`مستوى إتقان الخطة: ${percentage}%`}
+      data-mastery={percentage}
+      data-ring-color={color}
+      sx={{ width: RING, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <Box
-        data-mastery={percentage}
-        data-ring-color={color}
         sx={{
-          position: 'relative',
-          width: RING,
-          height: RING + 8,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          px: '3px',
+          borderRadius: '6px',
+          bgcolor: alpha(color, 0.15),
+          color,
+          fontSize: 7,
+          fontWeight: 700,
+          lineHeight: '9px',
+          whiteSpace: 'nowrap',
         }}
       >
+        الإتقان
+      </Box>
+      <Box sx={{ position: 'relative', width: RING, height: RING }}>
+        <svg
+          width={RING}
+          height={RING}
+          viewBox={`0 0 ${RING} ${RING}`}
+          aria-hidden
+          style={{ transform: 'rotate(-90deg)' }}
+        >
+          <circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={radius}
+            fill="none"
+            stroke={AppTheme.getBorderColor(theme)}
+            strokeWidth={STROKE}
+          />
+          <circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={radius}
+            fill="none"
+            stroke={color}
+            strokeWidth={STROKE}
+            strokeDasharray={`${fill * length} ${length}`}
+          />
+        </svg>
         <Box
           sx={{
-            px: '3px',
-            borderRadius: '6px',
-            bgcolor: alpha(color, 0.15),
-            color,
-            fontSize: 7,
-            fontWeight: 700,
-            lineHeight: '9px',
-            whiteSpace: 'nowrap',
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 7.5,
+            fontWeight: 800,
+            color: AppTheme.getTextColor(theme),
           }}
         >
-          الإتقان
-        </Box>
-        <Box sx={{ position: 'relative', width: RING, height: RING }}>
-          <CircularProgress
-            variant="determinate"
-            value={100}
-            size={RING}
-            thickness={RING_THICKNESS}
-            sx={{ color: AppTheme.getBorderColor(theme), position: 'absolute', inset: 0 }}
-          />
-          <CircularProgress
-            variant="determinate"
-            value={fill}
-            size={RING}
-            thickness={RING_THICKNESS}
-            aria-label="الإتقان"
-            sx={{ color, position: 'absolute', inset: 0 }}
-          />
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 7.5,
-              fontWeight: 800,
-              color: AppTheme.getTextColor(theme),
-            }}
-          >
-            {`${percentage}%`}
-          </Box>
+          {`${percentage}%`}
         </Box>
       </Box>
-    </Tooltip>
+    </Box>
   );
 }
 

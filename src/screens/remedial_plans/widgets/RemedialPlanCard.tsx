@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { lazyPage } from '../../../core/navigation/lazyPage';
@@ -47,22 +46,22 @@ function ActionIcon({
 }) {
   const theme = useTheme();
   return (
-    <Tooltip title={label}>
-      <IconButton
-        aria-label={label}
-        onClick={onClick}
-        sx={{
-          width: 42,
-          height: 42,
-          flexShrink: 0,
-          borderRadius: '12px',
-          bgcolor: alpha(color, AppTheme.isDark(theme) ? 0.2 : 0.1),
-          border: bordered ? `1px solid ${AppTheme.getBorderColor(theme)}` : 'none',
-        }}
-      >
-        <Glyph code={glyph} size={20} color={color} />
-      </IconButton>
-    </Tooltip>
+    // the browser's own tooltip: a folder shows hundreds of these buttons
+    <IconButton
+      title={label}
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        width: 42,
+        height: 42,
+        flexShrink: 0,
+        borderRadius: '12px',
+        bgcolor: alpha(color, AppTheme.isDark(theme) ? 0.2 : 0.1),
+        border: bordered ? `1px solid ${AppTheme.getBorderColor(theme)}` : 'none',
+      }}
+    >
+      <Glyph code={glyph} size={20} color={color} />
+    </IconButton>
   );
 }
 
