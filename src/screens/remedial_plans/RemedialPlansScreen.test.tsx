@@ -202,5 +202,7 @@ describe('RemedialPlansScreen', () => {
     expect(title()).toBe('خطط مادة: لغتي');
     expect(screen.getByRole('searchbox')).toHaveValue('خطة');
     expect(calls).toEqual({ plans: 2, templates: 1, students: 1 });
+    await user.click(screen.getByRole('button', { name: 'مسح البحث' }));
+    expect(screen.getByRole('searchbox')).toHaveValue('');
   });
 });
