@@ -64,6 +64,8 @@ export interface OpenAppOptions {
   colorScheme?: 'light' | 'dark';
   /** Phone emulation (meta viewport, touch). */
   isMobile?: boolean;
+  /** The browser's time zone (an IANA name); the machine's when absent. */
+  timezoneId?: string;
 }
 
 export interface AppSession {
@@ -87,6 +89,7 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     isMobile: options.isMobile ?? false,
     hasTouch: options.isMobile ?? false,
     locale: 'ar',
+    timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];

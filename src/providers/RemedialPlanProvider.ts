@@ -1,10 +1,161 @@
 import { DioClient } from '../core/network/DioClient';
+import { ReplyFailure, describeError, expectList, expectSuccess } from '../core/network/envelope';
+import { LatestRequest } from '../core/network/latestRequest';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
+import { countedFlag, storeOperation } from '../core/state/storeOperation';
+import { debugLog } from '../core/utils/debugLog';
+import type { JsonObject } from '../core/utils/json';
+import { RemedialPlanModel, RemedialTemplateModel } from '../models/remedialPlan';
 
-/** The app-wide store of remedial plans; its operations come with the plan screens. */
+/** What the daily-log form hands the store; the date and the evaluation are added here. */
+export interface DailyLogInput {
+  sessionTime: string;
+  /** The chosen sub-goal's position in the plan's list; null when the plan has none. */
+  shortTermGoalIndex: number | null;
+  sessionNumber: number;
+  teachingTimeMinutes: number;
+  attendanceStatus: string;
+  reinforcementType: string;
+  achievementPercentage: number;
+  notes: string;
+}
+
+/** The device's calendar date where the teacher is (YYYY-MM-DD), not the UTC one. */
+export function localDate(now: Date = new Date()): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/**
+ * The plans store counts a reply as a success on its body alone: present and `success` true.
+ * An empty body is a failed reply, not an error.
+ */
+function confirmed(response: { status: number; data: unknown }): JsonObject {
+  if (response.data === undefined || response.data === null || response.data === '') {
+    throw new ReplyFailure({});
+  }
+  return expectSuccess(response, { statuses: null });
+}
+
+/** Writes the debug line only for errors; a reply that says "no" is not logged. */
+function logErrorsOnly(prefix: string) {
+  return (error: unknown) => {
+    if (!(error instanceof ReplyFailure)) debugLog(`${prefix}${describeError(error)}`);
+  };
+}
+
+/**
+ * The remedial plans and templates of the session, and the three writes: a new plan, a request
+ * for approval and a daily session log. Keeps no error text; after a write it fetches again.
+ */
 export class RemedialPlanProvider extends ChangeNotifier {
   readonly dioClient = new DioClient();
-  plans: unknown[] = [];
-  templates: unknown[] = [];
+  plans: RemedialPlanModel[] = [];
+  templates: RemedialTemplateModel[] = [];
   isLoading = false;
+  /** True when the newest plan fetch failed, so an empty list is not taken for "no plans". */
+  lastFetchFailed = false;
+
+  private readonly planFetches = new LatestRequest();
+  private readonly templateFetches = new LatestRequest();
+  private readonly loading = countedFlag<RemedialPlanProvider>(
+    (store, on) => (store.isLoading = on),
+  );
+
+  async fetchPlans(): Promise<void> {
+    const logError = logErrorsOnly('Error fetching remedial plans: ');
+    await storeOperation(
+      this,
+      {
+        busy: this.loading,
+        latest: this.planFetches,
+        log: (error) => {
+          this.lastFetchFailed = true;
+          logError(error);
+        },
+      },
+      async (operation) => {
+        const response = await operation.current(this.dioClient.get('/remedial-plans'));
+        // one plan that does not decode keeps the whole previous list
+        this.plans = expectList(confirmed(response), RemedialPlanModel.fromJson);
+        this.lastFetchFailed = false;
+        return true;
+      },
+    );
+  }
+
+  /** A background read: no busy flag. */
+  async fetchTemplates(): Promise<void> {
+    await storeOperation(
+      this,
+      {
+        latest: this.templateFetches,
+        notifyAtStart: false,
+        log: logErrorsOnly('Error fetching templates: '),
+      },
+      async (operation) => {
+        const response = await operation.current(this.dioClient.get('/remedial-plan-templates'));
+        this.templates = expectList(confirmed(response), RemedialTemplateModel.fromJson);
+        return true;
+      },
+    );
+  }
+
+  /** Sends a new plan; `template_id` only when a template was chosen. */
+  createPlan(
+    title: string,
+    type: string,
+    studentIds: number[],
+    templateId: string | null,
+  ): Promise<boolean> {
+    const body: JsonObject = { title, type, student_ids: [...studentIds] };
+    if (templateId !== null) body.template_id = templateId;
+    return storeOperation(
+      this,
+      { busy: this.loading, log: logErrorsOnly('Error creating remedial plan: ') },
+      async () => {
+        confirmed(await this.dioClient.post('/remedial-plans', body));
+        await this.fetchPlans();
+        return true;
+      },
+    );
+  }
+
+  /** Asks for approval with an empty request; sets no flag. */
+  submitForApproval(planId: number): Promise<boolean> {
+    return storeOperation(
+      this,
+      { notifyAtStart: false, log: logErrorsOnly('Error submitting plan for approval: ') },
+      async () => {
+        confirmed(await this.dioClient.post(`/remedial-plans/${planId}/submit-approval`));
+        await this.fetchPlans();
+        return true;
+      },
+    );
+  }
+
+  /** Records one session; sets no flag. The date is today's where the teacher is. */
+  addDailyLog(planId: number, log: DailyLogInput): Promise<boolean> {
+    const body: JsonObject = {
+      log_date: localDate(),
+      session_time: log.sessionTime,
+      short_term_goal_index: log.shortTermGoalIndex,
+      session_number: log.sessionNumber,
+      teaching_time_minutes: log.teachingTimeMinutes,
+      attendance_status: log.attendanceStatus,
+      reinforcement_type: log.reinforcementType,
+      evaluation_outcome: 'same_method',
+      achievement_percentage: log.achievementPercentage,
+      notes: log.notes,
+    };
+    return storeOperation(
+      this,
+      { notifyAtStart: false, log: logErrorsOnly('Error adding daily log: ') },
+      async () => {
+        confirmed(await this.dioClient.post(`/remedial-plans/${planId}/daily-log`, body));
+        await this.fetchPlans();
+        return true;
+      },
+    );
+  }
 }
