@@ -10,7 +10,7 @@ import type { OnboardingProvider } from '../../providers/OnboardingProvider';
 import { StudentProvider } from '../../providers/StudentProvider';
 import { TeamMemberProvider } from '../../providers/TeamMemberProvider';
 import { AppDrawer } from '../../widgets/AppDrawer';
-import { StudentDossiersScreen } from '../students/StudentDossiersScreen';
+import { StudentDossiersScreen } from '../dossiers/StudentDossiersScreen';
 import { StudentsScreen } from '../students/StudentsScreen';
 import { openStudentForm } from '../students/widgets/StudentFormModal';
 import { ProfileScreen } from '../profile/ProfileScreen';

@@ -33,7 +33,7 @@ import { StudentDetailsModal } from './widgets/StudentDetailsModal';
 import { openStudentForm } from './widgets/StudentFormModal';
 import { ACCENT_DARK, ACCENT_LIGHT, NAVY } from './widgets/studentLook';
 
-const StudentDossierDetailScreen = lazyPage(() => import('./StudentDossierDetailScreen'));
+const StudentDossierDetailScreen = lazyPage(() => import('../dossiers/StudentDossierDetailScreen'));
 
 export type GenderFilter = 'all' | 'male' | 'female';
 export type StatusFilter = 'all' | 'enrolled' | 'waiting' | 'ineligible';

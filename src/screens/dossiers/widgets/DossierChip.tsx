@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { TypographyProps } from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { withOpacity } from './studentLook';
+import { withOpacity } from '../../students/widgets/studentLook';
 
 export type DossierChipProps = Omit<TypographyProps, 'color' | 'fontSize' | 'sx'> & {
   color: string;

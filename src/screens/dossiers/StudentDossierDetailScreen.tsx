@@ -32,7 +32,7 @@ import type {
   StudentDossierSummary,
 } from '../../models/dossier';
 import { StudentDossierProvider } from '../../providers/StudentDossierProvider';
-import { compareText } from './widgets/compareText';
+import { compareText } from '../../core/utils/compareText';
 import { DocumentFileCard } from './widgets/DocumentFileCard';
 import { DossierChip } from './widgets/DossierChip';
 import { DossierErrorState } from './widgets/DossierErrorState';

@@ -17,13 +17,13 @@ import { Glyph } from '../../core/utils/Glyph';
 import type { StudentDossierSummary } from '../../models/dossier';
 import { StudentDossierProvider } from '../../providers/StudentDossierProvider';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { compareText } from './widgets/compareText';
+import { compareText } from '../../core/utils/compareText';
 import { DossierChip } from './widgets/DossierChip';
 import { DossierErrorState } from './widgets/DossierErrorState';
 import { DossierMenuItem } from './widgets/DossierMenuItem';
 import { DossierSearchField } from './widgets/DossierSearchField';
 import { DossierSortMenu } from './widgets/DossierSortMenu';
-import { withOpacity } from './widgets/studentLook';
+import { withOpacity } from '../students/widgets/studentLook';
 
 const StudentDossierDetailPage = lazyPage(() => import('./StudentDossierDetailScreen'));
 const FormWebViewPage = lazyPage(() => import('../common/FormWebViewScreen'));
