@@ -5,6 +5,7 @@ import { IepPlanProvider } from './IepPlanProvider';
 import { NotificationProvider } from './NotificationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
 import { RemedialPlanProvider } from './RemedialPlanProvider';
+import { StudentDossierProvider } from './StudentDossierProvider';
 import { StudentProvider } from './StudentProvider';
 import { SupportTicketProvider } from './SupportTicketProvider';
 import type { ThemeProvider } from './ThemeProvider';
@@ -71,6 +72,11 @@ export class AppStores {
 
   get notificationProvider(): NotificationProvider {
     return this.session.get('notification', () => new NotificationProvider());
+  }
+
+  /** One dossier store for the dossiers tab and every dossier page, so their lists agree. */
+  get studentDossierProvider(): StudentDossierProvider {
+    return this.session.get('studentDossier', () => new StudentDossierProvider());
   }
 
   dispose(): void {

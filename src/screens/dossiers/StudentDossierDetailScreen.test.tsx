@@ -10,11 +10,8 @@ import * as launcher from '../../core/platform/launcher';
 import { DossierFormSubmission } from '../../models/dossier';
 import { renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
-import {
-  StudentDossierDetailScreen,
-  progressRingColor,
-  visibleSubmissions,
-} from './StudentDossierDetailScreen';
+import { progressRingColor, visibleSubmissions } from './dossierForms';
+import { StudentDossierDetailScreen } from './StudentDossierDetailScreen';
 
 afterEach(() => {
   vi.restoreAllMocks();

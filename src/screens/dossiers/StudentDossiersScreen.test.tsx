@@ -7,12 +7,8 @@ import { appNavigator } from '../../core/navigation/Navigator';
 import { StudentDossierSummary } from '../../models/dossier';
 import { renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
-import {
-  StudentDossiersScreen,
-  gridColumns,
-  progressChipLook,
-  visibleDossiers,
-} from './StudentDossiersScreen';
+import { gridColumns, progressChipLook, visibleDossiers } from './dossierList';
+import { StudentDossiersScreen } from './StudentDossiersScreen';
 
 afterEach(() => {
   vi.restoreAllMocks();
