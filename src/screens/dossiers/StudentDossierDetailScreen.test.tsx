@@ -8,7 +8,7 @@ import { appNavigator } from '../../core/navigation/Navigator';
 import * as clipboard from '../../core/platform/clipboard';
 import * as launcher from '../../core/platform/launcher';
 import { DossierFormSubmission } from '../../models/dossier';
-import { renderWithApp } from '../../test/render';
+import { makeStores, renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
 import { progressRingColor, visibleSubmissions } from './dossierForms';
 import { StudentDossierDetailScreen } from './StudentDossierDetailScreen';
@@ -167,6 +167,30 @@ describe('StudentDossierDetailScreen', () => {
     expect(document.querySelector('[data-initial]')?.textContent).toBe('ط');
     expect(sheet).toBeInTheDocument();
     expect(document.querySelector('[data-completion-ring]')).toBeNull();
+  });
+
+  it('never shows the dossier another page left in the shared store', async () => {
+    server.use(
+      http.get(api('/student-dossiers/3'), () =>
+        HttpResponse.json({
+          success: true,
+          data: { student: student({ id: 3, full_name: 'سلمى' }), submissions: [] },
+        }),
+      ),
+      http.get(api('/student-dossiers/7'), () => HttpResponse.html('<p>down</p>', { status: 503 })),
+    );
+    const stores = makeStores();
+    await stores.studentDossierProvider.fetchDossierDetail(3);
+    renderWithApp(<StudentDossierDetailScreen studentId={7} studentName="ريم" />, { stores });
+    expect(screen.getByText('جاري فتح وتجهيز ملف الطالب: ريم')).toBeInTheDocument();
+    expect(screen.queryByText('سلمى')).toBeNull();
+    expect(await screen.findByText('تعذر الاتصال بالخادم')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ملف الطالب' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'إجراءات سريعة' }));
+    const items = [...document.querySelectorAll('[data-action]')].map((item) =>
+      item.getAttribute('data-action'),
+    );
+    expect(items).toEqual(['refresh']);
   });
 
   it('runs the quick actions with the current student', async () => {
