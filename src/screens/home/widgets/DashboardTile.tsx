@@ -105,7 +105,8 @@ export function DashboardTile({
           {text}
         </Typography>
       </Box>
-      <Glyph code={CHEVRON} size={18} color="#FFFFFF" />
+      {/* points forward: left in Arabic, right in English */}
+      <Glyph code={CHEVRON} size={18} color="#FFFFFF" mirrored={theme.direction === 'ltr'} />
     </ButtonBase>
   );
 }

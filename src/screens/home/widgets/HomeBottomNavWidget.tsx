@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { AppRouter, useRouterContext } from '../../../core/navigation/AppRouter';
+import { AppRouter, KEYWORD_TABS, useRouterContext } from '../../../core/navigation/AppRouter';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
@@ -29,13 +29,6 @@ const MEASURES: Record<BottomNavSize, { icon: number; label: number; ends: numbe
   normal: { icon: 20, label: 10, ends: 6, pillX: 14, pillY: 5, itemY: 8 },
   wide: { icon: 22, label: 11, ends: 24, pillX: 18, pillY: 6, itemY: 10 },
 };
-
-const KEYWORD_TABS: [string, number][] = [
-  ['students', 1],
-  ['dossiers', 2],
-  ['team', 3],
-  ['profile', 4],
-];
 
 /**
  * Whether the configured item at `position` marks the selected tab: its trimmed url names a tab

@@ -5,7 +5,6 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -17,6 +16,7 @@ import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
 import { getIconsaxIconData } from '../../../core/utils/getIconsaxIconData';
 import { parseCssColor } from '../../../core/utils/parseHexColor';
+import { AppMenu } from '../../../widgets/AppMenu';
 import { appLocalizationsFor } from '../../../l10n/AppLocalizations';
 import type { MobileHeaderConfigModel, MobileHeaderQuickActionModel } from '../../../models/shellConfig';
 
@@ -119,7 +119,7 @@ function DropdownAction({
         color={color}
         onClick={(event) => setAnchor(event.currentTarget)}
       />
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <AppMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {action.dropdownItems.map((item, index) => (
           <MenuItem
             key={index}
@@ -133,7 +133,7 @@ function DropdownAction({
             {isArabic ? item.titleAr : item.titleEn}
           </MenuItem>
         ))}
-      </Menu>
+      </AppMenu>
     </>
   );
 }

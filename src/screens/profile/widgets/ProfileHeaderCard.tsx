@@ -9,7 +9,7 @@ import { lazyPage } from '../../../core/navigation/lazyPage';
 import { appNavigator } from '../../../core/navigation/Navigator';
 import { firstGrapheme } from '../../../core/platform/graphemes';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { useFontSize } from '../../../core/theme/AppResponsive';
 import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { AuthProvider } from '../../../providers/AuthProvider';
@@ -23,8 +23,7 @@ export interface ProfileHeaderCardProps {
 
 export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardProps) {
   const theme = useTheme();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   const tr = (ar: string, en: string) => (isArabic ? ar : en);
   const user = authProvider.currentUser;
   const name = user ? user.fullName : tr('المعلم', 'Teacher');

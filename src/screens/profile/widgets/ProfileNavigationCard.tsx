@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 
 export interface ProfileNavigationCardProps {
@@ -25,8 +25,7 @@ export function ProfileNavigationCard({
   isArabic,
 }: ProfileNavigationCardProps) {
   const theme = useTheme();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   return (
     <ButtonBase
       onClick={onTap}
