@@ -233,7 +233,7 @@ function GeneralSettingsSheet({ authProvider, isArabic }: SheetProps) {
           gap: 1,
           borderRadius: '12px',
           bgcolor: '#FEE2E2',
-          color: '#DC2626',
+          color: palette.red,
           border: '1px solid #FCA5A5',
           fontSize: fs(12.5),
           fontWeight: 700,

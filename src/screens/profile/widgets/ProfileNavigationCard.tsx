@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 
@@ -54,7 +54,7 @@ export function ProfileNavigationCard({
           justifyContent: 'center',
         }}
       >
-        <Glyph code={icon} size={18} color="#FFFFFF" />
+        <Glyph code={icon} size={18} color={palette.white} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
