@@ -201,6 +201,17 @@ describe('StudentDossiersScreen', () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
+  it('lays its Arabic texts out right to left inside the English layout', async () => {
+    server.use(list([dossierJson(1, 'ليان', { progress_percentage: 0 })]));
+    renderWithApp(<StudentDossiersScreen />, { locale: 'en' });
+    await screen.findByText('سجل ملف #1');
+    // without their own direction, "جديد 0%" would read "%0جديد" and the hint end in its dots
+    for (const text of ['جديد 0%', 'سجل ملف #1', 'فتح واستعراض ملف الطالب والاستمارات', 'فرز']) {
+      expect(screen.getByText(text).closest('[dir]')).toHaveAttribute('dir', 'rtl');
+    }
+    expect(screen.getByLabelText('البحث باسم الطالب، ولي الأمر...')).toHaveAttribute('dir', 'rtl');
+  });
+
   describe('with a dossier page on top', () => {
     const detailOf = (id: number, name: string, submissions: unknown[]) =>
       HttpResponse.json({ success: true, data: { student: dossierJson(id, name), submissions } });

@@ -22,8 +22,8 @@ export function DossierSearchField({ value, onChange, placeholder }: DossierSear
       onChange={(event) => onChange(event.target.value)}
       placeholder={placeholder}
       slotProps={{
-        // the teacher may type in either language: the text takes the direction it starts with
-        htmlInput: { 'aria-label': placeholder, dir: 'auto' },
+        // the hint is Arabic in both languages; without its own direction its punctuation lands first
+        htmlInput: { 'aria-label': placeholder, dir: 'rtl' },
         input: {
           startAdornment: (
             <InputAdornment position="start">
