@@ -250,6 +250,27 @@ describe('StudentDossierDetailScreen', () => {
     expect(document.querySelector('[data-form-count]')?.textContent).toBe('2');
   });
 
+  it('draws its header buttons readable on the dark card', async () => {
+    server.use(detail({ student: student(), submissions: [] }));
+    renderWithApp(<StudentDossierDetailScreen studentId={7} studentName="ريم" />, {
+      themeMode: 'dark',
+    });
+    await screen.findByText('📌 لا توجد استمارات مخصصة ومربوطة بهذا الطالب حتى الآن.');
+    const luminance = (css: string) => {
+      const channels = (css.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * channels[0] + 0.7152 * channels[1] + 0.0722 * channels[2];
+    };
+    const card = luminance('rgb(30, 41, 59)');
+    for (const name of ['بطاقة تفاصيل الطالب', 'إجراءات سريعة']) {
+      const glyph = screen.getByRole('button', { name }).querySelector('svg') as SVGElement;
+      const contrast = (luminance(glyph.style.color) + 0.05) / (card + 0.05);
+      expect(contrast).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   describe('roles sheet', () => {
     const roles = [
       {
