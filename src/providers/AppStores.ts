@@ -5,7 +5,6 @@ import { IepPlanProvider } from './IepPlanProvider';
 import { NotificationProvider } from './NotificationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
 import { RemedialPlanProvider } from './RemedialPlanProvider';
-import { StudentDossierProvider } from './StudentDossierProvider';
 import { StudentProvider } from './StudentProvider';
 import { SupportTicketProvider } from './SupportTicketProvider';
 import type { ThemeProvider } from './ThemeProvider';
@@ -74,9 +73,13 @@ export class AppStores {
     return this.session.get('notification', () => new NotificationProvider());
   }
 
-  /** One dossier store for the dossiers tab and every dossier page, so their lists agree. */
-  get studentDossierProvider(): StudentDossierProvider {
-    return this.session.get('studentDossier', () => new StudentDossierProvider());
+  /**
+   * A store of this session that only some pages use: made the first time one of them asks for
+   * `name`, and dropped with the session like the others. Its code loads with those pages rather
+   * than with the first screen.
+   */
+  sessionStore<T extends ChangeNotifier>(name: string, make: () => T): T {
+    return this.session.get(name, make);
   }
 
   dispose(): void {

@@ -11,7 +11,6 @@ import { useWatch } from '../../core/state/hooks';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { useFontSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
-import { useAppStores } from '../../providers/AppStores';
 import { ColorChip } from '../../widgets/ColorChip';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -19,6 +18,7 @@ import { accentColor } from '../students/widgets/studentLook';
 import { FORM_SORTS, visibleSubmissions } from './dossierForms';
 import type { FormSort } from './dossierForms';
 import { openInAppWebView } from './dossierPages';
+import { useStudentDossierProvider } from './dossierStore';
 import { DocumentFileCard } from './widgets/DocumentFileCard';
 import { DossierActionsMenu } from './widgets/DossierActionsMenu';
 import { DossierEmptyState } from './widgets/DossierEmptyState';
@@ -44,7 +44,7 @@ export function StudentDossierDetailScreen({
   const fs = useFontSize();
   const isMounted = useMounted();
   // shared with the dossiers list, so that attaching forms here also refreshes the list
-  const store = useAppStores().studentDossierProvider;
+  const store = useStudentDossierProvider();
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<FormSort>('newest');
   // the store's error text is shared too: this page shows the failure of its own reads only
