@@ -12,6 +12,7 @@ import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ColorChip } from '../../../widgets/ColorChip';
 import type { AuthProvider } from '../../../providers/AuthProvider';
 
 const EditProfileScreen = lazyPage(() => import('../EditProfileScreen'));
@@ -72,25 +73,15 @@ export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardP
             >
               {name}
             </Typography>
-            <Box
-              sx={{
-                flexShrink: 0,
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 0.5,
-                px: 0.75,
-                py: 0.25,
-                borderRadius: 8,
-                bgcolor: alpha(palette.teal, 0.12),
-                color: palette.teal,
-                fontSize: fs(10.5),
-                fontWeight: 700,
-                whiteSpace: 'nowrap',
-              }}
+            <ColorChip
+              color={palette.teal}
+              background={alpha(palette.teal, 0.12)}
+              glyph={60509}
+              fontSize={fs(10.5)}
+              sx={{ px: '6px', borderRadius: '999px' }}
             >
-              <Glyph code={60509} size={12} />
               {tr('معلم معتمد', 'Verified Teacher')}
-            </Box>
+            </ColorChip>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: subtext }}>
             <Glyph code={60454} size={14} />
