@@ -34,13 +34,7 @@ function paletteColourPattern() {
 const paletteMessage =
   "A colour of the theme's palette: use `palette` or an `AppTheme` getter (and `alpha()` for a tint) from src/core/theme.";
 
-const featureFolders = [
-  '**/models/**',
-  '**/providers/**',
-  '**/screens/**',
-  '**/widgets/**',
-  '**/app/**',
-];
+const featureFolders = ['**/models/**', '**/providers/**', '**/screens/**', '**/widgets/**', '**/app/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.e2e-tmp'] },
@@ -54,10 +48,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
-      ],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
@@ -78,10 +69,7 @@ export default tseslint.config(
   {
     files: ['src/providers/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['**/screens/**', '**/widgets/**', '**/app/**'] },
-      ],
+      'no-restricted-imports': ['error', { patterns: ['**/screens/**', '**/widgets/**', '**/app/**'] }],
     },
   },
   {
