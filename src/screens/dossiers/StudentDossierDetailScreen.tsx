@@ -17,7 +17,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { accentColor } from '../students/widgets/studentLook';
 import { FORM_SORTS, visibleSubmissions } from './dossierForms';
 import type { FormSort } from './dossierForms';
-import { openInAppWebView } from './dossierPages';
+import { openInAppWebView } from './dossierLinks';
 import { useStudentDossierProvider } from './dossierStore';
 import { DocumentFileCard } from './widgets/DocumentFileCard';
 import { DossierActionsMenu } from './widgets/DossierActionsMenu';

@@ -1,36 +1,18 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { appNavigator } from '../../core/navigation/Navigator';
-import { describeError } from '../../core/network/envelope';
-import { launchUrl } from '../../core/platform/launcher';
-import { debugLog } from '../../core/utils/debugLog';
+import { prefetchViewer } from './dossierLinks';
 
 const StudentDossierDetailPage = lazyPage(() => import('./StudentDossierDetailScreen'));
-const FormWebViewPage = lazyPage(() => import('../common/FormWebViewScreen'));
 
-/** Loads the pages the dossier screens push, so a tap shows them at once. */
+/** Loads the pages the dossiers tab pushes, so a tap shows them at once. */
 export function prefetchDossierPages(): void {
   StudentDossierDetailPage.prefetch();
-  FormWebViewPage.prefetch();
+  prefetchViewer();
 }
 
+/** One student's dossier as a page above the screen that asked. */
 export function openDossierDetail(studentId: number, studentName: string): void {
   void appNavigator.push(() => (
     <StudentDossierDetailPage studentId={studentId} studentName={studentName} />
   ));
-}
-
-/** A server page (a form, a portfolio) in the document viewer. */
-export function openInAppWebView(url: string, title: string): void {
-  void appNavigator.push(() => <FormWebViewPage url={url} title={title} />);
-}
-
-/** Hands an address to the system; nothing is shown when it cannot be opened. */
-export async function openExternalUrl(url: string): Promise<void> {
-  try {
-    new URL(url);
-    // the browser has one way to open an address: a refusal would repeat itself
-    launchUrl(url, { allowTel: true });
-  } catch (error) {
-    debugLog(`Error launching URL: ${describeError(error)}`);
-  }
 }

@@ -7,7 +7,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { lazyPage } from '../../core/navigation/lazyPage';
 import { appNavigator } from '../../core/navigation/Navigator';
 import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
@@ -19,6 +18,7 @@ import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import type { StudentModel } from '../../models/student';
 import type { StudentProvider } from '../../providers/StudentProvider';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { openDossierDetail } from '../dossiers/dossierPages';
 import { visibleStudents } from './studentFilter';
 import type { GenderFilter, StatusFilter, StudentSort } from './studentFilter';
 import { ConfirmDeleteDialog } from './widgets/ConfirmDeleteDialog';
@@ -29,8 +29,6 @@ import { openStudentForm } from './widgets/StudentFormModal';
 import { StudentSortButton } from './widgets/StudentSortButton';
 import { SIDE_PADDING, VirtualStudentList } from './widgets/VirtualStudentList';
 import type { StudentActions } from './widgets/VirtualStudentList';
-
-const StudentDossierDetailScreen = lazyPage(() => import('../dossiers/StudentDossierDetailScreen'));
 
 export interface StudentsScreenProps {
   studentProvider: StudentProvider;
@@ -86,10 +84,7 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
         void appNavigator.showModalBottomSheet(() => (
           <QuickStatusSheet student={student} studentProvider={studentProvider} />
         )),
-      viewDossier: (student) =>
-        void appNavigator.push(() => (
-          <StudentDossierDetailScreen studentId={student.id} studentName={student.fullName} />
-        )),
+      viewDossier: (student) => openDossierDetail(student.id, student.fullName),
     };
   }, [studentProvider, tr, isMounted]);
 

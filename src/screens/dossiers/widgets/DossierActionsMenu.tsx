@@ -6,7 +6,7 @@ import { palette } from '../../../core/theme/AppTheme';
 import type { StudentDossierSummary } from '../../../models/dossier';
 import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
 import { accentColor } from '../../students/widgets/studentLook';
-import { openExternalUrl, openInAppWebView } from '../dossierPages';
+import { openExternalUrl, openInAppWebView } from '../dossierLinks';
 import { DossierMenuItem } from './DossierMenuItem';
 
 type DossierAction = 'print_pdf' | 'print_remedial_plans_pdf' | 'call_guardian' | 'refresh';

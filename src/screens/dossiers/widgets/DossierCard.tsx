@@ -9,7 +9,8 @@ import type { StudentDossierSummary } from '../../../models/dossier';
 import { ColorChip } from '../../../widgets/ColorChip';
 import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
 import { genderLook } from '../../students/widgets/studentLook';
-import { openDossierDetail, openInAppWebView } from '../dossierPages';
+import { openInAppWebView } from '../dossierLinks';
+import { openDossierDetail } from '../dossierPages';
 import { progressChipLook } from '../dossierList';
 import { DossierMenuItem } from './DossierMenuItem';
 

@@ -11,7 +11,7 @@ import { palette } from '../../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { DossierFormRole, DossierFormSubmission } from '../../../models/dossier';
-import { openExternalUrl } from '../dossierPages';
+import { openExternalUrl } from '../dossierLinks';
 
 const MUTED = '#64748B';
 const PURPLE = '#9333EA';
