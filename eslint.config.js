@@ -2,6 +2,37 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
+
+// The theme's palette, read from its one definition so that the rule below follows it.
+const paletteSource = readFileSync(
+  new URL('./src/core/theme/AppTheme.ts', import.meta.url),
+  'utf8',
+);
+const paletteHexes = [
+  ...(paletteSource.match(/export const palette = \{([^}]*)\}/)?.[1] ?? '').matchAll(
+    /'#([0-9A-Fa-f]{6})'/g,
+  ),
+].map((match) => match[1].toUpperCase());
+if (paletteHexes.length === 0) throw new Error('eslint.config.js: no palette found in AppTheme.ts');
+
+/** A palette colour written out: #RRGGBB (with or without alpha), its #RGB short form, or rgb()/rgba(). */
+function paletteColourPattern() {
+  const hex = paletteHexes.join('|');
+  const short = paletteHexes
+    .filter((h) => h[0] === h[1] && h[2] === h[3] && h[4] === h[5])
+    .map((h) => h[0] + h[2] + h[4])
+    .join('|');
+  const rgb = paletteHexes
+    .map((h) => [0, 2, 4].map((i) => Number.parseInt(h.slice(i, i + 2), 16)).join('[\\s,]+'))
+    .join('|');
+  const forms = [`#(?:${hex})(?:[0-9a-f]{2})?(?![0-9a-f])`, `rgba?\\(\\s*(?:${rgb})(?![0-9])`];
+  if (short) forms.push(`#(?:${short})[0-9a-f]?(?![0-9a-f])`);
+  return forms.join('|');
+}
+
+const paletteMessage =
+  "A colour of the theme's palette: use `palette` or an `AppTheme` getter (and `alpha()` for a tint) from src/core/theme.";
 
 const featureFolders = ['**/models/**', '**/providers/**', '**/screens/**', '**/widgets/**', '**/app/**'];
 
@@ -57,6 +88,35 @@ export default tseslint.config(
     // temporary: the document viewer's requests are moving into a store; remove at that merge
     ignores: ['src/screens/common/FormWebViewScreen.tsx'],
     rules: { 'no-restricted-imports': ['error', storeOnly] },
+  },
+  {
+    // colours of the palette come from the theme, so that changing one changes it everywhere
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/theme/**',
+      // server data (a configured colour's default, the reader of server colour texts) and test
+      // fixtures, not the app's own look
+      'src/models/**',
+      'src/core/utils/parseHexColor.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      // TEMPORARY: screens that other engineers are building right now follow the rule already;
+      // the lead removes these lines at merge
+      'src/screens/support/**',
+      'src/screens/common/FormWebViewScreen.tsx',
+      'src/screens/teacher_web_portal_screen/**',
+      'src/core/utils/AppToast.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=/${paletteColourPattern()}/i]`, message: paletteMessage },
+        {
+          selector: `TemplateElement[value.raw=/${paletteColourPattern()}/i]`,
+          message: paletteMessage,
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.mjs', 'eslint.config.js'],

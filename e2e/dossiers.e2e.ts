@@ -57,6 +57,8 @@ describe('student dossiers', () => {
       await openDossiersTab(app.page);
       const card = app.page.locator('[data-dossier-card="1"]');
       await card.getByText('مكتمل ومعتمد 100%').waitFor();
+      // the card names its student
+      expect(await card.locator('[data-dossier-name]').textContent()).toBe('محمد أحمد الغامدي');
       await card.getByText('فتح واستعراض ملف الطالب والاستمارات').click();
 
       await waitForText(app.page, '4 من أصل 4');
@@ -125,6 +127,13 @@ describe('student dossiers', () => {
       const reads = await fixtureRequests({ method: 'GET', path: '/student-dossiers/4' });
       expect(reads.length).toBe(2);
       expect(reads.every((request) => request.hasAuthorization)).toBe(true);
+
+      // the list beneath was read again with the dossier: its card now offers the portfolio
+      await app.page.getByRole('button', { name: 'رجوع' }).click();
+      await app.page.locator('[data-screen="dossier-detail"]').waitFor({ state: 'detached' });
+      expect(await fixtureRequests({ method: 'GET', path: '/student-dossiers' })).toHaveLength(2);
+      await card.getByRole('button', { name: 'إجراءات سريعة' }).click();
+      await app.page.getByRole('menuitem', { name: /طباعة سجل الطالب PDF/ }).waitFor();
     } finally {
       await app.close();
     }

@@ -57,23 +57,76 @@ export class StudentModel {
 
   /** The record as the quick status change sends it back. */
   toJson(): JsonObject {
-    return {
-      full_name: this.fullName,
-      gender: this.gender,
-      nationality: this.nationality,
-      birth_date: this.birthDate,
-      phone: this.phone,
-      email: this.email,
-      address: this.address,
-      guardian_name: this.guardianName,
-      guardian_phone: this.guardianPhone,
-      guardian_phone_alt: this.guardianPhoneAlt,
-      guardian_email: this.guardianEmail,
-      guardian_address: this.guardianAddress,
-      status: this.status,
-      custom_fields: { ...this.customFields },
-    };
+    return studentBody(this, 'record');
   }
+}
+
+/** What a student write sends: the record's fields without `id` and `createdAt`. */
+export type StudentFields = Omit<StudentModel, 'id' | 'createdAt' | 'toJson'>;
+
+const BODY_KEYS: Record<keyof StudentFields, string> = {
+  fullName: 'full_name',
+  gender: 'gender',
+  nationality: 'nationality',
+  birthDate: 'birth_date',
+  phone: 'phone',
+  email: 'email',
+  address: 'address',
+  guardianName: 'guardian_name',
+  guardianPhone: 'guardian_phone',
+  guardianPhoneAlt: 'guardian_phone_alt',
+  guardianEmail: 'guardian_email',
+  guardianAddress: 'guardian_address',
+  status: 'status',
+  customFields: 'custom_fields',
+};
+
+// the status change sends the record back in its own order; the form puts the choices first
+const BODY_ORDERS = {
+  record: [
+    'fullName',
+    'gender',
+    'nationality',
+    'birthDate',
+    'phone',
+    'email',
+    'address',
+    'guardianName',
+    'guardianPhone',
+    'guardianPhoneAlt',
+    'guardianEmail',
+    'guardianAddress',
+    'status',
+    'customFields',
+  ],
+  form: [
+    'fullName',
+    'gender',
+    'status',
+    'nationality',
+    'birthDate',
+    'phone',
+    'email',
+    'address',
+    'guardianName',
+    'guardianPhone',
+    'guardianPhoneAlt',
+    'guardianEmail',
+    'guardianAddress',
+    'customFields',
+  ],
+} satisfies Record<string, (keyof StudentFields)[]>;
+
+export type StudentBodyOrder = keyof typeof BODY_ORDERS;
+
+/** The JSON body of a student write, every key present (null fields as null), in the write's order. */
+export function studentBody(fields: StudentFields, order: StudentBodyOrder): JsonObject {
+  const body: JsonObject = {};
+  for (const field of BODY_ORDERS[order]) {
+    // a copy: the body may be changed before it is sent, the record never is
+    body[BODY_KEYS[field]] = field === 'customFields' ? { ...fields.customFields } : fields[field];
+  }
+  return body;
 }
 
 /** A custom field's plain text form (12 → "12"); null when absent or null. */

@@ -73,6 +73,15 @@ export class AppStores {
     return this.session.get('notification', () => new NotificationProvider());
   }
 
+  /**
+   * A store of this session that only some pages use: made the first time one of them asks for
+   * `name`, and dropped with the session like the others. Its code loads with those pages rather
+   * than with the first screen.
+   */
+  sessionStore<T extends ChangeNotifier>(name: string, make: () => T): T {
+    return this.session.get(name, make);
+  }
+
   dispose(): void {
     this.unsubscribe();
     this.session.dispose();

@@ -13,6 +13,7 @@ import { ThemeProvider } from '../providers/ThemeProvider';
 export interface RenderOptions {
   locale?: AppLocale;
   stores?: AppStores;
+  themeMode?: 'light' | 'dark';
 }
 
 export function makeStores(): AppStores {
@@ -23,10 +24,11 @@ export function makeStores(): AppStores {
 export function renderWithApp(ui: ReactElement, options: RenderOptions = {}) {
   const stores = options.stores ?? makeStores();
   const locale = options.locale ?? 'ar';
+  const themeMode = options.themeMode ?? 'light';
   const result = render(
     <AppStoresContext.Provider value={stores}>
       <LanguageContext.Provider value={languageValue(locale)}>
-        <AppShell locale={locale} themeMode="light" title="test">
+        <AppShell locale={locale} themeMode={themeMode} title="test">
           <NavigatorHost root={ui} />
           <FeedbackHost />
         </AppShell>

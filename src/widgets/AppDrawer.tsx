@@ -5,12 +5,12 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { AppRouter, useRouterContext } from '../core/navigation/AppRouter';
 import { appNavigator } from '../core/navigation/Navigator';
 import { useWatch } from '../core/state/hooks';
 import { setAppLocale, useLanguage } from '../core/state/language';
-import { AppTheme } from '../core/theme/AppTheme';
+import { AppTheme, palette } from '../core/theme/AppTheme';
 import { Glyph } from '../core/utils/Glyph';
 import { getIconsaxIconData } from '../core/utils/getIconsaxIconData';
 import { isJsonObject } from '../core/utils/json';
@@ -127,8 +127,8 @@ interface DrawerItemProps {
 
 function DrawerItem({ glyph, color, isSelected, onTap, selectedIcon, title, badge = null, badgeColor = null }: DrawerItemProps) {
   const theme = useTheme();
-  const fill = AppTheme.isDark(theme) ? '#0D9488' : '#1B365D';
-  const fg = isSelected ? '#FFFFFF' : color;
+  const fill = AppTheme.isDark(theme) ? palette.teal : palette.navy;
+  const fg = isSelected ? palette.white : color;
   return (
     <ListItemButton
       onClick={onTap}
@@ -156,8 +156,8 @@ function DrawerItem({ glyph, color, isSelected, onTap, selectedIcon, title, badg
             px: 1,
             py: '2px',
             borderRadius: 999,
-            bgcolor: badgeColor ?? '#0D9488',
-            color: '#FFFFFF',
+            bgcolor: badgeColor ?? palette.teal,
+            color: palette.white,
             fontSize: 10,
             fontWeight: 700,
             whiteSpace: 'nowrap',
@@ -189,7 +189,7 @@ const BUILT_IN_ITEMS: BuiltInItem[] = [
     selectedGlyph: 1091,
     ar: 'ملفات الطلاب',
     en: 'Student Dossiers',
-    badge: { ar: 'تفاعلي', en: 'Interactive', color: '#0D9488' },
+    badge: { ar: 'تفاعلي', en: 'Interactive', color: palette.teal },
     tab: 2,
   },
   {
@@ -230,7 +230,7 @@ const BUILT_IN_ITEMS: BuiltInItem[] = [
     selectedGlyph: 60063,
     ar: 'الدعم الفني والارتقاء',
     en: 'Technical Support',
-    badge: { ar: 'تذاكر', en: 'Tickets', color: '#DC2626' },
+    badge: { ar: 'تذاكر', en: 'Tickets', color: palette.red },
     route: { actionType: 'internal', url: '/support-tickets' },
   },
 ];
@@ -249,7 +249,7 @@ export function AppDrawer({ open, onClose, authProvider, currentIndex, onTabChan
   const user = authProvider.currentUser;
   const showHeader = !sidebar || sidebar.showHeaderInfo;
   const showAvatar = !sidebar || sidebar.showUserAvatar;
-  const itemColor = AppTheme.isDark(theme) ? '#CBD5E1' : '#334155';
+  const itemColor = AppTheme.isDark(theme) ? '#CBD5E1' : palette.slate700;
 
   // every item closes the drawer before it acts
   const closeThen = (action: () => void) => () => {
@@ -329,8 +329,8 @@ export function AppDrawer({ open, onClose, authProvider, currentIndex, onTabChan
         <Box
           data-testid="drawer-header"
           sx={{
-            background: 'linear-gradient(to bottom right, #1B365D, #0F172A)',
-            color: '#FFFFFF',
+            background: `linear-gradient(to bottom right, ${palette.navy}, ${palette.slate900})`,
+            color: palette.white,
             px: 2.5,
             pb: 2.5,
             pt: 'calc(24px + env(safe-area-inset-top, 0px))',
@@ -348,24 +348,24 @@ export function AppDrawer({ open, onClose, authProvider, currentIndex, onTabChan
                 height: 64,
                 mb: 1,
                 borderRadius: '50%',
-                bgcolor: 'rgba(255, 255, 255, 0.15)',
-                border: '2px solid rgba(255, 255, 255, 0.35)',
+                bgcolor: alpha(palette.white, 0.15),
+                border: `2px solid ${alpha(palette.white, 0.35)}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
             >
-              <Glyph code={60454} size={32} color="#FFFFFF" />
+              <Glyph code={60454} size={32} color={palette.white} />
             </Box>
           ) : null}
-          <Typography sx={{ fontSize: 17, fontWeight: 700, color: '#FFFFFF' }}>
+          <Typography sx={{ fontSize: 17, fontWeight: 700, color: palette.white }}>
             {user ? user.fullName : tr('المعلم', 'Teacher')}
           </Typography>
-          <Typography data-testid="drawer-email" sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)' }}>
+          <Typography data-testid="drawer-email" sx={{ fontSize: 13, color: alpha(palette.white, 0.7) }}>
             {user?.email ?? ''}
           </Typography>
           {user?.schoolName ? (
-            <Typography data-testid="drawer-school" sx={{ fontSize: 13, color: '#FFFFFF' }}>
+            <Typography data-testid="drawer-school" sx={{ fontSize: 13, color: palette.white }}>
               {user.schoolName}
             </Typography>
           ) : null}
@@ -383,12 +383,12 @@ export function AppDrawer({ open, onClose, authProvider, currentIndex, onTabChan
             px: 2,
             py: 1.25,
             borderRadius: '14px',
-            bgcolor: AppTheme.isDark(theme) ? 'rgba(220, 38, 38, 0.12)' : '#FEF2F2',
-            '&:hover': { bgcolor: AppTheme.isDark(theme) ? 'rgba(220, 38, 38, 0.2)' : '#FEE2E2' },
+            bgcolor: AppTheme.isDark(theme) ? alpha(palette.red, 0.12) : '#FEF2F2',
+            '&:hover': { bgcolor: AppTheme.isDark(theme) ? alpha(palette.red, 0.2) : '#FEE2E2' },
           }}
         >
-          <Glyph code={60137} size={22} color="#DC2626" />
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#DC2626' }}>{tr('تسجيل الخروج', 'Sign Out')}</Typography>
+          <Glyph code={60137} size={22} color={palette.red} />
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: palette.red }}>{tr('تسجيل الخروج', 'Sign Out')}</Typography>
         </ListItemButton>
       </Box>
     </SwipeableDrawer>

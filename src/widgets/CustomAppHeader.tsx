@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useNavEntry } from '../core/navigation/NavigatorHost';
-import { AppTheme } from '../core/theme/AppTheme';
+import { AppTheme, palette } from '../core/theme/AppTheme';
 import { Glyph } from '../core/utils/Glyph';
 
 export interface CustomAppHeaderProps {
@@ -20,14 +20,14 @@ export const HEADER_HEIGHT = 56;
 export function CustomAppHeader({ title, actions }: CustomAppHeaderProps) {
   const theme = useTheme();
   const route = useNavEntry();
-  const fg = AppTheme.isDark(theme) ? '#F8FAFC' : '#FFFFFF';
+  const fg = AppTheme.isDark(theme) ? palette.slate50 : palette.white;
   const rtl = theme.direction === 'rtl';
   return (
     <AppBar
       position="sticky"
       elevation={0}
       sx={{
-        background: 'linear-gradient(to bottom right, #1B365D, #0D9488)',
+        background: `linear-gradient(to bottom right, ${palette.navy}, ${palette.teal})`,
         color: fg,
         boxShadow: 'none',
       }}

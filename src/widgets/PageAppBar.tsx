@@ -10,7 +10,8 @@ import { AppTheme } from '../core/theme/AppTheme';
 import { Glyph } from '../core/utils/Glyph';
 
 export interface PageAppBarProps {
-  title: ReactNode;
+  /** None on a bar that only holds buttons. */
+  title?: ReactNode;
   /** A second line under the title. */
   subtitle?: ReactNode;
   /** Drawn before the title (a glyph). */
@@ -69,9 +70,11 @@ export function PageAppBar({
         </Box>
         {leading}
         <Box sx={{ flex: 1, minWidth: 0, textAlign: centerTitle ? 'center' : undefined }}>
-          <Typography component="h1" noWrap sx={{ fontSize: subtitle ? 15 : 16, fontWeight: 700, color: textColor }}>
-            {title}
-          </Typography>
+          {title !== undefined ? (
+            <Typography component="h1" noWrap sx={{ fontSize: subtitle ? 15 : 16, fontWeight: 700, color: textColor }}>
+              {title}
+            </Typography>
+          ) : null}
           {subtitle ? (
             <Typography noWrap sx={{ fontSize: 11, color: AppTheme.getSubtextColor(theme) }}>
               {subtitle}

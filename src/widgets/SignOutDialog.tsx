@@ -5,6 +5,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useNavEntry } from '../core/navigation/NavigatorHost';
 import { useLanguage } from '../core/state/language';
+import { palette } from '../core/theme/AppTheme';
 
 /** Asks before signing out: closes with true for "confirm", false for "cancel". */
 export function SignOutDialog() {
@@ -23,7 +24,7 @@ export function SignOutDialog() {
         <Button
           variant="contained"
           onClick={() => close(true)}
-          sx={{ bgcolor: '#DC2626', minHeight: 40, '&:hover': { bgcolor: '#B91C1C' } }}
+          sx={{ bgcolor: palette.red, minHeight: 40, '&:hover': { bgcolor: '#B91C1C' } }}
         >
           {tr('تأكيد الخروج', 'Confirm')}
         </Button>

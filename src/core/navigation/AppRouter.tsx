@@ -53,7 +53,8 @@ const EXACT_ROUTES: [string, RouteTarget][] = [
   ['/support-tickets', { page: 'supportTickets' }],
 ];
 
-const KEYWORD_TABS: [string, number][] = [
+/** The words that name a tab inside a link (case counts): the router and the bottom bar read them alike. */
+export const KEYWORD_TABS: readonly (readonly [string, number])[] = [
   ['students', 1],
   ['dossiers', 2],
   ['team', 3],

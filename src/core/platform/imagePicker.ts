@@ -1,4 +1,5 @@
 import { debugLog } from '../utils/debugLog';
+import { palette } from '../theme/AppTheme';
 
 export interface PickImageOptions {
   /** JPEG quality, 0 to 1. */
@@ -41,7 +42,7 @@ export async function reencodeAsJpeg(file: File, quality: number): Promise<File 
     const context = canvas.getContext('2d');
     if (!context) return null;
     // JPEG has no transparency: a white ground instead of black
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = palette.white;
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(bitmap, 0, 0);
     bitmap.close();

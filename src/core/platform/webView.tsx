@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import type { CSSProperties } from 'react';
 import { appConfig, webSiteRoot } from '../config';
 import { isJsonObject } from '../utils/json';
+import { palette } from '../theme/AppTheme';
 
 // The embedded web view: a sandboxed frame. It never gets allow-same-origin, so a server page
 // cannot reach the app's storage, its token or its DOM. Pages of our own server are fetched with
@@ -92,7 +93,7 @@ export function documentWithBridge(html: string, baseUrl: string, bridge: string
 
 function errorDocument(description: string): string {
   const text = description.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-  return `<!doctype html><meta charset="utf-8"><body style="margin:0;display:flex;align-items:center;justify-content:center;min-height:100vh;background:#0F172A;color:#94A3B8;font:14px system-ui,sans-serif"><p>${text}</p></body>`;
+  return `<!doctype html><meta charset="utf-8"><body style="margin:0;display:flex;align-items:center;justify-content:center;min-height:100vh;background:${palette.slate900};color:${palette.slate400};font:14px system-ui,sans-serif"><p>${text}</p></body>`;
 }
 
 function randomId(): string {

@@ -6,7 +6,7 @@ import { appConfig } from '../../core/config';
 import { useMounted } from '../../core/navigation/NavigatorHost';
 import { canLaunchUrl, launchUrl, whatsappUrl } from '../../core/platform/launcher';
 import { useLanguage } from '../../core/state/language';
-import { AppTheme } from '../../core/theme/AppTheme';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
 import type { AuthProvider } from '../../providers/AuthProvider';
@@ -141,7 +141,7 @@ export default function AccountSuspendedScreen({
           onClick={() => void contactSupport()}
           sx={{ mt: 3, height: 50, fontWeight: 700, gap: 1, borderRadius: 3 }}
         >
-          <Glyph code={60174} size={20} color="#fff" />
+          <Glyph code={60174} size={20} color={palette.white} />
           {tr('التواصل مع الدعم الفني للاعتراض', 'Contact Support')}
         </Button>
         <Button

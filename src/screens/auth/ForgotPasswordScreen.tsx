@@ -5,11 +5,11 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
-import { AppTheme } from '../../core/theme/AppTheme';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph, NamedGlyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
@@ -130,7 +130,7 @@ export default function ForgotPasswordScreen() {
             width: 72,
             height: 72,
             borderRadius: '50%',
-            bgcolor: 'rgba(13,148,136,0.12)',
+            bgcolor: alpha(palette.teal, 0.12),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -6,13 +6,13 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../core/navigation/Navigator';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { useMounted } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
 import { setAppLocale, useLanguage } from '../../core/state/language';
-import { AppTheme } from '../../core/theme/AppTheme';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { Glyph, NamedGlyph } from '../../core/utils/Glyph';
 import { getIconsaxIconData } from '../../core/utils/getIconsaxIconData';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
@@ -114,7 +114,7 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
             height: fs(140),
             borderRadius: '50%',
             bgcolor: AppTheme.getCardColor(theme),
-            boxShadow: '0 8px 24px rgba(15,23,42,0.12)',
+            boxShadow: `0 8px 24px ${alpha(palette.slate900, 0.12)}`,
             overflow: 'hidden',
             display: 'flex',
             alignItems: 'center',
@@ -195,7 +195,7 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
             variant="contained"
             fullWidth
             disabled={authProvider.isLoading}
-            sx={{ mt: 2, height: 52, fontSize: fs(16), fontWeight: 700, color: '#fff', bgcolor: theme.palette.primary.main, gap: 1 }}
+            sx={{ mt: 2, height: 52, fontSize: fs(16), fontWeight: 700, color: palette.white, bgcolor: theme.palette.primary.main, gap: 1 }}
           >
             {tr('تسجيل الدخول', 'Sign In')}
             <Glyph code={59700} size={20} mirrored={isArabic} />

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../core/navigation/Navigator';
 import { useMounted } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
@@ -278,15 +278,15 @@ export default function RegisterScreen({ authProvider }: { authProvider: AuthPro
           height: 52,
           borderRadius: 3,
           gap: 1,
-          color: '#fff',
+          color: palette.white,
           fontSize: fs(16),
           fontWeight: 700,
           background: `linear-gradient(to bottom right, ${palette.navy}, ${palette.teal})`,
-          boxShadow: '0 6px 16px rgba(27,54,93,0.25)',
-          '&.Mui-disabled': { color: 'rgba(255,255,255,0.7)', opacity: 0.7 },
+          boxShadow: `0 6px 16px ${alpha(palette.navy, 0.25)}`,
+          '&.Mui-disabled': { color: alpha(palette.white, 0.7), opacity: 0.7 },
         }}
       >
-        <Glyph code={60508} size={20} color="#fff" />
+        <Glyph code={60508} size={20} color={palette.white} />
         {tr('إنشاء الحساب', 'Create Account')}
       </Button>
     </AuthFormPage>

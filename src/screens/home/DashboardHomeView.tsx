@@ -58,7 +58,7 @@ export function DashboardHomeView({
       title: tr('إدارة الطلاب والمجموعات', 'Students & Groups Management'),
       text: tr('إضافة وتعديل بيانات الطلاب والأولياء', 'Manage student profiles & phone contacts'),
       badge: tr('إدارة', 'Manage'),
-      colors: ['#0D9488', '#0F766E'] as [string, string],
+      colors: [palette.teal, '#0F766E'] as [string, string],
       onTap: () => onTabChange(1),
     },
     {
@@ -96,7 +96,7 @@ export function DashboardHomeView({
         'Generate & preview full approved student IEP portfolio',
       ),
       badge: tr('الملف الشامل', 'Full IEP'),
-      colors: ['#1B365D', '#0F172A'] as [string, string],
+      colors: [palette.navy, palette.slate900] as [string, string],
       onTap: () => void appNavigator.push(() => <IepPlansScreen />),
     },
   ];

@@ -57,7 +57,7 @@ vi.mock('./widgets/HomeBottomNavWidget', () => ({
   ),
 }));
 vi.mock('../../widgets/AppDrawer', () => ({ AppDrawer: () => null }));
-vi.mock('../students/StudentDossiersScreen', () => ({
+vi.mock('../dossiers/StudentDossiersScreen', () => ({
   StudentDossiersScreen: () => {
     useEffect(() => void probe.mounts.push('dossiers'), []);
     return <p>dossiers page</p>;

@@ -9,7 +9,7 @@ import { DashboardProvider } from '../../providers/DashboardProvider';
 import type { OnboardingProvider } from '../../providers/OnboardingProvider';
 import { TeamMemberProvider } from '../../providers/TeamMemberProvider';
 import { AppDrawer } from '../../widgets/AppDrawer';
-import { StudentDossiersScreen } from '../students/StudentDossiersScreen';
+import { StudentDossiersScreen } from '../dossiers/StudentDossiersScreen';
 import { StudentsScreen } from '../students/StudentsScreen';
 import { openStudentForm } from '../students/widgets/StudentFormModal';
 import { ProfileScreen } from '../profile/ProfileScreen';

@@ -3,18 +3,13 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
 import { pickImage } from '../../core/platform/imagePicker';
 import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
+import { useFontSize } from '../../core/theme/AppResponsive';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
@@ -38,80 +33,16 @@ import {
 } from './profileForm';
 import type { ProfileKey } from './profileForm';
 import { ImagePickerCard } from './widgets/ImagePickerCard';
-import { ProfileAppBar } from './widgets/ProfileAppBar';
-
-const REQUIRED = 'هذا الحقل مطلوب';
-
-interface InputProps {
-  id: string;
-  value: string;
-  onChange: (value: string) => void;
-  glyph: number;
-  label: string;
-  required?: boolean;
-  failed: boolean;
-  fs: (size: number) => number;
-}
-
-function ProfileInput({
-  id,
-  value,
-  onChange,
-  glyph,
-  label,
-  required = false,
-  failed,
-  fs,
-}: InputProps) {
-  return (
-    <TextField
-      fullWidth
-      name={id}
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      error={failed}
-      helperText={failed ? REQUIRED : undefined}
-      required={required}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={{ color: palette.teal }}>
-              <Glyph code={glyph} size={18} />
-            </InputAdornment>
-          ),
-          sx: { fontSize: fs(13.5), fontWeight: 700 },
-        },
-        inputLabel: { sx: { fontSize: fs(12.5) } },
-        htmlInput: { 'data-input': id },
-      }}
-    />
-  );
-}
-
-function Heading({ children, mt = 0 }: { children: ReactNode; mt?: number }) {
-  const theme = useTheme();
-  return (
-    <Typography
-      sx={{
-        color: AppTheme.isDark(theme) ? '#2DD4BF' : palette.navy,
-        fontWeight: 700,
-        fontSize: 14,
-        mt,
-        mb: 0.75,
-      }}
-    >
-      {children}
-    </Typography>
-  );
-}
+import { PageAppBar } from '../../widgets/PageAppBar';
+import { ProfileInput } from './widgets/ProfileInput';
+import { ProfileSectionHeading as Heading } from './widgets/ProfileSectionHeading';
+import { ProfileTabBar } from './widgets/ProfileTabBar';
 
 /** The profile editor: fixed and server-defined fields on tabs, three images, one multipart save. */
 export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider }) {
   const theme = useTheme();
   const { isArabic, tr } = useLanguage();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   const { close } = useNavEntry();
   const isMounted = useMounted();
   useWatch(authProvider);
@@ -162,7 +93,6 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
         label={tr(field.ar, field.en)}
         required={field.required}
         failed={failed.has(id)}
-        fs={fs}
       />
     );
   };
@@ -185,7 +115,6 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
         label={fieldLabel(entry, isArabic)}
         required={entry.isRequired && bound}
         failed={failed.has(id)}
-        fs={fs}
       />
     );
   };
@@ -234,7 +163,6 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
             storedUrl={user?.signatureImage || null}
             picked={signatureFile}
             onTap={() => void pick(setSignatureFile)}
-            fontSize={fs}
           />
         </Box>
         {renderDynamicFields(getFieldsForTab(schema, FIXED_TAB_KEYS[0]))}
@@ -260,7 +188,6 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
             storedUrl={user?.schoolLogo || null}
             picked={logoFile}
             onTap={() => void pick(setLogoFile)}
-            fontSize={fs}
           />
           <ImagePickerCard
             glyph={60509}
@@ -268,7 +195,6 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
             storedUrl={user?.schoolStamp || null}
             picked={stampFile}
             onTap={() => void pick(setStampFile)}
-            fontSize={fs}
           />
         </Box>
         {renderDynamicFields(getFieldsForTab(schema, FIXED_TAB_KEYS[1]))}
@@ -347,11 +273,7 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
         bgcolor: AppTheme.getBackgroundColor(theme),
       }}
     >
-      <ProfileAppBar
-        title={tr('تعديل بيانات الملف الشخصي', 'Edit Profile')}
-        isArabic={isArabic}
-        radius={22}
-      />
+      <PageAppBar centerTitle title={tr('تعديل بيانات الملف الشخصي', 'Edit Profile')} radius={22} />
       <Box
         sx={{
           flex: 1,
@@ -366,35 +288,7 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
           minHeight: 0,
         }}
       >
-        <Box
-          sx={{
-            borderRadius: '14px',
-            bgcolor: AppTheme.getCardColor(theme),
-            border: `1px solid ${AppTheme.getBorderColor(theme)}`,
-          }}
-        >
-          <Tabs
-            value={tab}
-            onChange={(_event, value: number) => setTab(value)}
-            variant={scrollable ? 'scrollable' : 'fullWidth'}
-            scrollButtons={false}
-            sx={{
-              minHeight: 48,
-              '& .MuiTabs-indicator': { bgcolor: palette.teal },
-              '& .MuiTab-root.Mui-selected': { color: palette.teal },
-            }}
-          >
-            {tabLabels.map((item, index) => (
-              <Tab
-                key={index}
-                icon={<Glyph code={item.glyph} size={16} />}
-                iconPosition="start"
-                label={item.label}
-                sx={{ minHeight: 48, fontSize: fs(12.5), fontWeight: 700 }}
-              />
-            ))}
-          </Tabs>
-        </Box>
+        <ProfileTabBar tabs={tabLabels} value={tab} onChange={setTab} scrollable={scrollable} />
         <Box
           component="form"
           noValidate
@@ -417,14 +311,14 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
             height: 50,
             borderRadius: '14px',
             bgcolor: palette.teal,
-            color: '#FFFFFF',
+            color: palette.white,
             fontSize: fs(14),
             fontWeight: 700,
             '&:hover': { bgcolor: '#0F766E' },
           }}
         >
           {authProvider.isSaving ? (
-            <CircularProgress size={24} sx={{ color: '#FFFFFF' }} />
+            <CircularProgress size={24} sx={{ color: palette.white }} />
           ) : (
             tr('حفظ التعديلات والملفات', 'Save Changes & Files')
           )}

@@ -35,7 +35,7 @@ export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScree
   const cards = [
     {
       icon: 60506,
-      gradientColors: ['#1B365D', '#0F172A'] as [string, string],
+      gradientColors: [palette.navy, palette.slate900] as [string, string],
       title: tr('تفاصيل الملف الشخصي كاملة', 'Full Profile Details'),
       subtitle: tr(
         'استعراض وإدارة جميع بياناتك الشخصية والمهنية والتوقيع والختم',
@@ -60,7 +60,7 @@ export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScree
     },
     {
       icon: 60454,
-      gradientColors: ['#0D9488', '#0F766E'] as [string, string],
+      gradientColors: [palette.teal, '#0F766E'] as [string, string],
       title: tr('دليل المعلمين وأعضاء الفريق', 'Team Members Directory'),
       subtitle: tr(
         'إدارة المعلمين وتخصصات وأدوار فريق العمل',

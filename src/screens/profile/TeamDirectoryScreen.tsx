@@ -4,7 +4,7 @@ import { useLanguage } from '../../core/state/language';
 import { AppTheme } from '../../core/theme/AppTheme';
 import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
 import { TeamMembersScreen } from '../team/TeamMembersScreen';
-import { ProfileAppBar } from './widgets/ProfileAppBar';
+import { PageAppBar } from '../../widgets/PageAppBar';
 
 /** The team tab's page under a plain app bar, on the shell's own store of team members. */
 export function TeamDirectoryScreen({
@@ -13,16 +13,13 @@ export function TeamDirectoryScreen({
   teamMemberProvider: TeamMemberProvider;
 }) {
   const theme = useTheme();
-  const { tr, isArabic } = useLanguage();
+  const { tr } = useLanguage();
   return (
     <Box
       data-screen="team-directory"
       sx={{ minHeight: '100dvh', bgcolor: AppTheme.getBackgroundColor(theme) }}
     >
-      <ProfileAppBar
-        title={tr('دليل المعلمين وأعضاء الفريق', 'Team Directory')}
-        isArabic={isArabic}
-      />
+      <PageAppBar centerTitle title={tr('دليل المعلمين وأعضاء الفريق', 'Team Directory')} />
       <TeamMembersScreen teamMemberProvider={teamMemberProvider} />
     </Box>
   );

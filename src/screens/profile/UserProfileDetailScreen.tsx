@@ -13,7 +13,7 @@ import { firstGrapheme } from '../../core/platform/graphemes';
 import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
+import { useFontSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
 import {
   extractStandaloneTabs,
@@ -23,7 +23,7 @@ import {
 } from '../../models/customFieldLayout';
 import type { UserModel } from '../../models/user';
 import type { AuthProvider } from '../../providers/AuthProvider';
-import { ProfileAppBar } from './widgets/ProfileAppBar';
+import { PageAppBar } from '../../widgets/PageAppBar';
 
 const EditProfileScreen = lazyPage(() => import('./EditProfileScreen'));
 
@@ -157,8 +157,7 @@ export function UserProfileDetailScreen({
   const theme = useTheme();
   const dark = AppTheme.isDark(theme);
   const { isArabic, tr } = useLanguage();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   useWatch(authProvider);
   const user = authProvider.currentUser ?? openedWith;
   const [standaloneTabs] = useState(() => extractStandaloneTabs(openedWith.dynamicSchema));
@@ -252,11 +251,11 @@ export function UserProfileDetailScreen({
       data-screen="profile-details"
       sx={{ minHeight: '100dvh', bgcolor: AppTheme.getBackgroundColor(theme) }}
     >
-      <ProfileAppBar
+      <PageAppBar
+        centerTitle
         title={tr('تفاصيل الملف الشخصي', 'Profile Details')}
-        isArabic={isArabic}
         radius={20}
-        action={
+        actions={
           <Tooltip title={tr('تعديل الملف الشخصي', 'Edit Profile')}>
             <IconButton
               aria-label={tr('تعديل الملف الشخصي', 'Edit Profile')}
@@ -288,8 +287,8 @@ export function UserProfileDetailScreen({
               height: 42,
               flexShrink: 0,
               borderRadius: '50%',
-              background: 'linear-gradient(135deg, #1B365D, #0D9488)',
-              color: '#FFFFFF',
+              background: `linear-gradient(135deg, ${palette.navy}, ${palette.teal})`,
+              color: palette.white,
               fontWeight: 700,
               fontSize: 18,
               display: 'flex',

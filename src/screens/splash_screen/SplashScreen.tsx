@@ -2,7 +2,9 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { Glyph } from '../../core/utils/Glyph';
+import { palette } from '../../core/theme/AppTheme';
 
 export const LOGO_URL = '/assets/logo/logos.png';
 
@@ -14,7 +16,7 @@ export function SplashScreen() {
       data-screen="splash"
       sx={{
         minHeight: '100dvh',
-        background: 'linear-gradient(to bottom, #1B365D, #0F172A)',
+        background: `linear-gradient(to bottom, ${palette.navy}, ${palette.slate900})`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -26,7 +28,7 @@ export function SplashScreen() {
           width: 150,
           height: 150,
           borderRadius: '50%',
-          bgcolor: '#fff',
+          bgcolor: palette.white,
           boxShadow: '0 8px 25px rgba(0,0,0,0.18)',
           overflow: 'hidden',
           display: 'flex',
@@ -35,18 +37,18 @@ export function SplashScreen() {
         }}
       >
         {logoFailed ? (
-          <Glyph code={60454} size={80} color="#1B365D" />
+          <Glyph code={60454} size={80} color={palette.navy} />
         ) : (
           <img src={LOGO_URL} alt="" width={150} height={150} onError={() => setLogoFailed(true)} />
         )}
       </Box>
-      <Typography sx={{ mt: 3, color: '#fff', fontSize: 28, fontWeight: 700, letterSpacing: 1.2 }}>
+      <Typography sx={{ mt: 3, color: palette.white, fontSize: 28, fontWeight: 700, letterSpacing: 1.2 }}>
         نوفاري
       </Typography>
-      <Typography sx={{ mt: 1, color: 'rgba(255,255,255,0.7)', fontSize: 16 }}>
+      <Typography sx={{ mt: 1, color: alpha(palette.white, 0.7), fontSize: 16 }}>
         منصة المعلمين الإرشادية
       </Typography>
-      <CircularProgress sx={{ mt: 6, color: '#fff' }} />
+      <CircularProgress sx={{ mt: 6, color: palette.white }} />
     </Box>
   );
 }

@@ -8,8 +8,10 @@ import { StudentProvider } from '../../providers/StudentProvider';
 import { renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
 import { storeSession } from '../../test/session';
-import { StudentsScreen, gridCardHeight, gridColumns, visibleStudents } from './StudentsScreen';
-import type { GenderFilter, StatusFilter, StudentSort } from './StudentsScreen';
+import { StudentsScreen } from './StudentsScreen';
+import { visibleStudents } from './studentFilter';
+import type { GenderFilter, StatusFilter, StudentSort } from './studentFilter';
+import { gridCardHeight, gridColumns } from './widgets/VirtualStudentList';
 
 function json(id: number, extra: Record<string, unknown> = {}) {
   return {

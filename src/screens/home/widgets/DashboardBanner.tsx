@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useLanguage } from '../../../core/state/language';
 import type { BannerPagerRef } from '../bannerPager';
 import { DashboardTile } from './DashboardTile';
+import { palette } from '../../../core/theme/AppTheme';
 
 export interface DashboardBannerProps {
   bannerPager: BannerPagerRef;
@@ -59,7 +61,7 @@ export function DashboardBanner({
         'If you face any app issues, complete your tasks via Web',
       ),
       badge: tr('دخول مباشر', 'Direct Access'),
-      colors: ['#1B365D', '#0D9488'] as [string, string],
+      colors: [palette.navy, palette.teal] as [string, string],
     },
     {
       glyph: 60038,
@@ -125,7 +127,7 @@ export function DashboardBanner({
               width: index === bannerIndex ? 18 : 6,
               height: 6,
               borderRadius: 3,
-              bgcolor: index === bannerIndex ? '#FFFFFF' : 'rgba(255,255,255,0.45)',
+              bgcolor: index === bannerIndex ? palette.white : alpha(palette.white, 0.45),
               transition: 'width 300ms, background-color 300ms',
             }}
           />

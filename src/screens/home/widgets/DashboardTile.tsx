@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { alpha, useTheme } from '@mui/material/styles';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 
 export interface DashboardTileProps {
@@ -43,7 +43,7 @@ export function DashboardTile({
         borderRadius: kind === 'card' ? '18px' : 0,
         background: `linear-gradient(135deg, ${colors[0]}, ${fadeTo})`,
         border: kind === 'card' && dark ? `1px solid ${colors[0]}` : 'none',
-        color: '#FFFFFF',
+        color: palette.white,
         justifyContent: 'flex-start',
         textAlign: 'start',
         px: 1.75,
@@ -56,13 +56,13 @@ export function DashboardTile({
           height: 44,
           flexShrink: 0,
           borderRadius: '50%',
-          bgcolor: 'rgba(255,255,255,0.2)',
+          bgcolor: alpha(palette.white, 0.2),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Glyph code={glyph} size={22} color="#FFFFFF" />
+        <Glyph code={glyph} size={22} color={palette.white} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
@@ -80,7 +80,7 @@ export function DashboardTile({
                 px: 0.75,
                 py: 0.125,
                 borderRadius: 8,
-                bgcolor: 'rgba(255,255,255,0.22)',
+                bgcolor: alpha(palette.white, 0.22),
                 fontSize: 9.5 * fontScale,
                 fontWeight: 700,
                 whiteSpace: 'nowrap',
@@ -105,7 +105,8 @@ export function DashboardTile({
           {text}
         </Typography>
       </Box>
-      <Glyph code={CHEVRON} size={18} color="#FFFFFF" />
+      {/* points forward: left in Arabic, right in English */}
+      <Glyph code={CHEVRON} size={18} color={palette.white} mirrored={theme.direction === 'ltr'} />
     </ButtonBase>
   );
 }

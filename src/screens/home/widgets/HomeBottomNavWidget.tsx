@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import { AppRouter, useRouterContext } from '../../../core/navigation/AppRouter';
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { alpha, useTheme } from '@mui/material/styles';
+import { AppRouter, KEYWORD_TABS, useRouterContext } from '../../../core/navigation/AppRouter';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import { getIconsaxIconData } from '../../../core/utils/getIconsaxIconData';
@@ -30,13 +30,6 @@ const MEASURES: Record<BottomNavSize, { icon: number; label: number; ends: numbe
   wide: { icon: 22, label: 11, ends: 24, pillX: 18, pillY: 6, itemY: 10 },
 };
 
-const KEYWORD_TABS: [string, number][] = [
-  ['students', 1],
-  ['dossiers', 2],
-  ['team', 3],
-  ['profile', 4],
-];
-
 /**
  * Whether the configured item at `position` marks the selected tab: its trimmed url names a tab
  * (case counts), else its position does.
@@ -57,8 +50,8 @@ const BUILT_IN_ITEMS: { glyph: number; ar: string; en: string }[] = [
   { glyph: 60498, ar: 'حسابي', en: 'Account' },
 ];
 
-const GRADIENT = 'linear-gradient(to bottom right, #1B365D, #0D9488)';
-const INACTIVE = '#94A3B8';
+const GRADIENT = `linear-gradient(to bottom right, ${palette.navy}, ${palette.teal})`;
+const INACTIVE = palette.slate400;
 const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 function NavItem({
@@ -79,7 +72,7 @@ function NavItem({
   const theme = useTheme();
   const m = MEASURES[size];
   const lit = isActive || isHighlighted;
-  const litLabel = AppTheme.isDark(theme) ? '#2DD4BF' : '#1B365D';
+  const litLabel = AppTheme.isDark(theme) ? '#2DD4BF' : palette.navy;
   return (
     <ButtonBase
       onClick={onTap}
@@ -105,11 +98,11 @@ function NavItem({
           py: `${m.pillY}px`,
           borderRadius: 999,
           background: lit ? GRADIENT : 'transparent',
-          boxShadow: lit ? '0 4px 10px rgba(13, 148, 136, 0.35)' : 'none',
+          boxShadow: lit ? `0 4px 10px ${alpha(palette.teal, 0.35)}` : 'none',
           transition: `background 220ms ${EASE}, box-shadow 220ms ${EASE}, padding 220ms ${EASE}`,
         }}
       >
-        <Glyph code={glyph} size={m.icon} color={lit ? '#FFFFFF' : INACTIVE} />
+        <Glyph code={glyph} size={m.icon} color={lit ? palette.white : INACTIVE} />
       </Box>
       <Box
         component="span"
@@ -182,7 +175,7 @@ export function HomeBottomNavWidget({ bottomNavConfig, isArabic, currentIndex, o
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         overflow: 'hidden',
-        boxShadow: '0 -4px 16px rgba(15, 23, 42, 0.08)',
+        boxShadow: `0 -4px 16px ${alpha(palette.slate900, 0.08)}`,
       }}
     >
       {items}

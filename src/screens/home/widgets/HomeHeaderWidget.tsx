@@ -5,11 +5,11 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { AppRouter, useRouterContext } from '../../../core/navigation/AppRouter';
 import type { RouterContext } from '../../../core/navigation/AppRouter';
 import { setAppLocale } from '../../../core/state/language';
@@ -17,8 +17,10 @@ import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
 import { getIconsaxIconData } from '../../../core/utils/getIconsaxIconData';
 import { parseCssColor } from '../../../core/utils/parseHexColor';
+import { AppMenu } from '../../../widgets/AppMenu';
 import { appLocalizationsFor } from '../../../l10n/AppLocalizations';
 import type { MobileHeaderConfigModel, MobileHeaderQuickActionModel } from '../../../models/shellConfig';
+import { palette } from '../../../core/theme/AppTheme';
 
 export interface HomeHeaderWidgetProps {
   headerConfig: MobileHeaderConfigModel | null;
@@ -85,7 +87,7 @@ function ActionIconButton({
           badgeContent={badge}
           max={Number.MAX_SAFE_INTEGER}
           overlap="circular"
-          sx={{ '& .MuiBadge-badge': { bgcolor: '#EF4444', color: '#FFFFFF', fontSize: 10, fontWeight: 700 } }}
+          sx={{ '& .MuiBadge-badge': { bgcolor: '#EF4444', color: palette.white, fontSize: 10, fontWeight: 700 } }}
         >
           {icon}
         </Badge>
@@ -119,7 +121,7 @@ function DropdownAction({
         color={color}
         onClick={(event) => setAnchor(event.currentTarget)}
       />
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <AppMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {action.dropdownItems.map((item, index) => (
           <MenuItem
             key={index}
@@ -133,7 +135,7 @@ function DropdownAction({
             {isArabic ? item.titleAr : item.titleEn}
           </MenuItem>
         ))}
-      </Menu>
+      </AppMenu>
     </>
   );
 }
@@ -230,18 +232,18 @@ export function HomeHeaderWidget(props: HomeHeaderWidgetProps) {
       position="sticky"
       elevation={0}
       sx={{
-        background: 'linear-gradient(to bottom right, #1B365D, #0D9488)',
-        color: '#FFFFFF',
+        background: `linear-gradient(to bottom right, ${palette.navy}, ${palette.teal})`,
+        color: palette.white,
         borderBottomLeftRadius: 20,
         borderBottomRightRadius: 20,
-        boxShadow: '0 4px 12px rgba(13, 148, 136, 0.25)',
+        boxShadow: `0 4px 12px ${alpha(palette.teal, 0.25)}`,
       }}
     >
       <Toolbar sx={{ minHeight: `${HOME_HEADER_HEIGHT}px !important`, height: HOME_HEADER_HEIGHT, px: 0.5, gap: 0.5 }}>
         <IconButton aria-label={isArabic ? 'فتح قائمة التنقل' : 'Open navigation menu'} onClick={onOpenDrawer}>
-          <MenuIcon color="#FFFFFF" />
+          <MenuIcon color={palette.white} />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 18, fontWeight: 700, color: '#FFFFFF' }}>
+        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 18, fontWeight: 700, color: palette.white }}>
           {titleFor(currentIndex, headerConfig, isArabic)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 40, justifyContent: 'flex-end' }}>

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { Glyph } from '../../../core/utils/Glyph';
+import { palette } from '../../../core/theme/AppTheme';
 
 /** The page's picture, or the teacher glyph when it has none or the picture fails to load. */
 export function OnboardingIllustration({ imageUrl }: { imageUrl: string | null }) {
@@ -13,13 +15,13 @@ export function OnboardingIllustration({ imageUrl }: { imageUrl: string | null }
           width: 128,
           height: 128,
           borderRadius: '50%',
-          bgcolor: 'rgba(13,148,136,0.12)',
+          bgcolor: alpha(palette.teal, 0.12),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Glyph code={60454} size={64} color="#0D9488" />
+        <Glyph code={60454} size={64} color={palette.teal} />
       </Box>
     );
   }

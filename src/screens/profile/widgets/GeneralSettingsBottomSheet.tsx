@@ -9,7 +9,7 @@ import { useNavEntry } from '../../../core/navigation/NavigatorHost';
 import { useWatch } from '../../../core/state/hooks';
 import { setAppLocale } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import { useAppStores } from '../../../providers/AppStores';
 import type { AuthProvider } from '../../../providers/AuthProvider';
@@ -136,8 +136,7 @@ function ThemeSection({ isArabic, fs }: { isArabic: boolean; fs: (n: number) => 
 
 function GeneralSettingsSheet({ authProvider, isArabic }: SheetProps) {
   const theme = useTheme();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   const { close } = useNavEntry();
   const tr = (ar: string, en: string) => (isArabic ? ar : en);
 
@@ -234,7 +233,7 @@ function GeneralSettingsSheet({ authProvider, isArabic }: SheetProps) {
           gap: 1,
           borderRadius: '12px',
           bgcolor: '#FEE2E2',
-          color: '#DC2626',
+          color: palette.red,
           border: '1px solid #FCA5A5',
           fontSize: fs(12.5),
           fontWeight: 700,

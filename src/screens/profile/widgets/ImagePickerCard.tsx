@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 
 /** An address to show a picked file, revoked when the file changes or the card goes. */
@@ -27,18 +28,10 @@ export interface ImagePickerCardProps {
   onTap: () => void;
   picked: File | null;
   title: string;
-  fontSize: (size: number) => number;
 }
 
-function StoredImage({
-  url,
-  glyph,
-  fontSize,
-}: {
-  url: string;
-  glyph: number;
-  fontSize: (size: number) => number;
-}) {
+function StoredImage({ url, glyph }: { url: string; glyph: number }) {
+  const fontSize = useFontSize();
   const [broken, setBroken] = useState(false);
   if (broken) {
     return (
@@ -70,15 +63,9 @@ function StoredImage({
 }
 
 /** One of the editor's three image cards: the image picked in this visit, else the stored one. */
-export function ImagePickerCard({
-  glyph,
-  storedUrl,
-  onTap,
-  picked,
-  title,
-  fontSize,
-}: ImagePickerCardProps) {
+export function ImagePickerCard({ glyph, storedUrl, onTap, picked, title }: ImagePickerCardProps) {
   const theme = useTheme();
+  const fontSize = useFontSize();
   const pickedUrl = useObjectUrl(picked);
   let content;
   if (picked) {
@@ -100,7 +87,7 @@ export function ImagePickerCard({
       </Typography>
     );
   } else if (storedUrl) {
-    content = <StoredImage key={storedUrl} url={storedUrl} glyph={glyph} fontSize={fontSize} />;
+    content = <StoredImage key={storedUrl} url={storedUrl} glyph={glyph} />;
   } else {
     content = (
       <Box

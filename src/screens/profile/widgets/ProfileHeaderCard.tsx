@@ -9,9 +9,10 @@ import { lazyPage } from '../../../core/navigation/lazyPage';
 import { appNavigator } from '../../../core/navigation/Navigator';
 import { firstGrapheme } from '../../../core/platform/graphemes';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { useFontSize } from '../../../core/theme/AppResponsive';
 import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ColorChip } from '../../../widgets/ColorChip';
 import type { AuthProvider } from '../../../providers/AuthProvider';
 
 const EditProfileScreen = lazyPage(() => import('../EditProfileScreen'));
@@ -23,8 +24,7 @@ export interface ProfileHeaderCardProps {
 
 export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardProps) {
   const theme = useTheme();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   const tr = (ar: string, en: string) => (isArabic ? ar : en);
   const user = authProvider.currentUser;
   const name = user ? user.fullName : tr('المعلم', 'Teacher');
@@ -47,8 +47,8 @@ export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardP
             height: 52,
             flexShrink: 0,
             borderRadius: '50%',
-            background: 'linear-gradient(135deg, #1B365D, #0D9488)',
-            color: '#FFFFFF',
+            background: `linear-gradient(135deg, ${palette.navy}, ${palette.teal})`,
+            color: palette.white,
             fontWeight: 700,
             fontSize: 22,
             display: 'flex',
@@ -73,25 +73,15 @@ export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardP
             >
               {name}
             </Typography>
-            <Box
-              sx={{
-                flexShrink: 0,
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 0.5,
-                px: 0.75,
-                py: 0.25,
-                borderRadius: 8,
-                bgcolor: alpha(palette.teal, 0.12),
-                color: palette.teal,
-                fontSize: fs(10.5),
-                fontWeight: 700,
-                whiteSpace: 'nowrap',
-              }}
+            <ColorChip
+              color={palette.teal}
+              background={alpha(palette.teal, 0.12)}
+              glyph={60509}
+              fontSize={fs(10.5)}
+              sx={{ px: '6px', borderRadius: '999px' }}
             >
-              <Glyph code={60509} size={12} />
               {tr('معلم معتمد', 'Verified Teacher')}
-            </Box>
+            </ColorChip>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: subtext }}>
             <Glyph code={60454} size={14} />
@@ -131,7 +121,7 @@ export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardP
                     flexShrink: 0,
                     borderRadius: '50%',
                     bgcolor: '#16A34A',
-                    color: '#FFFFFF',
+                    color: palette.white,
                     fontSize: 10,
                     lineHeight: '14px',
                     textAlign: 'center',

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 
 export interface ProfileNavigationCardProps {
@@ -25,8 +25,7 @@ export function ProfileNavigationCard({
   isArabic,
 }: ProfileNavigationCardProps) {
   const theme = useTheme();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   return (
     <ButtonBase
       onClick={onTap}
@@ -55,7 +54,7 @@ export function ProfileNavigationCard({
           justifyContent: 'center',
         }}
       >
-        <Glyph code={icon} size={18} color="#FFFFFF" />
+        <Glyph code={icon} size={18} color={palette.white} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography

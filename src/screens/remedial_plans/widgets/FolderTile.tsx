@@ -78,8 +78,8 @@ export function FolderTile({ folder, onOpen }: { folder: PlanFolder; onOpen: () 
           height={BAND_HEIGHT}
           insets={[45, 25, 0]}
           fills={[
-            'rgba(255,255,255,0.25)',
-            'rgba(255,255,255,0.45)',
+            alpha(palette.white, 0.25),
+            alpha(palette.white, 0.45),
             dark
               ? `linear-gradient(to left, ${palette.slate800}, ${palette.slate900})`
               : `linear-gradient(to left, ${palette.white}, ${palette.slate50})`,

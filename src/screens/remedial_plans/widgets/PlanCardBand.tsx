@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
 import { CornerBadge } from '../../../widgets/CornerBadge';
@@ -157,7 +157,11 @@ export function PlanCardBand({ plan, onRequestApproval }: PlanCardBandProps) {
         width={220}
         height={BAND_HEIGHT}
         insets={[45, 25, 0]}
-        fills={['rgba(255,255,255,0.25)', 'rgba(255,255,255,0.45)', AppTheme.getCardColor(theme)]}
+        fills={[
+          alpha(palette.white, 0.25),
+          alpha(palette.white, 0.45),
+          AppTheme.getCardColor(theme),
+        ]}
         sx={{ position: 'absolute', right: 0, top: 0 }}
         contentSx={{ position: 'relative' }}
       >

@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../../core/navigation/Navigator';
 import { useNavEntry } from '../../../core/navigation/NavigatorHost';
 import { useLanguage } from '../../../core/state/language';
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
 
 export const FIRST_BIRTH_DATE = new Date(1990, 0, 1);
 export const OPENS_ON = new Date(2015, 0, 1);
@@ -46,8 +46,8 @@ function BirthDatePicker() {
         }
         onCancel={() => close(undefined)}
         sx={{
-          bgcolor: dark ? '#1E293B' : '#FFFFFF',
-          '& .Mui-selected': { bgcolor: '#1B365D !important', color: '#fff' },
+          bgcolor: dark ? palette.slate800 : palette.white,
+          '& .Mui-selected': { bgcolor: `${palette.navy} !important`, color: palette.white },
         }}
       />
     </LocalizationProvider>

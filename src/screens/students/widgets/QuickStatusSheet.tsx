@@ -8,18 +8,17 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useMounted, useNavEntry } from '../../../core/navigation/NavigatorHost';
 import { useWatch } from '../../../core/state/hooks';
 import { useLanguage } from '../../../core/state/language';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { useFontSize } from '../../../core/theme/AppResponsive';
 import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { JsonObject } from '../../../core/utils/json';
 import type { StudentModel } from '../../../models/student';
 import type { StudentProvider } from '../../../providers/StudentProvider';
-import { withOpacity } from './studentLook';
 
 const AMBER = '#D97706';
 
@@ -27,7 +26,7 @@ const AMBER = '#D97706';
 const OPTIONS = [
   { value: 'enrolled', text: '🟢 منضم لبرنامج صعوبات التعلم', color: '#16A34A' },
   { value: 'waiting', text: '🟡 في قائمة الانتظار', color: '#D97706' },
-  { value: 'ineligible', text: '🔴 غير مؤهل لخدمات البرنامج', color: '#DC2626' },
+  { value: 'ineligible', text: '🔴 غير مؤهل لخدمات البرنامج', color: palette.red },
 ];
 
 /** The student's record with the new status; a reason for "ineligible" goes into a copy of the custom fields. */
@@ -50,8 +49,7 @@ export interface QuickStatusSheetProps {
 export function QuickStatusSheet({ student, studentProvider }: QuickStatusSheetProps) {
   const theme = useTheme();
   const { tr } = useLanguage();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   const { close } = useNavEntry();
   const isMounted = useMounted();
   const { isSaving } = useWatch(studentProvider);
@@ -89,7 +87,7 @@ export function QuickStatusSheet({ student, studentProvider }: QuickStatusSheetP
     <Box
       data-quick-status={student.id}
       sx={{
-        bgcolor: AppTheme.isDark(theme) ? AppTheme.getCardColor(theme) : '#FFFFFF',
+        bgcolor: AppTheme.isDark(theme) ? AppTheme.getCardColor(theme) : palette.white,
         borderRadius: '24px 24px 0 0',
         p: '16px 18px',
         pb: 'calc(16px + env(safe-area-inset-bottom))',
@@ -101,7 +99,7 @@ export function QuickStatusSheet({ student, studentProvider }: QuickStatusSheetP
             width: 42,
             height: 42,
             borderRadius: '12px',
-            bgcolor: withOpacity(AMBER, 0.12),
+            bgcolor: alpha(AMBER, 0.12),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -143,7 +141,10 @@ export function QuickStatusSheet({ student, studentProvider }: QuickStatusSheetP
               <Radio sx={{ color: option.color, '&.Mui-checked': { color: option.color } }} />
             }
             label={
-              <Typography sx={{ fontWeight: 600, fontSize: fs(14.5), color: option.color }}>
+              <Typography
+                dir="rtl"
+                sx={{ fontWeight: 600, fontSize: fs(14.5), color: option.color }}
+              >
                 {option.text}
               </Typography>
             }
@@ -190,14 +191,14 @@ export function QuickStatusSheet({ student, studentProvider }: QuickStatusSheetP
           height: 46,
           minHeight: 46,
           bgcolor: `${AMBER} !important`,
-          color: '#fff !important',
+          color: `${palette.white} !important`,
           fontSize: fs(15),
         }}
       >
         {busy ? (
           <CircularProgress
             size={20}
-            sx={{ color: '#fff' }}
+            sx={{ color: palette.white }}
             aria-label={tr('حفظ الحالة الجديدة', 'Save New Status')}
           />
         ) : (

@@ -79,7 +79,10 @@ describe('StudentCard', () => {
     const callbacks = renderCard(make({ status: 'Waiting' }), 'en');
     const user = userEvent.setup();
     expect(screen.getByText('Waiting List')).toBeInTheDocument();
-    expect(screen.getByText('ملف #5')).toBeInTheDocument();
+    // its Arabic-only captions keep their own direction in the English layout
+    for (const caption of ['ملف #5', 'سجل الطالب المدرسي']) {
+      expect(screen.getByText(caption).closest('[dir]')).toHaveAttribute('dir', 'rtl');
+    }
     await user.click(screen.getByRole('button', { name: 'هند' }));
     expect(callbacks.onTap).toHaveBeenCalledTimes(1);
     const items: [string, keyof typeof callbacks][] = [

@@ -1,21 +1,20 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useLanguage } from '../../../core/state/language';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import { customFieldText } from '../../../models/student';
 import type { StudentModel } from '../../../models/student';
+import { ColorChip } from '../../../widgets/ColorChip';
+import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
 import { StudentStatusBadge } from './StudentStatusBadge';
-import { genderLook, withOpacity } from './studentLook';
+import { genderLook } from './studentLook';
 
 export interface StudentCardProps {
   student: StudentModel;
@@ -43,46 +42,19 @@ const MENU: { value: MenuValue; ar: string; en: string; glyph: number; color: st
     glyph: 60004,
     color: '#0284C7',
   },
-  { value: 'edit', ar: 'تعديل بيانات الطالب', en: 'Edit Student', glyph: 59951, color: '#0D9488' },
-  { value: 'delete', ar: 'حذف الطالب', en: 'Delete Student', glyph: 60484, color: '#DC2626' },
+  {
+    value: 'edit',
+    ar: 'تعديل بيانات الطالب',
+    en: 'Edit Student',
+    glyph: 59951,
+    color: palette.teal,
+  },
+  { value: 'delete', ar: 'حذف الطالب', en: 'Delete Student', glyph: 60484, color: palette.red },
 ];
 
 /** "👧🏻" for "female", "👦🏻" for every other gender. */
 export function studentEmoji(student: StudentModel): string {
   return student.gender === 'female' ? '👧🏻' : '👦🏻';
-}
-
-/** The toolkit's vertical three-dot icon. */
-function MoreVertical({ color }: { color: string }) {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-      <circle cx="12" cy="5" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="12" cy="19" r="2" />
-    </svg>
-  );
-}
-
-function Chip({ text, color, fontSize }: { text: string; color: string; fontSize: number }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: '8px',
-        py: '2px',
-        borderRadius: '8px',
-        bgcolor: withOpacity(color, 0.1),
-        color,
-        fontSize,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        lineHeight: 1.5,
-        flexShrink: 0,
-      }}
-    >
-      {text}
-    </Box>
-  );
 }
 
 /** One student of the roster as a folder-like card with its quick-actions menu. */
@@ -97,24 +69,18 @@ function StudentCardView({
   const theme = useTheme();
   const { tr, isArabic } = useLanguage();
   const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const fs = useFontSize();
   const look = genderLook(student.gender);
   const statusColor = StudentStatusBadge.matchTextColor(student.status);
   const storedClass = customFieldText(student.customFields, 'class');
   const classText =
     storedClass === null || storedClass === 'غير محدد' ? tr('غير محدد', 'Unassigned') : storedClass;
   const isMale = student.gender === 'male';
-
-  const choose = (value: MenuValue) => {
-    setMenuAnchor(null);
-    const action = {
-      change_status: onChangeStatus,
-      view_dossier: onViewDossier,
-      edit: onEdit,
-      delete: onDelete,
-    }[value];
-    action?.();
+  const callbacks: Record<MenuValue, (() => void) | undefined> = {
+    change_status: onChangeStatus,
+    view_dossier: onViewDossier,
+    edit: onEdit,
+    delete: onDelete,
   };
 
   return (
@@ -126,7 +92,7 @@ function StudentCardView({
         borderRadius: '16px',
         bgcolor: AppTheme.getCardColor(theme),
         border: `1px solid ${AppTheme.getBorderColor(theme)}`,
-        boxShadow: `0 4px 12px ${withOpacity(statusColor, 0.12)}`,
+        boxShadow: `0 4px 12px ${alpha(statusColor, 0.12)}`,
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
@@ -136,7 +102,7 @@ function StudentCardView({
       <Box
         sx={{
           height: 5,
-          background: `linear-gradient(to right, ${look.color}, ${withOpacity(look.color, 0.3)})`,
+          background: `linear-gradient(to right, ${look.color}, ${alpha(look.color, 0.3)})`,
         }}
       />
       <span
@@ -164,8 +130,13 @@ function StudentCardView({
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Chip text={`ملف #${student.id}`} color={look.color} fontSize={fs(11)} />
-          <Chip text={classText} color={AppTheme.getSubtextColor(theme)} fontSize={fs(11)} />
+          {/* Arabic in both languages */}
+          <ColorChip color={look.color} fontSize={fs(11)} dir="rtl">
+            {`ملف #${student.id}`}
+          </ColorChip>
+          <ColorChip color={AppTheme.getSubtextColor(theme)} fontSize={fs(11)}>
+            {classText}
+          </ColorChip>
           <Box
             sx={{ flex: 1, minWidth: 0, display: 'flex' }}
             // the badge sits at the physical left of what remains, in both directions
@@ -195,8 +166,8 @@ function StudentCardView({
                 height: 46,
                 borderRadius: '50%',
                 flexShrink: 0,
-                bgcolor: withOpacity(look.color, 0.12),
-                border: `1.5px solid ${withOpacity(look.color, 0.35)}`,
+                bgcolor: alpha(look.color, 0.12),
+                border: `1.5px solid ${alpha(look.color, 0.35)}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -215,13 +186,12 @@ function StudentCardView({
               <Box
                 sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '2px', minWidth: 0 }}
               >
-                <Chip
-                  text={isMale ? tr('طالب 👦🏻', 'Male 👦🏻') : tr('طالبة 👧🏻', 'Female 👧🏻')}
-                  color={look.color}
-                  fontSize={fs(10.5)}
-                />
+                <ColorChip color={look.color} fontSize={fs(10.5)}>
+                  {isMale ? tr('طالب 👦🏻', 'Male 👦🏻') : tr('طالبة 👧🏻', 'Female 👧🏻')}
+                </ColorChip>
                 <Typography
                   noWrap
+                  dir="rtl"
                   sx={{ fontSize: fs(11), color: AppTheme.getSubtextColor(theme) }}
                 >
                   سجل الطالب المدرسي
@@ -229,20 +199,53 @@ function StudentCardView({
               </Box>
             </Box>
           </ButtonBase>
-          <Tooltip title="إجراءات سريعة">
-            <IconButton
-              aria-label="إجراءات سريعة"
-              onClick={(event) => setMenuAnchor(event.currentTarget)}
-              sx={{
-                width: 32,
-                height: 32,
-                borderRadius: '10px',
-                border: `1px solid ${AppTheme.getBorderColor(theme)}`,
-              }}
-            >
-              <MoreVertical color={AppTheme.getSubtextColor(theme)} />
-            </IconButton>
-          </Tooltip>
+          <QuickActionsButton
+            size={32}
+            color={AppTheme.getSubtextColor(theme)}
+            buttonSx={{
+              borderRadius: '10px',
+              border: `1px solid ${AppTheme.getBorderColor(theme)}`,
+            }}
+            menuWidth={width - 32}
+            menuRadius={16}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          >
+            {(close) =>
+              MENU.map((item, index) => [
+                <MenuItem
+                  key={item.value}
+                  onClick={() => {
+                    close();
+                    callbacks[item.value]?.();
+                  }}
+                  sx={{ minHeight: 48, gap: '12px' }}
+                >
+                  <Box
+                    sx={{
+                      width: 32,
+                      height: 32,
+                      borderRadius: '9px',
+                      bgcolor: alpha(item.color, 0.1),
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <Glyph code={item.glyph} size={18} color={item.color} />
+                  </Box>
+                  <Typography
+                    sx={{ fontSize: fs(14), fontWeight: 600, color: AppTheme.getTextColor(theme) }}
+                  >
+                    {tr(item.ar, item.en)}
+                  </Typography>
+                </MenuItem>,
+                index < MENU.length - 1 ? (
+                  <Divider key={`${item.value}-divider`} sx={{ my: '0 !important' }} />
+                ) : null,
+              ])
+            }
+          </QuickActionsButton>
         </Box>
         <ButtonBase
           disabled={!onViewDossier}
@@ -253,57 +256,17 @@ function StudentCardView({
             width: '100%',
             borderRadius: '10px',
             gap: '8px',
-            color: '#fff',
+            color: palette.white,
             fontWeight: 700,
             fontSize: fs(13),
             background: `linear-gradient(to right, ${look.color}, ${look.gradientEnd})`,
             opacity: onViewDossier ? 1 : 0.5,
           }}
         >
-          <Glyph code={60004} size={18} color="#fff" />
+          <Glyph code={60004} size={18} color={palette.white} />
           {tr('فتح وتصفح ملف الطالب الكامل', 'Open Student Dossier & Forms')}
         </ButtonBase>
       </Box>
-      <Menu
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
-        onClose={() => setMenuAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { width: width - 32, maxWidth: width - 32, borderRadius: '16px' } },
-        }}
-      >
-        {MENU.map((item, index) => [
-          <MenuItem
-            key={item.value}
-            onClick={() => choose(item.value)}
-            sx={{ minHeight: 48, gap: '12px' }}
-          >
-            <Box
-              sx={{
-                width: 32,
-                height: 32,
-                borderRadius: '9px',
-                bgcolor: withOpacity(item.color, 0.1),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Glyph code={item.glyph} size={18} color={item.color} />
-            </Box>
-            <Typography
-              sx={{ fontSize: fs(14), fontWeight: 600, color: AppTheme.getTextColor(theme) }}
-            >
-              {tr(item.ar, item.en)}
-            </Typography>
-          </MenuItem>,
-          index < MENU.length - 1 ? (
-            <Divider key={`${item.value}-divider`} sx={{ my: '0 !important' }} />
-          ) : null,
-        ])}
-      </Menu>
     </Box>
   );
 }

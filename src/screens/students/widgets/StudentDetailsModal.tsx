@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useLanguage } from '../../../core/state/language';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import { customFieldText } from '../../../models/student';
 import type { StudentModel } from '../../../models/student';
-import { exactStatusLabel, withOpacity } from './studentLook';
+import { ColorChip } from '../../../widgets/ColorChip';
+import { accentColor, exactStatusLabel } from './studentLook';
 
 export interface StudentDetailsModalProps {
   student: StudentModel;
@@ -32,7 +33,7 @@ function shownText(value: string | null): value is string {
 function Section({ title, glyph, rows }: { title: string; glyph: number; rows: InfoRow[] }) {
   const theme = useTheme();
   const { width, height } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   const padY = height < 650 ? 5 : width >= 600 ? 9 : 7;
   const border = AppTheme.getBorderColor(theme);
   return (
@@ -75,13 +76,13 @@ function Section({ title, glyph, rows }: { title: string; glyph: number; rows: I
                   height: 26,
                   borderRadius: '8px',
                   flexShrink: 0,
-                  bgcolor: withOpacity('#0D9488', 0.1),
+                  bgcolor: alpha(palette.teal, 0.1),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
                 }}
               >
-                <Glyph code={row.glyph} size={14} color="#0D9488" />
+                <Glyph code={row.glyph} size={14} color={palette.teal} />
               </Box>
               <Typography noWrap sx={{ fontSize: fs(13), color: AppTheme.getSubtextColor(theme) }}>
                 {row.label}
@@ -124,7 +125,7 @@ export function StudentDetailsModal({ student, onEdit, onDelete }: StudentDetail
   const { tr } = useLanguage();
   const { width } = useScreenSize();
   const wide = width >= WIDE_AT;
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   const isMale = student.gender === 'male';
   const gradient = isMale
     ? 'linear-gradient(135deg, #1E3A8A, #3B82F6)'
@@ -198,7 +199,7 @@ export function StudentDetailsModal({ student, onEdit, onDelete }: StudentDetail
       value: student.guardianAddress,
     });
 
-  const accent = AppTheme.isDark(theme) ? '#2DD4BF' : '#1B365D';
+  const accent = accentColor(theme);
   const buttonHeight = wide ? 48 : 44;
   const iconSize = wide ? 18 : 16;
 
@@ -229,7 +230,7 @@ export function StudentDetailsModal({ student, onEdit, onDelete }: StudentDetail
           p: '16px',
           borderRadius: '20px',
           background: gradient,
-          color: '#fff',
+          color: palette.white,
           display: 'flex',
           alignItems: 'center',
           gap: '12px',
@@ -240,7 +241,7 @@ export function StudentDetailsModal({ student, onEdit, onDelete }: StudentDetail
             width: 52,
             height: 52,
             borderRadius: '50%',
-            bgcolor: '#fff',
+            bgcolor: palette.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -250,7 +251,7 @@ export function StudentDetailsModal({ student, onEdit, onDelete }: StudentDetail
           <Glyph code={60498} size={26} color={isMale ? '#1E3A8A' : '#9D174D'} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700, color: '#fff' }}>
+          <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700, color: palette.white }}>
             {student.fullName}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }}>
@@ -297,14 +298,14 @@ export function StudentDetailsModal({ student, onEdit, onDelete }: StudentDetail
         <Button
           variant="contained"
           onClick={onDelete}
-          startIcon={<Glyph code={60484} size={iconSize} color="#fff" />}
+          startIcon={<Glyph code={60484} size={iconSize} color={palette.white} />}
           sx={{
             flex: 1,
             height: buttonHeight,
             minHeight: buttonHeight,
             borderRadius: '14px',
-            bgcolor: '#DC2626',
-            color: '#fff',
+            bgcolor: palette.red,
+            color: palette.white,
             fontSize: fs(15),
             '&:hover': { bgcolor: '#B91C1C' },
           }}
@@ -318,19 +319,14 @@ export function StudentDetailsModal({ student, onEdit, onDelete }: StudentDetail
 
 function HeaderChip({ glyph, text }: { glyph: number; text: string }) {
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        px: '8px',
-        py: '2px',
-        borderRadius: '10px',
-        bgcolor: 'rgba(255,255,255,0.2)',
-      }}
+    <ColorChip
+      color={palette.white}
+      background={alpha(palette.white, 0.2)}
+      glyph={glyph}
+      fontSize={12}
+      sx={{ borderRadius: '10px', fontWeight: 600 }}
     >
-      <Glyph code={glyph} size={13} color="#fff" />
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#fff' }}>{text}</Typography>
-    </Box>
+      {text}
+    </ColorChip>
   );
 }

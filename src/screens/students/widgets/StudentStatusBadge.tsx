@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { Glyph } from '../../../core/utils/Glyph';
-import { withOpacity } from './studentLook';
 
 interface StatusRow {
   ar: string;
@@ -77,7 +77,7 @@ export function StudentStatusBadge({ status, isArabic }: StudentStatusBadgeProps
         borderRadius: '12px',
         border: `1px solid ${row.border}`,
         bgcolor: row.background,
-        boxShadow: `0 1px 3px ${withOpacity(row.text, 0.12)}`,
+        boxShadow: `0 1px 3px ${alpha(row.text, 0.12)}`,
       }}
     >
       <Glyph code={row.glyph} size={12} color={row.text} />

@@ -1,26 +1,25 @@
-import type { StudentModel } from '../../../models/student';
-
-/** `#RRGGBB` at an opacity, as CSS. */
-export function withOpacity(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
-}
+import type { Theme } from '@mui/material/styles';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
 
 export interface GenderLook {
   color: string;
   gradientEnd: string;
 }
 
-/** Blue for "male", pink for every other value (an empty gender included). */
-export function genderLook(gender: string): GenderLook {
+/** Blue for "male", pink for every other value (an empty or missing gender included). */
+export function genderLook(gender: string | null): GenderLook {
   return gender === 'male'
     ? { color: '#0284C7', gradientEnd: '#0369A1' }
     : { color: '#DB2777', gradientEnd: '#BE185D' };
 }
 
-export const ACCENT_LIGHT = '#1B365D';
+/** The dark theme's accent: teal, readable on the dark card where navy is not. */
 export const ACCENT_DARK = '#2DD4BF';
-export const NAVY = '#1B365D';
+
+/** The roster's accent: navy in the light theme, teal in the dark. */
+export function accentColor(theme: Theme): string {
+  return AppTheme.isDark(theme) ? ACCENT_DARK : palette.navy;
+}
 
 /** The form's and the details sheet's status wording: the stored value compared exactly. */
 export function exactStatusLabel(status: string, tr: (ar: string, en: string) => string) {
@@ -30,5 +29,3 @@ export function exactStatusLabel(status: string, tr: (ar: string, en: string) =>
     return { text: tr('غير مؤهل لخدمات البرنامج', 'Ineligible'), color: '#EF4444' };
   return { text: tr('منضم لبرنامج صعوبات التعلم', 'Enrolled'), color: '#10B981' };
 }
-
-export type StudentAction = (student: StudentModel) => void;

@@ -8,13 +8,11 @@ import { appNavigator } from '../../core/navigation/Navigator';
 import * as clipboard from '../../core/platform/clipboard';
 import * as launcher from '../../core/platform/launcher';
 import { DossierFormSubmission } from '../../models/dossier';
-import { renderWithApp } from '../../test/render';
+import { makeStores, renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
-import {
-  StudentDossierDetailScreen,
-  progressRingColor,
-  visibleSubmissions,
-} from './StudentDossierDetailScreen';
+import { progressRingColor, visibleSubmissions } from './dossierForms';
+import { dossierStoreOf } from './dossierStore';
+import { StudentDossierDetailScreen } from './StudentDossierDetailScreen';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -172,6 +170,30 @@ describe('StudentDossierDetailScreen', () => {
     expect(document.querySelector('[data-completion-ring]')).toBeNull();
   });
 
+  it('never shows the dossier another page left in the shared store', async () => {
+    server.use(
+      http.get(api('/student-dossiers/3'), () =>
+        HttpResponse.json({
+          success: true,
+          data: { student: student({ id: 3, full_name: 'سلمى' }), submissions: [] },
+        }),
+      ),
+      http.get(api('/student-dossiers/7'), () => HttpResponse.html('<p>down</p>', { status: 503 })),
+    );
+    const stores = makeStores();
+    await dossierStoreOf(stores).fetchDossierDetail(3);
+    renderWithApp(<StudentDossierDetailScreen studentId={7} studentName="ريم" />, { stores });
+    expect(screen.getByText('جاري فتح وتجهيز ملف الطالب: ريم')).toBeInTheDocument();
+    expect(screen.queryByText('سلمى')).toBeNull();
+    expect(await screen.findByText('تعذر الاتصال بالخادم')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ملف الطالب' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'إجراءات سريعة' }));
+    const items = [...document.querySelectorAll('[data-action]')].map((item) =>
+      item.getAttribute('data-action'),
+    );
+    expect(items).toEqual(['refresh']);
+  });
+
   it('runs the quick actions with the current student', async () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const launch = vi.spyOn(launcher, 'launchUrl').mockReturnValue(true);
@@ -227,6 +249,27 @@ describe('StudentDossierDetailScreen', () => {
     expect(ring?.getAttribute('data-ring-color')).toBe('#22C55E');
     expect(document.querySelector('[data-completion-figure]')?.textContent).toBe('%120');
     expect(document.querySelector('[data-form-count]')?.textContent).toBe('2');
+  });
+
+  it('draws its header buttons readable on the dark card', async () => {
+    server.use(detail({ student: student(), submissions: [] }));
+    renderWithApp(<StudentDossierDetailScreen studentId={7} studentName="ريم" />, {
+      themeMode: 'dark',
+    });
+    await screen.findByText('📌 لا توجد استمارات مخصصة ومربوطة بهذا الطالب حتى الآن.');
+    const luminance = (css: string) => {
+      const channels = (css.match(/\d+/g) ?? []).slice(0, 3).map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * channels[0] + 0.7152 * channels[1] + 0.0722 * channels[2];
+    };
+    const card = luminance('rgb(30, 41, 59)');
+    for (const name of ['بطاقة تفاصيل الطالب', 'إجراءات سريعة']) {
+      const glyph = screen.getByRole('button', { name }).querySelector('svg') as SVGElement;
+      const contrast = (luminance(glyph.style.color) + 0.05) / (card + 0.05);
+      expect(contrast).toBeGreaterThanOrEqual(3);
+    }
   });
 
   describe('roles sheet', () => {

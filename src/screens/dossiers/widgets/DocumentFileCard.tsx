@@ -2,11 +2,12 @@ import { memo, useId } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { alpha, useTheme } from '@mui/material/styles';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { DossierFormSubmission } from '../../../models/dossier';
+import { ColorChip } from '../../../widgets/ColorChip';
 
 /** round(clamp(filled / total × 100, 0, 100)), in that order; 0 when total ≤ 0. */
 export function completionPercentage(filledFields: number, totalFields: number): number {
@@ -52,12 +53,6 @@ const LOOKS: Record<CompletionState, StateLook> = {
 export function completionState(p: number): CompletionState {
   if (p >= 100) return 'complete';
   return p >= 1 ? 'filling' : 'new';
-}
-
-/** `#RRGGBB` with an opacity, as CSS. */
-function alpha(hex: string, opacity: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
 
 export interface Point {
@@ -137,16 +132,15 @@ export interface DocumentFileCardProps {
 /** One form of a dossier as a sheet of paper with its completion. */
 export function DocumentFileCard({ submission, index, onOpen, onRoles }: DocumentFileCardProps) {
   const theme = useTheme();
-  const { width } = useScreenSize();
   const dark = AppTheme.isDark(theme);
   const rtl = theme.direction === 'rtl';
   const p = completionPercentage(submission.filledFields, submission.totalFields);
   const state = completionState(p);
   const look = LOOKS[state];
   const color = look.color;
-  const font = (size: number) => responsiveFontSize(width, size);
+  const font = useFontSize();
   const painter = new DocumentCornerFoldPainter(
-    dark ? '#334155' : '#CBD5E1',
+    dark ? palette.slate700 : '#CBD5E1',
     'rgba(0, 0, 0, 0.15)',
   );
   const card = AppTheme.getCardColor(theme);
@@ -163,7 +157,7 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
         position: 'relative',
         mb: '18px',
         borderRadius: '16px',
-        border: `1.4px solid ${dark ? '#334155' : '#CBD5E1'}`,
+        border: `1.4px solid ${dark ? palette.slate700 : '#CBD5E1'}`,
         bgcolor: card,
         boxShadow: `0 4px 12px ${dark ? 'rgba(0,0,0,0.3)' : 'rgba(0,0,0,0.06)'}, 0 8px 24px ${alpha(color, 0.08)}`,
       }}
@@ -199,20 +193,16 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
               <Box key={dot} sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: dot }} />
             ))}
           </Box>
-          <Typography
-            sx={{
-              flexShrink: 0,
-              fontSize: 11,
-              fontWeight: 700,
-              color: muted,
-              px: '8px',
-              py: '2px',
-              borderRadius: '6px',
-              border: `1px solid ${border}`,
-            }}
+          <ColorChip
+            color={muted}
+            background="transparent"
+            borderColor={border}
+            fontSize={11}
+            dir="rtl"
+            sx={{ borderRadius: '6px' }}
           >
             {`مستند #${index}`}
-          </Typography>
+          </ColorChip>
           <Box
             sx={{
               flex: 1,
@@ -221,27 +211,19 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
               justifyContent: rtl ? 'flex-end' : 'flex-start',
             }}
           >
-            <Box
+            <ColorChip
               data-completion-chip=""
-              sx={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: '4px',
-                minWidth: 0,
-                maxWidth: '100%',
-                px: '8px',
-                py: '3px',
-                borderRadius: '8px',
-                bgcolor: dark ? alpha(color, 0.2) : look.lightFill,
-                border: `1px solid ${alpha(color, 0.4)}`,
-                color,
-              }}
+              color={color}
+              background={dark ? alpha(color, 0.2) : look.lightFill}
+              borderColor={alpha(color, 0.4)}
+              glyph={look.icon}
+              fontSize={11}
+              ellipsis
+              dir="rtl"
+              sx={{ py: '3px' }}
             >
-              <Glyph code={look.icon} size={12} color={color} />
-              <Typography noWrap sx={{ fontSize: 11, fontWeight: 700, color }}>
-                {look.chip(p)}
-              </Typography>
-            </Box>
+              {look.chip(p)}
+            </ColorChip>
           </Box>
         </Box>
 
@@ -270,8 +252,10 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
             >
               <Glyph code={59942} size={22} color={color} />
             </Box>
-            <Box sx={{ minWidth: 0, flex: 1 }}>
+            {/* Arabic in both languages; 'left' is the layout's start (the right-to-left pass flips it) */}
+            <Box dir="rtl" sx={{ minWidth: 0, flex: 1, textAlign: 'left' }}>
               <Typography
+                dir="auto"
                 sx={{
                   fontSize: font(15),
                   fontWeight: 700,
@@ -308,7 +292,7 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
                 mb: '6px',
               }}
             >
-              <Typography sx={{ fontSize: font(12), color: muted }}>
+              <Typography dir="rtl" sx={{ fontSize: font(12), color: muted }}>
                 نسبة اكتمال بيانات المستند
               </Typography>
               <Typography
@@ -326,10 +310,12 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
               <Box sx={{ height: '100%', width: `${p}%`, bgcolor: color, borderRadius: '6px' }} />
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '6px', gap: '8px' }}>
-              <Typography sx={{ fontSize: 10.5, color: muted }}>
+              <Typography dir="rtl" sx={{ fontSize: 10.5, color: muted }}>
                 {`تم تعبئة ${submission.filledFields} من إجمالي ${submission.totalFields} حقل`}
               </Typography>
-              <Typography sx={{ fontSize: 10.5, fontWeight: 700, color }}>{look.footer}</Typography>
+              <Typography dir="rtl" sx={{ fontSize: 10.5, fontWeight: 700, color }}>
+                {look.footer}
+              </Typography>
             </Box>
           </Box>
 
@@ -349,7 +335,7 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
               }}
             >
               <Glyph code={60283} size={20} color="#0284C7" />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box dir="rtl" sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
                 <Typography sx={{ fontSize: font(12.5), fontWeight: 700, color: '#0369A1' }}>
                   {`الأدوار المشاركة والتوقيعات (${roles.length})`}
                 </Typography>
@@ -357,6 +343,7 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
                   استعراض التوقيعات المكتملة وروابط المزامنة والمشاركة
                 </Typography>
               </Box>
+              {/* forward: left in Arabic, right in English */}
               <Glyph code={59697} size={16} color="#0284C7" mirrored={!rtl} />
             </ButtonBase>
           ) : null}
@@ -368,12 +355,15 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
               width: '100%',
               borderRadius: '10px',
               gap: '8px',
-              background: 'linear-gradient(to right, #0F766E, #0D9488)',
-              color: '#fff',
+              background: `linear-gradient(to right, #0F766E, ${palette.teal})`,
+              color: palette.white,
             }}
           >
-            <Glyph code={59975} size={18} color="#fff" />
-            <Typography sx={{ fontSize: font(13.5), fontWeight: 700, color: '#fff' }}>
+            <Glyph code={59975} size={18} color={palette.white} />
+            <Typography
+              dir="rtl"
+              sx={{ fontSize: font(13.5), fontWeight: 700, color: palette.white }}
+            >
               فتح ومعاينة ورقة المستند الرسمية
             </Typography>
           </ButtonBase>

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { palette } from '../../../core/theme/AppTheme';
+import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 
 export interface DossierErrorStateProps {
@@ -13,9 +14,9 @@ export interface DossierErrorStateProps {
   sx?: SxProps<Theme>;
 }
 
-/** A failed load: the server's text and a retry button. */
+/** A failed load: the server's text and a retry button, Arabic in both languages. */
 export function DossierErrorState({ message, onRetry, iconSize, sx }: DossierErrorStateProps) {
-  const { width } = useScreenSize();
+  const fs = useFontSize();
   return (
     <Box
       role="alert"
@@ -31,13 +32,11 @@ export function DossierErrorState({ message, onRetry, iconSize, sx }: DossierErr
       ]}
     >
       <Glyph code={60542} size={iconSize} color="#EF4444" />
-      <Typography
-        sx={{ color: '#DC2626', fontSize: responsiveFontSize(width, 15), fontWeight: 600 }}
-      >
+      <Typography dir="auto" sx={{ color: palette.red, fontSize: fs(15), fontWeight: 600 }}>
         {message}
       </Typography>
       <Button variant="contained" onClick={onRetry}>
-        إعادة المحاولة
+        <span dir="rtl">إعادة المحاولة</span>
       </Button>
     </Box>
   );

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { AppMenu } from '../../../widgets/AppMenu';
 
 export interface DossierSortOption<S extends string> {
   value: S;
@@ -18,7 +18,7 @@ export interface DossierSortMenuProps<S extends string> {
   itemSx?: SxProps<Theme>;
 }
 
-/** The "فرز" button and the menu of orders it opens. */
+/** The "فرز" button and the menu of orders it opens; Arabic in both languages. */
 export function DossierSortMenu<S extends string>({
   sorts,
   onSort,
@@ -30,6 +30,7 @@ export function DossierSortMenu<S extends string>({
     <>
       <Button
         variant="outlined"
+        aria-haspopup="menu"
         onClick={(event) => setAnchor(event.currentTarget)}
         startIcon={<Glyph code={60427} size={18} />}
         sx={{
@@ -39,22 +40,22 @@ export function DossierSortMenu<S extends string>({
           borderColor: AppTheme.getBorderColor(theme),
         }}
       >
-        فرز
+        <span dir="rtl">فرز</span>
       </Button>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <AppMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {sorts.map((sort) => (
           <MenuItem
             key={sort.value}
             sx={itemSx}
             onClick={() => {
-              onSort(sort.value);
               setAnchor(null);
+              onSort(sort.value);
             }}
           >
-            {sort.label}
+            <span dir="rtl">{sort.label}</span>
           </MenuItem>
         ))}
-      </Menu>
+      </AppMenu>
     </>
   );
 }

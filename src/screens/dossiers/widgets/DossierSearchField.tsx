@@ -11,7 +11,7 @@ export interface DossierSearchFieldProps {
   placeholder: string;
 }
 
-/** The search box above a dossier list, with its magnifier. */
+/** The search box above a dossier list, with its magnifier; its hint is Arabic in both languages. */
 export function DossierSearchField({ value, onChange, placeholder }: DossierSearchFieldProps) {
   const theme = useTheme();
   return (
@@ -22,7 +22,8 @@ export function DossierSearchField({ value, onChange, placeholder }: DossierSear
       onChange={(event) => onChange(event.target.value)}
       placeholder={placeholder}
       slotProps={{
-        htmlInput: { 'aria-label': placeholder },
+        // the hint is Arabic in both languages; without its own direction its punctuation lands first
+        htmlInput: { 'aria-label': placeholder, dir: 'rtl' },
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
+import { palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 
 export interface DossierMenuItemProps<V extends string> {
@@ -14,7 +15,7 @@ export interface DossierMenuItemProps<V extends string> {
   onChoose: (value: V) => void;
 }
 
-/** A quick-actions entry: a tinted icon box, a title over a subtitle, and a chevron. */
+/** A quick-actions entry: a tinted icon box, a title over a subtitle, and a forward chevron. */
 export function DossierMenuItem<V extends string>({
   value,
   tint,
@@ -29,7 +30,7 @@ export function DossierMenuItem<V extends string>({
     <MenuItem
       data-action={value}
       onClick={() => onChoose(value)}
-      sx={{ minHeight: 58, gap: 1.5, borderBottom: '1px solid rgba(148,163,184,0.25)' }}
+      sx={{ minHeight: 58, gap: 1.5, borderBottom: `1px solid ${alpha(palette.slate400, 0.25)}` }}
     >
       <Box
         sx={{
@@ -45,15 +46,17 @@ export function DossierMenuItem<V extends string>({
       >
         <Glyph code={icon} size={20} color={iconColor} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* Arabic in both languages; 'left' is the layout's start (the right-to-left pass flips it) */}
+      <Box dir="rtl" sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
           {title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 11.5, color: 'text.secondary' }}>
+        <Typography noWrap dir="auto" sx={{ fontSize: 11.5, color: 'text.secondary' }}>
           {subtitle}
         </Typography>
       </Box>
-      <Glyph code={59697} size={14} color="#94A3B8" mirrored={theme.direction !== 'rtl'} />
+      {/* the chevron points forward: left in Arabic, right in English */}
+      <Glyph code={59697} size={14} color={palette.slate400} mirrored={theme.direction !== 'rtl'} />
     </MenuItem>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
@@ -7,12 +7,8 @@ import { appNavigator } from '../../core/navigation/Navigator';
 import { StudentDossierSummary } from '../../models/dossier';
 import { renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
-import {
-  StudentDossiersScreen,
-  gridColumns,
-  progressChipLook,
-  visibleDossiers,
-} from './StudentDossiersScreen';
+import { gridColumns, progressChipLook, visibleDossiers } from './dossierList';
+import { StudentDossiersScreen } from './StudentDossiersScreen';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -96,6 +92,9 @@ describe('StudentDossiersScreen', () => {
     expect(document.querySelector('[data-layout="list"]')).not.toBeNull();
     expect(screen.getByText('👦🏻')).toBeInTheDocument();
     expect(screen.getByText('👧🏻')).toBeInTheDocument();
+    // each card names its student, so two dossiers can be told apart
+    const card = document.querySelector('[data-dossier-card="2"]') as HTMLElement;
+    expect(within(card).getByText('أحمد')).toHaveAttribute('data-dossier-name');
     await userEvent.type(screen.getByLabelText('البحث باسم الطالب، ولي الأمر...'), 'zzz');
     expect(screen.getByText('لا توجد نتائج تطابق بحثك')).toBeInTheDocument();
   });
@@ -200,5 +199,70 @@ describe('StudentDossiersScreen', () => {
     expect(push).not.toHaveBeenCalled();
     await userEvent.click(await screen.findByText('عرض تفاصيل الملف'));
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays its Arabic texts out right to left inside the English layout', async () => {
+    server.use(list([dossierJson(1, 'ليان', { progress_percentage: 0 })]));
+    renderWithApp(<StudentDossiersScreen />, { locale: 'en' });
+    await screen.findByText('سجل ملف #1');
+    // without their own direction, "جديد 0%" would read "%0جديد" and the hint end in its dots
+    for (const text of ['جديد 0%', 'سجل ملف #1', 'فتح واستعراض ملف الطالب والاستمارات', 'فرز']) {
+      expect(screen.getByText(text).closest('[dir]')).toHaveAttribute('dir', 'rtl');
+    }
+    expect(screen.getByLabelText('البحث باسم الطالب، ولي الأمر...')).toHaveAttribute('dir', 'rtl');
+  });
+
+  describe('with a dossier page on top', () => {
+    const detailOf = (id: number, name: string, submissions: unknown[]) =>
+      HttpResponse.json({ success: true, data: { student: dossierJson(id, name), submissions } });
+
+    async function openDossier(id: number) {
+      const card = document.querySelector(`[data-dossier-card="${id}"]`) as HTMLElement;
+      await userEvent.click(within(card).getByText('فتح واستعراض ملف الطالب والاستمارات'));
+      await screen.findByText(/جاري فتح وتجهيز ملف الطالب|إعادة المحاولة|لا توجد استمارات/);
+    }
+
+    it('shows in the list the forms attached on the dossier page', async () => {
+      let hydrated = false;
+      server.use(
+        http.get(api('/student-dossiers'), () =>
+          HttpResponse.json({
+            success: true,
+            data: [dossierJson(4, 'ليان', { progress_percentage: hydrated ? 25 : 0 })],
+          }),
+        ),
+        http.get(api('/student-dossiers/4'), () =>
+          detailOf(4, 'ليان', hydrated ? [{ id: 9, form_title: 'نموذج الإحالة' }] : []),
+        ),
+        http.post(api('/student-dossiers/4/hydrate'), () => {
+          hydrated = true;
+          return HttpResponse.json({ success: true });
+        }),
+      );
+      renderWithApp(<StudentDossiersScreen />);
+      expect(await screen.findByText('جديد 0%')).toBeInTheDocument();
+      await openDossier(4);
+      await userEvent.click(await screen.findByRole('button', { name: 'دمج وتغذية النماذج الآن' }));
+      expect(await screen.findByText('نموذج الإحالة')).toBeInTheDocument();
+      act(() => appNavigator.pop());
+      // the tab beneath was refreshed by the same store, without a pull
+      expect(await screen.findByText('مكتمل %25')).toBeInTheDocument();
+    });
+
+    it("keeps the list when the dossier page's read fails", async () => {
+      server.use(
+        list([dossierJson(4, 'ليان')]),
+        http.get(api('/student-dossiers/4'), () =>
+          HttpResponse.json({ success: false }, { status: 200 }),
+        ),
+      );
+      renderWithApp(<StudentDossiersScreen />);
+      await screen.findByText('سجل ملف #4');
+      await openDossier(4);
+      expect(await screen.findByText('فشل جلب ملف الطالب التفصيلي')).toBeInTheDocument();
+      act(() => appNavigator.pop());
+      await waitFor(() => expect(screen.getByText('سجل ملف #4')).toBeVisible());
+      expect(screen.queryByText('فشل جلب ملف الطالب التفصيلي')).toBeNull();
+    });
   });
 });

@@ -1,0 +1,135 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useMounted } from '../../core/navigation/NavigatorHost';
+import { useWatch } from '../../core/state/hooks';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
+import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
+import { Glyph } from '../../core/utils/Glyph';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { accentColor } from '../students/widgets/studentLook';
+import { useStudentDossierProvider } from './dossierStore';
+import { DOSSIER_SORTS, gridColumns, visibleDossiers } from './dossierList';
+import type { DossierSort } from './dossierList';
+import { prefetchDossierPages } from './dossierPages';
+import { DossierCard } from './widgets/DossierCard';
+import { DossierErrorState } from './widgets/DossierErrorState';
+import { DossierSearchField } from './widgets/DossierSearchField';
+import { DossierSortMenu } from './widgets/DossierSortMenu';
+
+const GRID_MIN_WIDTH = 600;
+const TILE_HEIGHT = 142;
+
+/** The dossiers tab: every student's dossier with its completion, searchable and sortable. */
+export function StudentDossiersScreen() {
+  const theme = useTheme();
+  const { width } = useScreenSize();
+  const fs = useFontSize();
+  const isMounted = useMounted();
+  // shared with the dossier pages, so that forms attached there show here at once
+  const store = useStudentDossierProvider();
+  const [searchQuery, setSearchQuery] = useState('');
+  const [sortBy, setSortBy] = useState<DossierSort>('name_asc');
+  // the store's error text is shared too: this tab shows the failure of its own reads only
+  const [listError, setListError] = useState<string | null>(null);
+  useWatch(store);
+
+  const fetchDossiers = async () => {
+    await store.fetchDossiers();
+    if (isMounted()) setListError(store.errorMessage);
+  };
+
+  useLayoutEffect(() => {
+    void store.fetchDossiers().then(() => setListError(store.errorMessage));
+  }, [store]);
+  useEffect(() => prefetchDossierPages(), []);
+
+  const visible = visibleDossiers(store.dossiers, searchQuery, sortBy);
+  const isGrid = width >= GRID_MIN_WIDTH;
+  const accent = accentColor(theme);
+
+  let content: ReactNode;
+  if (store.isLoading) {
+    content = (
+      <Box sx={{ py: 10, display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: accent }} />
+      </Box>
+    );
+  } else if (listError !== null) {
+    content = (
+      <DossierErrorState
+        message={listError}
+        onRetry={() => void fetchDossiers()}
+        iconSize={56}
+        sx={{ py: 8, px: 3 }}
+      />
+    );
+  } else if (visible.length > 0) {
+    const cards = visible.map((dossier) => (
+      <DossierCard key={dossier.id} dossier={dossier} compact={isGrid} />
+    ));
+    content = (
+      <PullToRefresh color={accent} onRefresh={fetchDossiers}>
+        {isGrid ? (
+          <Box
+            data-layout="grid"
+            sx={{
+              px: 2,
+              py: 1,
+              display: 'grid',
+              gap: '14px',
+              gridTemplateColumns: `repeat(${gridColumns(width - 32)}, minmax(0, 480px))`,
+              gridAutoRows: `${TILE_HEIGHT}px`,
+              justifyContent: 'center',
+            }}
+          >
+            {cards}
+          </Box>
+        ) : (
+          <Box data-layout="list" sx={{ px: 2, py: 1 }}>
+            {cards}
+          </Box>
+        )}
+      </PullToRefresh>
+    );
+  } else {
+    content = (
+      <Box
+        sx={{
+          py: 10,
+          px: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          textAlign: 'center',
+        }}
+      >
+        <Glyph code={60004} size={72} color={palette.slate400} />
+        <Typography
+          dir="rtl"
+          sx={{ color: AppTheme.getSubtextColor(theme), fontSize: fs(15), fontWeight: 600 }}
+        >
+          {searchQuery !== '' ? 'لا توجد نتائج تطابق بحثك' : 'لا يوجد ملفات طلاب حتى الآن'}
+        </Typography>
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-screen="student-dossiers" sx={{ pb: 2 }}>
+      <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2, pb: 1 }}>
+        <DossierSearchField
+          value={searchQuery}
+          onChange={setSearchQuery}
+          placeholder="البحث باسم الطالب، ولي الأمر..."
+        />
+        <DossierSortMenu sorts={DOSSIER_SORTS} onSort={setSortBy} itemSx={{ minHeight: 48 }} />
+      </Box>
+      {content}
+    </Box>
+  );
+}

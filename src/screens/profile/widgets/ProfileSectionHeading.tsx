@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
+
+/** The dark theme's accent: teal, readable on the dark page where navy is not. */
+const ACCENT_DARK = '#2DD4BF';
+
+/** A group's title in the profile editor (the principal, the counselor, a custom group). */
+export function ProfileSectionHeading({ children, mt = 0 }: { children: ReactNode; mt?: number }) {
+  const theme = useTheme();
+  return (
+    <Typography
+      sx={{
+        color: AppTheme.isDark(theme) ? ACCENT_DARK : palette.navy,
+        fontWeight: 700,
+        fontSize: 14,
+        mt,
+        mb: 0.75,
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
