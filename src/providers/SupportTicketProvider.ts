@@ -168,7 +168,11 @@ export class SupportTicketProvider extends ChangeNotifier {
   addReply(ticketId: number, message: string): Promise<boolean> {
     return storeOperation(this, { texts: REPLY_TEXTS, notifyAtStart: false }, async () => {
       const response = await this.dioClient.post(`/support-tickets/${ticketId}/reply`, { message });
-      expectSuccess(response, { statuses: [200, 201] });
+      // an empty body is a reply without a message, not one we cannot read
+      const empty = response.data === null || response.data === '';
+      expectSuccess(empty ? { status: response.status, data: {} } : response, {
+        statuses: [200, 201],
+      });
       await this.fetchTicketDetails(ticketId);
       return true;
     });
