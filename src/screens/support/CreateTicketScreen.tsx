@@ -89,6 +89,7 @@ export function CreateTicketScreen() {
   const label = (id: string, text: string) => (
     <Typography
       component="label"
+      id={`${id}-label`}
       htmlFor={id}
       sx={{
         display: 'block',
@@ -209,6 +210,7 @@ export function CreateTicketScreen() {
             sx={fieldSx(theme, wide ? '18px 20px' : '14px 16px')}
             slotProps={{
               select: {
+                labelId: `${ids}-priority-label`,
                 open: priorityOpen,
                 onOpen: () => setPriorityOpen(true),
                 onClose: () => setPriorityOpen(false),
