@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../core/navigation/Navigator';
 import { makeStores, renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
 import { storeSession } from '../../test/session';
@@ -95,6 +96,22 @@ describe('SupportTicketsListScreen', () => {
     expect(await screen.findByText('المحادثة')).toBeInTheDocument();
     expect(stores.supportTicketProvider.categories.map((c) => c.name)).toEqual(['تقني']);
     expect(categoryReads).toBe(1);
+  });
+
+  it("shows the conversation's last failure on coming back, though it did not redraw beneath it", async () => {
+    server.use(
+      ticketsReply([ticketJson(5)]),
+      categoriesReply([]),
+      http.get(api('/support-tickets/5'), () => HttpResponse.error()),
+    );
+    renderWithApp(<SupportTicketsListScreen />);
+    await userEvent.click(await screen.findByText('موضوع 5'));
+    await screen.findByText('عذراً، لم يتم العثور على التذكرة');
+    // covered by the conversation, the list still shows its cards
+    expect(card(5)).not.toBeNull();
+    act(() => appNavigator.pop());
+    expect(await screen.findByText('فشل تحميل تفاصيل التذكرة')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { appNavigator } from '../../core/navigation/Navigator';
-import { useMounted } from '../../core/navigation/NavigatorHost';
+import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
@@ -172,7 +172,10 @@ export function SupportTicketsListScreen() {
   const fs = useFontSize();
   const size = useScreenSize();
   const isMounted = useMounted();
-  const store = useWatch(useAppStores().supportTicketProvider);
+  // under an open conversation the reloads would redraw this hidden list every 4 seconds;
+  // it catches up with the store when it is shown again
+  const { isShown } = useNavEntry();
+  const store = useWatch(useAppStores().supportTicketProvider, isShown);
   const scrollRef = useRef<HTMLDivElement>(null);
   const accent = AppTheme.isDark(theme) ? palette.tealLight : palette.teal;
 

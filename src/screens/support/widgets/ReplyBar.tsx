@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -6,15 +6,21 @@ import { useTheme } from '@mui/material/styles';
 import { useMounted } from '../../../core/navigation/NavigatorHost';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
+import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
+import { runWithFeedback } from '../../../core/utils/runWithFeedback';
+import type { SupportTicketProvider } from '../../../providers/SupportTicketProvider';
 
 export interface ReplyBarProps {
-  /** Sends the typed text; true once it is sent, which clears the field. */
-  onSend: (text: string) => Promise<boolean>;
+  store: SupportTicketProvider;
+  /** The page's ticket: the reply goes to it, whatever ticket is on screen. */
+  ticketId: number;
 }
 
+const PLACEHOLDER = 'اكتب ردك وملاحظاتك هنا...';
+
 /** The bar at the foot of an open ticket: the reply field and the send button. */
-export function ReplyBar({ onSend }: ReplyBarProps) {
+export const ReplyBar = memo(function ReplyBar({ store, ticketId }: ReplyBarProps) {
   const theme = useTheme();
   const fs = useFontSize();
   const isMounted = useMounted();
@@ -22,8 +28,20 @@ export function ReplyBar({ onSend }: ReplyBarProps) {
   // the typed text lives here, so typing never redraws the conversation above
   const [text, setText] = useState('');
 
-  const send = async () => {
-    if ((await onSend(text)) && isMounted()) setText('');
+  const sendReply = async () => {
+    const reply = text.trim();
+    if (reply === '') {
+      AppToast.showWarning('الرجاء كتابة الرد أولاً قبل الإرسال');
+      return;
+    }
+    await runWithFeedback({
+      loading: 'جاري إرسال الرد وتحديث التذكرة...',
+      run: () => store.addReply(ticketId, reply),
+      isMounted,
+      onSuccess: () => setText(''),
+      success: 'تم إرسال ردك بنجاح',
+      failure: () => store.errorMessage ?? 'تعذر إرسال الرد، يرجى المحاولة لاحقاً',
+    });
   };
 
   return (
@@ -45,8 +63,8 @@ export function ReplyBar({ onSend }: ReplyBarProps) {
         fullWidth
         value={text}
         onChange={(event) => setText(event.target.value)}
-        placeholder="اكتب ردك وملاحظاتك هنا..."
-        inputProps={{ 'aria-label': 'اكتب ردك وملاحظاتك هنا...' }}
+        placeholder={PLACEHOLDER}
+        inputProps={{ 'aria-label': PLACEHOLDER }}
         sx={{
           flex: 1,
           px: '18px',
@@ -62,16 +80,11 @@ export function ReplyBar({ onSend }: ReplyBarProps) {
       />
       <IconButton
         aria-label="إرسال الرد"
-        onClick={() => void send()}
-        sx={{
-          width: 46,
-          height: 46,
-          bgcolor: `${palette.teal} !important`,
-          color: palette.white,
-        }}
+        onClick={() => void sendReply()}
+        sx={{ width: 46, height: 46, bgcolor: `${palette.teal} !important`, color: palette.white }}
       >
         <Glyph code={60377} size={22} color={palette.white} mirrored={theme.direction === 'rtl'} />
       </IconButton>
     </Box>
   );
-}
+});

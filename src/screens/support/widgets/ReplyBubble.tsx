@@ -25,12 +25,14 @@ const ROLE_FALLBACK: Record<Author, string> = {
 
 export interface ReplyBubbleProps {
   reply: SupportTicketReplyModel;
+  /** The conversation's first reply takes no space above it. */
+  first: boolean;
   /** Whether the reply's time line is shown. */
   expanded: boolean;
   onToggle: (id: number) => void;
 }
 
-function sameReply(a: SupportTicketReplyModel, b: SupportTicketReplyModel): boolean {
+export function sameReply(a: SupportTicketReplyModel, b: SupportTicketReplyModel): boolean {
   return (
     a === b ||
     (a.id === b.id &&
@@ -49,7 +51,7 @@ function sameReply(a: SupportTicketReplyModel, b: SupportTicketReplyModel): bool
  * drawn again.
  */
 export const ReplyBubble = memo(
-  function ReplyBubble({ reply, expanded, onToggle }: ReplyBubbleProps) {
+  function ReplyBubble({ reply, first, expanded, onToggle }: ReplyBubbleProps) {
     const theme = useTheme();
     const fs = useFontSize();
     const dark = AppTheme.isDark(theme);
@@ -118,6 +120,7 @@ export const ReplyBubble = memo(
         data-reply={reply.id}
         data-author={author}
         sx={{
+          mt: first ? 0 : '18px',
           display: 'flex',
           flexDirection: staff ? 'row' : 'row-reverse',
           alignItems: 'flex-end',
@@ -214,6 +217,7 @@ export const ReplyBubble = memo(
     );
   },
   (before, after) =>
+    before.first === after.first &&
     before.expanded === after.expanded &&
     before.onToggle === after.onToggle &&
     sameReply(before.reply, after.reply),

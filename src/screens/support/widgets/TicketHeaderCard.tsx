@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -10,7 +11,11 @@ import { TicketPill } from './TicketPill';
 import { SLATE_300 } from './ticketColors';
 
 /** The top of a conversation: the band with number, priority and status, then subject and description. */
-export function TicketHeaderCard({ ticket }: { ticket: SupportTicketModel }) {
+export const TicketHeaderCard = memo(function TicketHeaderCard({
+  ticket,
+}: {
+  ticket: SupportTicketModel;
+}) {
   const theme = useTheme();
   const fs = useFontSize();
   const dark = AppTheme.isDark(theme);
@@ -63,4 +68,4 @@ export function TicketHeaderCard({ ticket }: { ticket: SupportTicketModel }) {
       </Box>
     </Box>
   );
-}
+});
