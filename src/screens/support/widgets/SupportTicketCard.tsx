@@ -79,7 +79,11 @@ export const SupportTicketCard = memo(function SupportTicketCard({
       <ButtonBase
         onClick={() => onOpen(ticket.id)}
         sx={{
-          display: 'block',
+          // a button centres its content; in a grid cell the content starts at the top
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-start',
+          alignItems: 'stretch',
           width: '100%',
           flex: fillHeight ? 1 : undefined,
           textAlign: 'start',
