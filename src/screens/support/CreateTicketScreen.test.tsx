@@ -10,11 +10,14 @@ import { categoriesReply, ticketJson, ticketsReply } from '../../test/supportTic
 import { CreateTicketScreen } from './CreateTicketScreen';
 
 /** The form pushed as a page over the store's departments; resolves with the page's result. */
-async function openForm(categories: unknown[] = [{ id: 3, name: 'قسم الاختبارات' }]) {
+async function openForm(
+  categories: unknown[] = [{ id: 3, name: 'قسم الاختبارات' }],
+  locale: 'ar' | 'en' = 'ar',
+) {
   const stores = makeStores();
   server.use(categoriesReply(categories));
   await stores.supportTicketProvider.fetchCategories();
-  renderWithApp(<div />, { stores });
+  renderWithApp(<div />, { stores, locale });
   let result!: Promise<unknown>;
   act(() => {
     result = appNavigator.push(() => <CreateTicketScreen />);
@@ -119,5 +122,18 @@ describe('CreateTicketScreen', () => {
     await openForm([]);
     await userEvent.click(screen.getByRole('button', { name: 'اختر قسم الدعم الفني المعني' }));
     expect(await screen.findByText('لا توجد أقسام متوفرة حالياً')).toBeInTheDocument();
+  });
+
+  it('speaks English in English, but warns in Arabic', async () => {
+    await openForm([{ id: 3, name: 'Exams' }], 'en');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Ticket Now' }));
+    expect(screen.getByText('Ticket subject is required')).toBeInTheDocument();
+    expect(screen.getByText('Ticket description is required')).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Ticket Subject'), 'a');
+    await userEvent.type(screen.getByLabelText('Detailed Description'), 'b');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit Ticket Now' }));
+    expect(await screen.findByText('الرجاء اختيار تصنيف التذكرة المناسب')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Select Support Department' }));
+    expect(await screen.findByText('Select Department')).toBeInTheDocument();
   });
 });
