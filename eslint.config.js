@@ -102,7 +102,6 @@ export default tseslint.config(
       'src/test/**',
       // TEMPORARY: screens that other engineers are building right now follow the rule already;
       // the lead removes these lines at merge
-      'src/screens/support/**',
       'src/screens/common/FormWebViewScreen.tsx',
       'src/screens/teacher_web_portal_screen/**',
       'src/core/utils/AppToast.tsx',

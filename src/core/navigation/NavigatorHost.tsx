@@ -12,15 +12,19 @@ import { appNavigator } from './Navigator';
 interface EntryContextValue {
   entry: NavEntry | null;
   navigator: Navigator;
+  /** False while another page covers this one. */
+  isShown: boolean;
 }
 
-const EntryContext = createContext<EntryContextValue>({ entry: null, navigator: appNavigator });
+const EntryContext = createContext<EntryContextValue>({ entry: null, navigator: appNavigator, isShown: true });
 
 /** The page, sheet or dialog the caller sits in: `close(value)` pops exactly that entry. */
 export function useNavEntry() {
-  const { entry, navigator } = useContext(EntryContext);
+  const { entry, navigator, isShown } = useContext(EntryContext);
   return {
     isRoute: entry !== null,
+    /** False while another page covers this one; a page under a sheet or dialog is still shown. */
+    isShown,
     canPop: entry !== null,
     close: (value?: unknown) => {
       if (entry) navigator.popEntry(entry.id, value);
@@ -82,7 +86,7 @@ function PageLayer({ entry, isTop, navigator }: { entry: NavEntry; isTop: boolea
         animation,
       }}
     >
-      <EntryContext.Provider value={{ entry, navigator }}>{entry.render()}</EntryContext.Provider>
+      <EntryContext.Provider value={{ entry, navigator, isShown: isTop }}>{entry.render()}</EntryContext.Provider>
     </Box>
   );
 }
@@ -115,7 +119,7 @@ function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigato
         },
       }}
     >
-      <EntryContext.Provider value={{ entry, navigator }}>{entry.render()}</EntryContext.Provider>
+      <EntryContext.Provider value={{ entry, navigator, isShown: true }}>{entry.render()}</EntryContext.Provider>
     </SwipeableDrawer>
   );
 }
@@ -130,7 +134,7 @@ function DialogLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigat
         navigator.popEntry(entry.id);
       }}
     >
-      <EntryContext.Provider value={{ entry, navigator }}>{entry.render()}</EntryContext.Provider>
+      <EntryContext.Provider value={{ entry, navigator, isShown: true }}>{entry.render()}</EntryContext.Provider>
     </Dialog>
   );
 }
@@ -144,7 +148,7 @@ export function NavigatorHost({ root, navigator = appNavigator }: { root: ReactN
   return (
     <>
       <Box aria-hidden={rootHidden || undefined} inert={rootHidden || undefined} sx={{ visibility: rootHidden ? 'hidden' : 'visible' }}>
-        <EntryContext.Provider value={{ entry: null, navigator }}>{root}</EntryContext.Provider>
+        <EntryContext.Provider value={{ entry: null, navigator, isShown: !rootHidden }}>{root}</EntryContext.Provider>
       </Box>
       {entries.map((entry, index) => {
         if (entry.kind === 'page') {

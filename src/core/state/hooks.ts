@@ -1,14 +1,19 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
-/** Re-renders the caller whenever the store notifies, and returns the store. */
-export function useWatch<T extends ChangeNotifier>(store: T): T {
-  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
-  useSyncExternalStore(
-    subscribe,
-    () => store.version,
-    () => store.version,
+const inactive = () => -1;
+
+/**
+ * Re-renders the caller whenever the store notifies, and returns the store. While `active` is
+ * false (a page covered by another) it does not listen, and catches up once active again.
+ */
+export function useWatch<T extends ChangeNotifier>(store: T, active = true): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => (active ? store.addListener(onChange) : () => undefined),
+    [store, active],
   );
+  const snapshot = active ? () => store.version : inactive;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return store;
 }
 

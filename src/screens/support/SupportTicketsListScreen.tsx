@@ -1,15 +1,267 @@
-import { useLanguage } from '../../core/state/language';
+import { useCallback, useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { lazyPage } from '../../core/navigation/lazyPage';
+import { appNavigator } from '../../core/navigation/Navigator';
+import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
+import { useWatch } from '../../core/state/hooks';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
+import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
+import { Glyph } from '../../core/utils/Glyph';
+import type { SupportTicketModel } from '../../models/supportTicket';
+import { useAppStores } from '../../providers/AppStores';
+import type { SupportTicketProvider } from '../../providers/SupportTicketProvider';
 import { CustomAppHeader } from '../../widgets/CustomAppHeader';
-import { PlaceholderBody } from '../common/PlaceholderPage';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { ticketColumns } from './ticketsLayout';
+import { SupportTicketCard } from './widgets/SupportTicketCard';
+import { ERROR_RED } from './widgets/ticketColors';
 
-/** The teacher's support tickets; the tickets and their conversation come with the support screens. */
-export function SupportTicketsListScreen() {
-  const { tr } = useLanguage();
+const CreateTicketPage = lazyPage(() => import('./CreateTicketScreen'));
+const TicketDetailsPage = lazyPage(() => import('./TicketDetailsScreen'));
+
+const SIDE = 16;
+const END_SPACE = 12;
+// room under the last card for the floating button
+const FAB_SPACE = 72;
+const CELL_HEIGHT = 205;
+const GRID_GAP = 14;
+
+function TicketsList({
+  tickets,
+  width,
+  height,
+  scrollRef,
+  onOpen,
+}: {
+  tickets: SupportTicketModel[];
+  width: number;
+  height: number;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onOpen: (id: number) => void;
+}) {
+  const columns = ticketColumns(width);
+  const grid = columns > 1;
+  const virtualizer = useVirtualizer({
+    count: Math.ceil(tickets.length / columns),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => (grid ? CELL_HEIGHT : 190),
+    gap: grid ? GRID_GAP : 0,
+    overscan: 4,
+    paddingStart: END_SPACE,
+    paddingEnd: END_SPACE + FAB_SPACE,
+    initialRect: { width, height },
+  });
   return (
-    <>
-      <CustomAppHeader title={tr('الدعم الفني', 'Support Tickets')} />
-      <PlaceholderBody title={tr('الدعم الفني', 'Support Tickets')} />
-    </>
+    <Box
+      data-layout={grid ? 'grid' : 'list'}
+      data-columns={columns}
+      sx={{ position: 'relative', mx: `${SIDE}px`, height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          key={row.key}
+          data-index={row.index}
+          ref={grid ? undefined : virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            width: '100%',
+            transform: `translateY(${row.start}px)`,
+          }}
+          sx={
+            grid
+              ? {
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                  columnGap: `${GRID_GAP}px`,
+                  height: CELL_HEIGHT,
+                }
+              : undefined
+          }
+        >
+          {tickets.slice(row.index * columns, (row.index + 1) * columns).map((ticket) => (
+            <SupportTicketCard key={ticket.id} ticket={ticket} onOpen={onOpen} fillHeight={grid} />
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ErrorView({ text, store }: { text: string; store: SupportTicketProvider }) {
+  const theme = useTheme();
+  const fs = useFontSize();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        minHeight: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Glyph code={60542} size={48} color={ERROR_RED} />
+      <Typography sx={{ mt: '12px', fontSize: fs(14), color: AppTheme.getTextColor(theme) }}>
+        {text}
+      </Typography>
+      <Button
+        variant="contained"
+        onClick={() => void store.fetchTickets()}
+        sx={{ mt: '16px', fontSize: fs(13) }}
+      >
+        إعادة المحاولة
+      </Button>
+    </Box>
+  );
+}
+
+function EmptyView({ accent }: { accent: string }) {
+  const theme = useTheme();
+  const fs = useFontSize();
+  const dark = AppTheme.isDark(theme);
+  return (
+    <Box
+      data-testid="tickets-empty"
+      sx={{
+        minHeight: 'calc(100dvh - 200px)',
+        p: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          p: '20px',
+          borderRadius: '50%',
+          display: 'flex',
+          bgcolor: dark ? alpha(accent, 0.15) : alpha(palette.navy, 0.08),
+        }}
+      >
+        <Glyph code={60063} size={64} color={accent} />
+      </Box>
+      <Typography
+        sx={{ mt: '20px', fontSize: fs(17), fontWeight: 700, color: AppTheme.getTextColor(theme) }}
+      >
+        لا توجد تذاكر دعم فني حتى الآن
+      </Typography>
+      <Typography sx={{ mt: '8px', fontSize: fs(13), color: AppTheme.getSubtextColor(theme) }}>
+        يسعدنا تقديم المساندة الفنية الفورية لك في أي وقت
+      </Typography>
+    </Box>
+  );
+}
+
+/** The teacher's support tickets, with the way to a conversation and to a new ticket. */
+export function SupportTicketsListScreen() {
+  const theme = useTheme();
+  const fs = useFontSize();
+  const size = useScreenSize();
+  const isMounted = useMounted();
+  // under an open conversation the reloads would redraw this hidden list every 4 seconds;
+  // it catches up with the store when it is shown again
+  const { isShown } = useNavEntry();
+  const store = useWatch(useAppStores().supportTicketProvider, isShown);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const accent = AppTheme.isDark(theme) ? palette.tealLight : palette.teal;
+
+  useEffect(() => {
+    void store.fetchTickets();
+    void store.fetchCategories();
+    CreateTicketPage.prefetch();
+    TicketDetailsPage.prefetch();
+  }, [store]);
+
+  const openTicket = useCallback((id: number) => {
+    void appNavigator.push(() => <TicketDetailsPage ticketId={id} />);
+  }, []);
+
+  const createTicket = async () => {
+    const created = await appNavigator.push<boolean>(() => <CreateTicketPage />);
+    if (created === true && isMounted()) void store.fetchTickets();
+  };
+
+  let body;
+  if (store.isLoading) {
+    body = (
+      <Box
+        sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CircularProgress sx={{ color: accent }} />
+      </Box>
+    );
+  } else if (store.errorMessage !== null) {
+    body = <ErrorView text={store.errorMessage} store={store} />;
+  } else if (store.tickets.length > 0) {
+    body = (
+      <PullToRefresh onRefresh={() => store.fetchTickets()} color={palette.teal}>
+        <TicketsList
+          tickets={store.tickets}
+          width={size.width}
+          height={size.height}
+          scrollRef={scrollRef}
+          onOpen={openTicket}
+        />
+      </PullToRefresh>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => store.fetchTickets()} color={accent}>
+        <EmptyView accent={accent} />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box
+      data-screen="support-tickets"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: AppTheme.getBackgroundColor(theme),
+      }}
+    >
+      <CustomAppHeader title="نظام الدعم الفني والارتقاء" />
+      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        {body}
+      </Box>
+      <Fab
+        variant="extended"
+        onClick={() => void createTicket()}
+        sx={{
+          position: 'fixed',
+          bottom: 16,
+          insetInlineEnd: 16,
+          gap: '8px',
+          bgcolor: accent,
+          color: palette.white,
+          '&:hover': { bgcolor: accent },
+        }}
+      >
+        <Glyph code={59656} size={20} color={palette.white} />
+        <Typography
+          component="span"
+          sx={{ fontSize: fs(13), fontWeight: 700, color: palette.white }}
+        >
+          تذكرة جديدة
+        </Typography>
+      </Fab>
+    </Box>
   );
 }
 

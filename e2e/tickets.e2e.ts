@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  PHONE,
+  TABLET,
+  control,
+  fixtureRequests,
+  openApp,
+  sharedBrowser,
+  signIn,
+  waitForText,
+} from './support';
+
+const browser = sharedBrowser();
+
+async function openTickets(page: Page) {
+  await signIn(page);
+  await page.locator('[data-screen="home"]').waitFor();
+  await page
+    .getByRole('navigation', { name: 'التنقل الرئيسي' })
+    .getByRole('button', { name: 'حسابي' })
+    .click();
+  await page.getByText('الدعم الفني', { exact: true }).click();
+  await page.locator('[data-screen="support-tickets"]').waitFor();
+  await page.locator('[data-ticket-card]').first().waitFor();
+}
+
+describe('support tickets', () => {
+  it('follows a conversation as staff answer, replies, and opens a new ticket at phone size', async () => {
+    const app = await openApp(browser(), PHONE);
+    const { page } = app;
+    try {
+      await openTickets(page);
+      expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('list');
+      const card = page.locator('[data-ticket-card="1"]');
+      await card.getByText('3 ردود').waitFor();
+      await card.getByText('تعذر رفع ملف خطة الطالب على المنصة').click();
+
+      const conversation = page.locator('[data-screen="ticket-details"]');
+      await conversation.getByText('أولوية عالية').waitFor();
+      await conversation.locator('[data-reply]').nth(2).waitFor();
+      expect(
+        await conversation
+          .locator('[data-reply]')
+          .evaluateAll((nodes) => nodes.map((node) => (node as HTMLElement).dataset.author)),
+      ).toEqual(['teacher', 'staff', 'staff']);
+
+      // staff answer on the server; the next reload shows it without a touch
+      await control('/support-tickets/1/staff-reply', { message: 'تم حل المشكلة من جهتنا' });
+      await waitForText(page, 'تم حل المشكلة من جهتنا', 8_000);
+
+      const field = page.getByLabel('اكتب ردك وملاحظاتك هنا...');
+      await field.fill('  شكراً، تمت المحاولة بنجاح  ');
+      await page.getByRole('button', { name: 'إرسال الرد' }).click();
+      const sent = await waitForText(page, 'تم إرسال ردك بنجاح');
+      await conversation.getByText('شكراً، تمت المحاولة بنجاح', { exact: true }).waitFor();
+      expect(await field.inputValue()).toBe('');
+      const [reply] = await fixtureRequests({ method: 'POST', path: '/support-tickets/1/reply' });
+      expect(reply.rawBody).toBe('{"message":"شكراً، تمت المحاولة بنجاح"}');
+
+      // back to the list, then a new ticket in a department (once the toast over the button is gone)
+      await page.mouse.move(0, 0);
+      await sent.waitFor({ state: 'hidden' });
+      await page.goBack();
+      await page.getByRole('button', { name: 'تذكرة جديدة' }).click();
+      const form = page.locator('[data-screen="create-ticket"]');
+      await form.waitFor();
+      await form.getByRole('button', { name: 'اختر قسم الدعم الفني المعني' }).click();
+      await page.locator('[data-department="2"]').click();
+      await form.getByText('شؤون الطلاب والاختبارات').waitFor();
+      await form.getByLabel('عنوان الموضوع / التذكرة').fill('طلب نسخة من دليل الاختبارات');
+      await form
+        .getByLabel('تفاصيل التذكرة والشرح التفصيلي')
+        .fill('نرجو إرسال دليل الاختبارات المحدث.');
+      await form.getByRole('button', { name: 'إرسال التذكرة الآن' }).click();
+
+      await waitForText(page, 'تم إنشاء التذكرة بنجاح وسيقوم الدعم الفني بمعالجتها');
+      await page
+        .locator('[data-screen="support-tickets"]')
+        .getByText('طلب نسخة من دليل الاختبارات')
+        .waitFor();
+      const [created] = await fixtureRequests({ method: 'POST', path: '/support-tickets' });
+      expect(created.body).toEqual({
+        support_ticket_category_id: 2,
+        subject: 'طلب نسخة من دليل الاختبارات',
+        message: 'نرجو إرسال دليل الاختبارات المحدث.',
+        priority: 'medium',
+      });
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('lays the tickets out as a grid of two columns at tablet width; a closed ticket takes no reply', async () => {
+    const app = await openApp(browser(), TABLET);
+    const { page } = app;
+    try {
+      await openTickets(page);
+      const layout = page.locator('[data-layout]');
+      expect(await layout.getAttribute('data-layout')).toBe('grid');
+      expect(await layout.getAttribute('data-columns')).toBe('2');
+      const boxes = await Promise.all(
+        [1, 2].map((id) => page.locator(`[data-ticket-card="${id}"]`).boundingBox()),
+      );
+      expect(boxes[0]!.y).toBe(boxes[1]!.y);
+
+      await page
+        .locator('[data-ticket-card="4"]')
+        .getByText('تغيير البريد الإلكتروني للحساب')
+        .click();
+      await page.locator('[data-screen="ticket-details"]').getByText('مغلقة').waitFor();
+      expect(await page.locator('[data-reply-bar]').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,167 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '../../core/navigation/Navigator';
+import { makeStores, renderWithApp } from '../../test/render';
+import { api, server } from '../../test/server';
+import { storeSession } from '../../test/session';
+import { categoriesReply, ticketJson, ticketsReply } from '../../test/supportTickets';
+import { SupportTicketsListScreen } from './SupportTicketsListScreen';
+import { ticketColumns } from './ticketsLayout';
+
+const card = (id: number) => document.querySelector(`[data-ticket-card="${id}"]`) as HTMLElement;
+
+beforeEach(() => storeSession());
+
+// jsdom lays nothing out; the list's scroll area needs a height for its cards to be built
+const clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+beforeAll(() => {
+  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 800 });
+});
+afterAll(() => Object.defineProperty(Element.prototype, 'clientHeight', clientHeight));
+
+describe('SupportTicketsListScreen', () => {
+  it('shows the spinner, then the cards with their labels, glyphs and reply counts', async () => {
+    server.use(
+      categoriesReply([]),
+      ticketsReply(
+        [
+          ticketJson(1, { status: 'in_progress', priority: 'urgent', replies: [{ id: 1 }] }),
+          ticketJson(2, {
+            status: 'pending_review',
+            priority: 'critical',
+            category: { name_ar: '' },
+          }),
+        ],
+        30,
+      ),
+    );
+    renderWithApp(<SupportTicketsListScreen />);
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await screen.findByText('موضوع 1');
+
+    const first = within(card(1));
+    expect(first.getByText('قيد المعالجة')).toBeInTheDocument();
+    expect(first.getByText('عاجلة')).toBeInTheDocument();
+    expect(first.getByText('1 ردود')).toBeInTheDocument();
+    expect(first.getByText('الدعم التقني')).toBeInTheDocument();
+    expect(card(1).querySelector('[data-pill="عاجلة"] [data-glyph="59894"]')).not.toBeNull();
+
+    // values outside the tables show as written; an empty department name takes the fallback
+    const second = within(card(2));
+    expect(second.getByText('pending_review')).toBeInTheDocument();
+    expect(second.getByText('critical')).toBeInTheDocument();
+    expect(card(2).querySelector('[data-pill="critical"] [data-glyph="59989"]')).not.toBeNull();
+    expect(second.getByText('0 ردود')).toBeInTheDocument();
+    expect(second.getByText('قسم الدعم')).toBeInTheDocument();
+  });
+
+  it('shows the error view over held tickets, and its retry reads again', async () => {
+    const stores = makeStores();
+    server.use(ticketsReply([ticketJson(1)]), categoriesReply([]));
+    await stores.supportTicketProvider.fetchTickets();
+    server.use(
+      http.get(api('/support-tickets'), () => HttpResponse.json({ success: false, message: 'x' })),
+    );
+    renderWithApp(<SupportTicketsListScreen />, { stores });
+    expect(await screen.findByText('فشل في جلب تذاكر الدعم الفني')).toBeInTheDocument();
+    expect(screen.queryByText('موضوع 1')).toBeNull();
+
+    server.use(ticketsReply([ticketJson(1), ticketJson(2)]));
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('موضوع 2')).toBeInTheDocument();
+  });
+
+  it('shows the empty state when there are no tickets', async () => {
+    server.use(ticketsReply([]), categoriesReply([]));
+    renderWithApp(<SupportTicketsListScreen />);
+    expect(await screen.findByText('لا توجد تذاكر دعم فني حتى الآن')).toBeInTheDocument();
+  });
+
+  it('reads the departments once, for the create page, and opens a conversation from a card', async () => {
+    let categoryReads = 0;
+    server.use(
+      ticketsReply([ticketJson(5)]),
+      http.get(api('/support-tickets/categories'), () => {
+        categoryReads += 1;
+        return HttpResponse.json({ success: true, data: [{ id: 3, name: 'تقني' }] });
+      }),
+      http.get(api('/support-tickets/5'), () =>
+        HttpResponse.json({ success: true, data: ticketJson(5, { subject: 'المحادثة' }) }),
+      ),
+    );
+    const { stores } = renderWithApp(<SupportTicketsListScreen />);
+    await userEvent.click(await screen.findByText('موضوع 5'));
+    expect(await screen.findByText('المحادثة')).toBeInTheDocument();
+    expect(stores.supportTicketProvider.categories.map((c) => c.name)).toEqual(['تقني']);
+    expect(categoryReads).toBe(1);
+  });
+
+  it("shows the conversation's last failure on coming back, though it did not redraw beneath it", async () => {
+    server.use(
+      ticketsReply([ticketJson(5)]),
+      categoriesReply([]),
+      http.get(api('/support-tickets/5'), () => HttpResponse.error()),
+    );
+    renderWithApp(<SupportTicketsListScreen />);
+    await userEvent.click(await screen.findByText('موضوع 5'));
+    await screen.findByText('عذراً، لم يتم العثور على التذكرة');
+    // covered by the conversation, the list still shows its cards
+    expect(card(5)).not.toBeNull();
+    act(() => appNavigator.pop());
+    expect(await screen.findByText('فشل تحميل تفاصيل التذكرة')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [390, 1],
+    [579, 1],
+    [580, 2],
+    [820, 2],
+    [1100, 3],
+  ])('lays a body %i wide out in %i column(s)', (width, columns) => {
+    expect(ticketColumns(width)).toBe(columns);
+  });
+});
+
+describe('opening a new ticket from the list', () => {
+  it('closes the form on success, shows the toast over the list and reads the list again', async () => {
+    let listReads = 0;
+    let created = false;
+    server.use(
+      categoriesReply([{ id: 3, name: 'قسم الاختبارات', color: '#7C3AED' }]),
+      http.get(api('/support-tickets'), () => {
+        listReads += 1;
+        return HttpResponse.json({
+          success: true,
+          data: created
+            ? [ticketJson(9, { subject: 'تذكرة جديدة' }), ticketJson(1)]
+            : [ticketJson(1)],
+        });
+      }),
+      http.post(api('/support-tickets'), () => {
+        created = true;
+        return HttpResponse.json({ success: true, data: ticketJson(9) }, { status: 201 });
+      }),
+    );
+    renderWithApp(<SupportTicketsListScreen />);
+    await screen.findByText('موضوع 1');
+    await userEvent.click(screen.getByRole('button', { name: 'تذكرة جديدة' }));
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'اختر قسم الدعم الفني المعني' }),
+    );
+    await userEvent.click(await screen.findByText('قسم الاختبارات'));
+    await userEvent.type(screen.getByLabelText('عنوان الموضوع / التذكرة'), 'عنوان');
+    await userEvent.type(screen.getByLabelText('تفاصيل التذكرة والشرح التفصيلي'), 'شرح');
+    await userEvent.click(screen.getByRole('button', { name: 'إرسال التذكرة الآن' }));
+
+    expect(
+      await screen.findByText('تم إنشاء التذكرة بنجاح وسيقوم الدعم الفني بمعالجتها'),
+    ).toBeInTheDocument();
+    expect(await screen.findByText('تذكرة جديدة', { selector: 'p' })).toBeInTheDocument();
+    expect(document.querySelector('[data-screen="create-ticket"]')).toBeNull();
+    // once by the store after the create, once by the list on the page's result
+    await waitFor(() => expect(listReads).toBe(3));
+  });
+});

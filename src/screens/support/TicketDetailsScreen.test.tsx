@@ -1,0 +1,283 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, delay } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigation/Navigator';
+import { makeStores, renderWithApp } from '../../test/render';
+import { api, server } from '../../test/server';
+import { storeSession } from '../../test/session';
+import { staffReplyJson, teacherReplyJson, ticketJson } from '../../test/supportTickets';
+import { TicketDetailsScreen } from './TicketDetailsScreen';
+import { RELOAD_MS } from './useTicketReload';
+
+/** Serves one ticket whose replies the test may change; counts the reads. */
+function serveTicket(id: number, extra: Record<string, unknown> = {}) {
+  const served = {
+    replies: [] as unknown[],
+    reads: 0,
+    wait: 0,
+    /** When set, the next read answers only once the test resolves it. */
+    gate: null as Promise<void> | null,
+    extra,
+  };
+  server.use(
+    http.get(api(`/support-tickets/${id}`), async () => {
+      served.reads += 1;
+      const replies = [...served.replies];
+      const gate = served.gate;
+      served.gate = null;
+      if (served.wait) await delay(served.wait);
+      if (gate) await gate;
+      return HttpResponse.json({
+        success: true,
+        data: ticketJson(id, { ...served.extra, replies }),
+      });
+    }),
+  );
+  return served;
+}
+
+/** The page pushed over an empty root, as the list pushes it. */
+function openTicket(ticketId: number, stores = makeStores()) {
+  renderWithApp(<div />, { stores });
+  act(() => void appNavigator.push(() => <TicketDetailsScreen ticketId={ticketId} />));
+  return stores;
+}
+
+const tick = () => act(() => vi.advanceTimersByTime(RELOAD_MS));
+const replyField = () => screen.getByLabelText('اكتب ردك وملاحظاتك هنا...');
+const sendButton = () => screen.getByRole('button', { name: 'إرسال الرد' });
+const bubble = (id: number) => document.querySelector(`[data-reply="${id}"]`) as HTMLElement;
+
+beforeEach(() => {
+  void storeSession();
+  // only the page's own timer: the network and the test library keep real time
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the reload of a conversation', () => {
+  it('loads once on opening, then every 4 seconds, and stops when the page closes', async () => {
+    const served = serveTicket(3);
+    openTicket(3);
+    await vi.waitFor(() => expect(served.reads).toBe(1));
+    expect(await screen.findByText('موضوع 3')).toBeInTheDocument();
+
+    served.replies = [staffReplyJson(1, 'رد الدعم الجديد')];
+    tick();
+    expect(await screen.findByText('رد الدعم الجديد')).toBeInTheDocument();
+    expect(served.reads).toBe(2);
+
+    act(() => appNavigator.pop());
+    tick();
+    tick();
+    await delay(30);
+    expect(served.reads).toBe(2);
+  });
+
+  it('skips a tick while the previous load still runs', async () => {
+    const served = serveTicket(3);
+    served.wait = 150;
+    openTicket(3);
+    tick();
+    tick();
+    await waitFor(() => expect(screen.getByText('موضوع 3')).toBeInTheDocument());
+    expect(served.reads).toBe(1);
+  });
+
+  it('keeps the reply just posted when an older tick answers after it', async () => {
+    const served = serveTicket(3);
+    openTicket(3);
+    await screen.findByText('موضوع 3');
+    await userEvent.type(replyField(), 'ردي الجديد');
+    server.use(
+      http.post(api('/support-tickets/3/reply'), () =>
+        HttpResponse.json({ success: true }, { status: 201 }),
+      ),
+    );
+    // a tick whose read starts before the post and answers after the re-read
+    let release!: () => void;
+    served.gate = new Promise((resolve) => (release = resolve));
+    tick();
+    await vi.waitFor(() => expect(served.reads).toBe(2));
+    served.replies = [teacherReplyJson(7, 'ردي الجديد')];
+    await userEvent.click(sendButton());
+    await screen.findByText('تم إرسال ردك بنجاح');
+    expect(served.reads).toBe(3);
+    release();
+    await delay(30);
+    expect(screen.getByText('ردي الجديد')).toBeInTheDocument();
+  });
+
+  it('keeps the open time lines and the scroll position across reloads, without a spinner', async () => {
+    const served = serveTicket(3);
+    served.replies = [teacherReplyJson(1, 'سؤال'), staffReplyJson(2, 'جواب')];
+    openTicket(3);
+    await userEvent.click(await screen.findByText('جواب'));
+    expect(await screen.findByText('04:00 م • 2025/01/09')).toBeInTheDocument();
+    const scroller = document.querySelector('[data-conversation]') as HTMLElement;
+    scroller.scrollTop = 120;
+
+    served.wait = 50;
+    tick();
+    await vi.waitFor(() => expect(served.reads).toBe(2));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await delay(80);
+    expect(screen.getByText('04:00 م • 2025/01/09')).toBeInTheDocument();
+    expect(bubble(1).querySelector('[data-time-line]')).toBeNull();
+    expect(document.querySelector('[data-conversation]')).toBe(scroller);
+    expect(scroller.scrollTop).toBe(120);
+  });
+});
+
+describe('TicketDetailsScreen', () => {
+  it("never shows another ticket's content while its own loads, and says when it is not found", async () => {
+    const stores = makeStores();
+    serveTicket(1, { subject: 'تذكرة سابقة' });
+    await stores.supportTicketProvider.fetchTicketDetails(1);
+    server.use(
+      http.get(api('/support-tickets/2'), async () => {
+        await delay(60);
+        return HttpResponse.json({ message: 'x' }, { status: 500 });
+      }),
+    );
+    openTicket(2, stores);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('تذكرة سابقة')).toBeNull();
+    expect(await screen.findByText('عذراً، لم يتم العثور على التذكرة')).toBeInTheDocument();
+    expect(screen.queryByLabelText('اكتب ردك وملاحظاتك هنا...')).toBeNull();
+  });
+
+  it('sets staff on the start side and the teacher on the end, with their role chips', async () => {
+    const served = serveTicket(3, { status: 'resolved', priority: 'high' });
+    served.replies = [
+      teacherReplyJson(1, 'سؤال'),
+      staffReplyJson(2, 'جواب'),
+      { id: 3, is_super_admin: true, user: { name: 'المدير', role: 'super_admin' }, message: 'تم' },
+      staffReplyJson(4, 'متابعة', { role_title: 'مشرفة الدعم' }),
+    ];
+    openTicket(3);
+    await screen.findByText('جواب');
+    expect(screen.getByText('أولوية عالية')).toBeInTheDocument();
+    expect(screen.getByText('تم الحل')).toBeInTheDocument();
+    expect(screen.getByText('4 ردود')).toBeInTheDocument();
+    const looks = [1, 2, 3, 4].map((id) => [
+      bubble(id).dataset.author,
+      bubble(id).querySelector('[data-role-chip]')?.textContent,
+    ]);
+    expect(looks).toEqual([
+      ['teacher', 'المعلم'],
+      ['staff', 'الدعم الفني'],
+      ['superAdmin', 'مدير النظام'],
+      ['staff', 'مشرفة الدعم'],
+    ]);
+    // the start side is the row's own direction, the end side its reverse
+    expect(getComputedStyle(bubble(2)).flexDirection).toBe('row');
+    expect(getComputedStyle(bubble(1)).flexDirection).toBe('row-reverse');
+  });
+
+  it('shows a closed ticket without the reply bar, and an empty one with its empty card', async () => {
+    serveTicket(3, { status: 'closed' });
+    openTicket(3);
+    await screen.findByText('مغلقة');
+    expect(screen.getByText('0 ردود')).toBeInTheDocument();
+    expect(
+      screen.getByText('لا توجد ردود بعد. فريق الدعم سيعالج تذكرتك قريبًا.'),
+    ).toBeInTheDocument();
+    expect(document.querySelector('[data-reply-bar]')).toBeNull();
+  });
+
+  it('writes markup in a reply as plain text', async () => {
+    const served = serveTicket(3, { message: '<i>وصف</i>' });
+    served.replies = [staffReplyJson(1, '<b>عريض</b><img src=x onerror="alert(1)">')];
+    openTicket(3);
+    expect(
+      await screen.findByText('<b>عريض</b><img src=x onerror="alert(1)">'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('<i>وصف</i>')).toBeInTheDocument();
+    expect(
+      document.querySelector(
+        '[data-screen="ticket-details"] b, [data-screen="ticket-details"] img',
+      ),
+    ).toBeNull();
+  });
+});
+
+describe('replying', () => {
+  it('warns about an empty reply and sends nothing', async () => {
+    let posts = 0;
+    serveTicket(3);
+    server.use(
+      http.post(api('/support-tickets/3/reply'), () => {
+        posts += 1;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    openTicket(3);
+    await screen.findByText('موضوع 3');
+    await userEvent.type(replyField(), '   ');
+    await userEvent.click(sendButton());
+    expect(await screen.findByText('الرجاء كتابة الرد أولاً قبل الإرسال')).toBeInTheDocument();
+    expect(posts).toBe(0);
+  });
+
+  it("sends the trimmed text for the page's ticket behind the loading dialog, then clears the field", async () => {
+    const stores = makeStores();
+    serveTicket(1, { subject: 'تذكرة سابقة' });
+    await stores.supportTicketProvider.fetchTicketDetails(1);
+    const served = serveTicket(2);
+    let sent: unknown;
+    server.use(
+      http.post(api('/support-tickets/:id/reply'), async ({ params, request }) => {
+        sent = [params.id, await request.json()];
+        await delay(40);
+        served.replies = [teacherReplyJson(5, 'شكراً لكم')];
+        return HttpResponse.json({ success: true }, { status: 201 });
+      }),
+    );
+    openTicket(2, stores);
+    await screen.findByText('موضوع 2');
+    await userEvent.type(replyField(), '  شكراً لكم  ');
+    await userEvent.click(sendButton());
+    expect(await screen.findByText('جاري إرسال الرد وتحديث التذكرة...')).toBeInTheDocument();
+    expect(await screen.findByText('تم إرسال ردك بنجاح')).toBeInTheDocument();
+    expect(sent).toEqual(['2', { message: 'شكراً لكم' }]);
+    expect(screen.getByText('شكراً لكم')).toBeInTheDocument();
+    expect(replyField()).toHaveValue('');
+    expect(document.querySelector('[data-loading-dialog]')).toBeNull();
+  });
+
+  it('keeps the text after a failure and shows the server text', async () => {
+    serveTicket(3);
+    server.use(
+      http.post(api('/support-tickets/3/reply'), () =>
+        HttpResponse.json({ message: 'لا يمكن الرد الآن' }, { status: 422 }),
+      ),
+    );
+    openTicket(3);
+    await screen.findByText('موضوع 3');
+    await userEvent.type(replyField(), 'محاولة');
+    await userEvent.click(sendButton());
+    expect(await screen.findByText('لا يمكن الرد الآن')).toBeInTheDocument();
+    expect(replyField()).toHaveValue('محاولة');
+  });
+
+  it('closes the loading dialog when the page is gone before the reply returns', async () => {
+    serveTicket(3);
+    server.use(
+      http.post(api('/support-tickets/3/reply'), async () => {
+        await delay(60);
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    openTicket(3);
+    await screen.findByText('موضوع 3');
+    await userEvent.type(replyField(), 'رد');
+    await userEvent.click(sendButton());
+    await screen.findByText('جاري إرسال الرد وتحديث التذكرة...');
+    // the session ends under the page (a sign-out elsewhere): everything above the root goes
+    act(() => appNavigator.removeAll());
+    await waitFor(() => expect(document.querySelector('[data-loading-dialog]')).toBeNull());
+    expect(screen.queryByText('تم إرسال ردك بنجاح')).toBeNull();
+  });
+});
