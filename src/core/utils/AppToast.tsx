@@ -41,7 +41,11 @@ class FeedbackStore extends ChangeNotifier {
   loadingMessages: string[] = [];
   private nextId = 1;
 
-  showToast(kind: ToastKind, message: string, options: { durationMs?: number; background?: string } = {}) {
+  showToast(
+    kind: ToastKind,
+    message: string,
+    options: { durationMs?: number; background?: string } = {},
+  ) {
     // a new toast replaces the one shown instead of queueing behind it
     this.toast = {
       id: this.nextId++,
@@ -144,7 +148,18 @@ function ToastView({ toast }: { toast: Toast }) {
       }}
     >
       <ToastIcon kind={toast.kind} />
-      <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700, flex: 1, wordBreak: 'break-word' }}>
+      {/* server messages are Arabic whatever the language: their own direction keeps their punctuation in place */}
+      <Typography
+        dir="auto"
+        sx={{
+          color: '#fff',
+          fontSize: 14,
+          fontWeight: 700,
+          flex: 1,
+          wordBreak: 'break-word',
+          textAlign: 'start',
+        }}
+      >
         {toast.message}
       </Typography>
     </Box>
@@ -191,16 +206,24 @@ export function FeedbackHost() {
   const { toast, toastOpen, loadingMessages } = feedback;
   useEffect(() => () => feedback.reset(), []);
   const loading = loadingMessages[loadingMessages.length - 1];
+
+  // our own timer: the snack bar's pauses on hover and on window blur, so a toast left under
+  // the pointer (over a form's save button) would never leave
+  const shownId = toast && toastOpen ? toast.id : null;
+  const shownDuration = toast?.durationMs ?? 0;
+  useEffect(() => {
+    if (shownId === null) return;
+    const timer = setTimeout(() => feedback.closeToast(shownId), shownDuration);
+    return () => clearTimeout(timer);
+  }, [shownId, shownDuration]);
+
   return (
     <>
       {toast ? (
         <Snackbar
           key={toast.id}
           open={toastOpen}
-          autoHideDuration={toast.durationMs}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') feedback.closeToast(toast.id);
-          }}
+          disableWindowBlurListener
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
           sx={{ zIndex: 2100, left: 16, right: 16, bottom: 14 }}
         >
