@@ -82,6 +82,11 @@ export function fieldLabel(entry: DynamicFieldSchema, isArabic: boolean): string
   return name === '' ? entry.key : name;
 }
 
+/** The stored value under a key of the server's, never a member of Object.prototype ("constructor"). */
+function storedValue(stored: Readonly<Record<string, unknown>>, key: string): unknown {
+  return Object.hasOwn(stored, key) ? stored[key] : undefined;
+}
+
 /** The text form of a stored value: '' for absent or null, JSON for lists and objects. */
 export function customValueText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -95,7 +100,7 @@ export function readOnlyValue(
   stored: Readonly<Record<string, unknown>>,
   key: string,
 ): string | null {
-  const text = customValueText(stored[key]);
+  const text = customValueText(storedValue(stored, key));
   return text === '' ? null : text;
 }
 
@@ -116,7 +121,7 @@ export function initCustomFieldValues(
 ): CustomFieldValue[] {
   const values = new Map<string, CustomFieldValue>();
   const put = (key: string) => {
-    const original = stored[key] ?? null;
+    const original = storedValue(stored, key) ?? null;
     // a key listed twice keeps its first place
     values.set(key, { key, initialText: customValueText(original), original });
   };
@@ -134,9 +139,11 @@ export function customFieldsForSave(
   values: readonly CustomFieldValue[],
   texts: Readonly<Record<string, string>>,
 ): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+  // no prototype: "__proto__" is then a key like any other instead of the prototype's setter
+  const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
   for (const value of values) {
-    const text = texts[value.key] ?? value.initialText;
+    const typed = Object.hasOwn(texts, value.key) ? texts[value.key] : undefined;
+    const text = typed ?? value.initialText;
     const untouched = text === value.initialText;
     const isText = value.original === null || typeof value.original === 'string';
     out[value.key] = untouched && !isText ? value.original : text.trim();
