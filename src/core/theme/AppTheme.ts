@@ -20,6 +20,29 @@ export const palette = {
 
 type Direction = 'rtl' | 'ltr';
 
+// Keyboard focus: a ring in the control's own text colour, which contrasts with whatever the
+// control is drawn on (MUI's ripple alone is too faint to find). Dialog and menu containers that
+// only take focus from code (tabindex -1) get none.
+const FOCUS_RING = { outline: '2px solid currentColor', outlineOffset: '2px' } as const;
+const FOCUSABLE = [
+  'button',
+  'a[href]',
+  'summary',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[tabindex]:not([tabindex="-1"])',
+  'input:not(.MuiInputBase-input)',
+  'select:not(.MuiInputBase-input)',
+  'textarea:not(.MuiInputBase-input)',
+]
+  .map((selector) => `${selector}:focus-visible`)
+  .join(', ');
+
 function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
   const dark = mode === 'dark';
   const primary = dark ? palette.teal : palette.navy;
@@ -46,7 +69,12 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
     shape: { borderRadius: 14 },
     components: {
       // form controls do not inherit the page's font by default
-      MuiCssBaseline: { styleOverrides: { 'button, input, textarea, select': { fontFamily: 'inherit' } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          'button, input, textarea, select': { fontFamily: 'inherit' },
+          [FOCUSABLE]: FOCUS_RING,
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 2 },
         styleOverrides: {
@@ -61,6 +89,8 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
         defaultProps: { disableElevation: true },
         styleOverrides: {
           contained: {
+            // inside the fill, where the white label colour shows
+            '&.Mui-focusVisible': { outlineOffset: '-5px' },
             minHeight: 48,
             padding: '10px 20px',
             borderRadius: 14,
@@ -70,6 +100,15 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
             backgroundColor: primary,
             color: palette.white,
           },
+        },
+      },
+      MuiChip: {
+        styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-3px' } } },
+      },
+      // a text field shows its ring around the whole field, not around the bare text inside
+      MuiInputBase: {
+        styleOverrides: {
+          root: { '&.Mui-focused': { outline: `2px solid ${focused}`, outlineOffset: '2px' } },
         },
       },
       MuiOutlinedInput: {
