@@ -1,6 +1,9 @@
 // Rules for the build-time server addresses. Pure, so that the build configuration applies the
 // same rules as the app.
 
+/** The API of a build that names none: the fixture server of `npm start`. */
+export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/v1/teacher';
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** True for a host name of this machine, compared exactly ("localhost.example" is not one). */

@@ -63,9 +63,41 @@ function waitForLoad(frame: HTMLIFrameElement): Promise<void> {
       frame.removeEventListener('load', done);
       resolve();
     };
-    // a slow picture must not keep the dialog from opening
+    // a print page that never arrives must not hold the job for ever
     const timer = setTimeout(done, LOAD_TIMEOUT_MS);
     frame.addEventListener('load', done);
+  });
+}
+
+function loadedOrFailed(element: Element): Promise<void> {
+  return new Promise((resolve) => {
+    element.addEventListener('load', () => resolve(), { once: true });
+    element.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+/**
+ * Resolves once the written document's pictures, style sheets and fonts are in (a written
+ * document sends no load event of its own when it has nothing to fetch), or after the time-out.
+ */
+function resourcesLoaded(page: Document): Promise<void> {
+  const pending: Promise<void>[] = [];
+  for (const image of Array.from(page.images)) {
+    if (!image.complete) pending.push(loadedOrFailed(image));
+  }
+  for (const link of Array.from(
+    page.querySelectorAll<HTMLLinkElement>('link[rel~="stylesheet"]'),
+  )) {
+    if (!link.sheet) pending.push(loadedOrFailed(link));
+  }
+  const all = Promise.all(pending).then(() => page.fonts?.ready);
+  return new Promise((resolve) => {
+    // a slow picture must not keep the dialog from opening
+    const timer = setTimeout(resolve, LOAD_TIMEOUT_MS);
+    void all.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
   });
 }
 
@@ -114,11 +146,10 @@ export async function printHtml(job: PrintJob): Promise<boolean> {
 
     const page = frame.contentDocument;
     if (!page) throw new Error('the print frame is not available');
-    const written = waitForLoad(frame);
     page.open();
     page.write(printableDocument(job));
     page.close();
-    await written;
+    await resourcesLoaded(page);
     page.title = job.title;
 
     const target = frame.contentWindow;
