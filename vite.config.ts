@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { DEFAULT_API_BASE_URL, apiAddressProblem } from './src/core/apiAddress';
+import { DEFAULT_API_BASE_URL, apiAddressProblem } from './src/core/apiAddress.ts';
 
 /**
  * The built app's Content-Security-Policy, as a meta tag (enough for a static host): scripts and

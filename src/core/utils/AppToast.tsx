@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import Snackbar from '@mui/material/Snackbar';
+import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { useWatch } from '../state/hooks';
@@ -207,8 +207,8 @@ export function FeedbackHost() {
   useEffect(() => () => feedback.reset(), []);
   const loading = loadingMessages[loadingMessages.length - 1];
 
-  // our own timer: the snack bar's pauses on hover and on window blur, so a toast left under
-  // the pointer (over a form's save button) would never leave
+  // our own timer, which nothing pauses: a toast left under the pointer (over a form's save
+  // button) or shown while the window is unfocused still leaves after its duration
   const shownId = toast && toastOpen ? toast.id : null;
   const shownDuration = toast?.durationMs ?? 0;
   useEffect(() => {
@@ -220,17 +220,26 @@ export function FeedbackHost() {
   return (
     <>
       {toast ? (
-        <Snackbar
-          key={toast.id}
-          open={toastOpen}
-          disableWindowBlurListener
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ zIndex: 2100, left: 16, right: 16, bottom: 14 }}
-        >
-          <Box sx={{ width: '100%', maxWidth: 560, mx: 'auto' }}>
-            <ToastView toast={toast} />
+        // a new toast is a new element: it replaces the shown one at once, with its own entrance
+        <Fade key={toast.id} in={toastOpen} appear unmountOnExit>
+          <Box
+            sx={{
+              position: 'fixed',
+              zIndex: 2100,
+              left: 16,
+              right: 16,
+              bottom: 14,
+              display: 'flex',
+              justifyContent: 'center',
+              // the margin beside a narrow toast stays clickable
+              pointerEvents: 'none',
+            }}
+          >
+            <Box sx={{ width: '100%', maxWidth: 560, pointerEvents: 'auto' }}>
+              <ToastView toast={toast} />
+            </Box>
           </Box>
-        </Snackbar>
+        </Fade>
       ) : null}
       {loading !== undefined ? <LoadingDialog message={loading} /> : null}
     </>
