@@ -1,9 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
-import { appConfig, webSiteRoot } from '../config';
-import { signedHeaders } from '../network/DioClient';
 import { palette } from '../theme/AppTheme';
 import { isJsonObject } from '../utils/json';
+import { documentWithBase, fetchServerPage, isOwnServerUrl, resolveServerUrl } from './serverPage';
 
 // The embedded web view. A page of our own server is fetched here, signed with the bearer, and
 // handed over a MessageChannel port to the app's viewer page (public/viewer.html), which writes it
@@ -12,8 +11,6 @@ import { isJsonObject } from '../utils/json';
 // app's policy would not.
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
-/** How long a page's download may take. */
-export const PAGE_TIMEOUT_MS = 30_000;
 /** How long the viewer page may take to start once the page is here. */
 const VIEWER_START_TIMEOUT_MS = 10_000;
 const HTML_REQUEST_TIMEOUT_MS = 2_000;
@@ -21,125 +18,6 @@ const HTML_REQUEST_TIMEOUT_MS = 2_000;
 /** The app's static viewer page. */
 export function viewerPageUrl(): string {
   return `${import.meta.env.BASE_URL}viewer.html`;
-}
-
-/** The origins of our own server (API and web site); only these ever get request headers. */
-export function ownServerOrigins(): string[] {
-  const origins = new Set<string>();
-  for (const address of [appConfig.apiBaseUrl, webSiteRoot(), appConfig.developmentWebOrigin]) {
-    try {
-      if (address) origins.add(new URL(address).origin);
-    } catch {
-      // a setting that is not an address names no origin
-    }
-  }
-  return [...origins];
-}
-
-/** True for an http(s) address on one of our own server's origins. */
-export function isOwnServerUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-  return ownServerOrigins().includes(parsed.origin);
-}
-
-/**
- * The absolute address of a server page. A relative address is a page of the web site, never
- * of the app's own origin; an empty one is no address at all.
- */
-export function resolveServerUrl(url: string): string | null {
-  const trimmed = url.trim();
-  if (trimmed === '') return null;
-  const root = webSiteRoot();
-  try {
-    return new URL(trimmed, root.endsWith('/') ? root : `${root}/`).toString();
-  } catch {
-    return null;
-  }
-}
-
-/** A page that could not be fetched; the message is the teacher's. */
-export class PageLoadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PageLoadError';
-  }
-}
-
-export interface ServerPage {
-  html: string;
-  /** The address it finally came from, after redirects. */
-  url: string;
-}
-
-/**
- * Downloads a page of our own server with the bearer header. Fails unless the reply is a 2xx
- * whose final address (after redirects) is still on our own server, and after 30 seconds.
- */
-export async function fetchServerPage(url: string, signal?: AbortSignal): Promise<ServerPage> {
-  const address = resolveServerUrl(url);
-  if (address === null) throw new PageLoadError('لا يوجد عنوان لهذه الصفحة');
-  if (!isOwnServerUrl(address)) throw new PageLoadError('الصفحة ليست من موقع الخادم');
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, PAGE_TIMEOUT_MS);
-  const forward = () => abort.abort();
-  signal?.addEventListener('abort', forward);
-  try {
-    const response = await fetch(address, {
-      headers: await signedHeaders(address, ownServerOrigins()),
-      credentials: 'omit',
-      referrerPolicy: 'no-referrer',
-      signal: abort.signal,
-    });
-    const finalUrl = response.url || address;
-    // whatever another site answers is not ours to show
-    if (!isOwnServerUrl(finalUrl)) throw new PageLoadError('أعاد الخادم توجيه الصفحة إلى موقع آخر');
-    if (!response.ok) throw new PageLoadError(`أجاب الخادم بالرمز ${response.status}`);
-    return { html: await response.text(), url: finalUrl };
-  } catch (error) {
-    if (error instanceof PageLoadError) throw error;
-    if (timedOut) throw new PageLoadError('انتهت مهلة تحميل الصفحة');
-    if (signal?.aborted) throw error;
-    throw new PageLoadError(
-      `تعذر الاتصال بالخادم (${error instanceof Error ? error.message : String(error)})`,
-    );
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', forward);
-  }
-}
-
-function escapeAttribute(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
-
-/** The page's HTML with a <base> for its address placed before anything of its own. */
-export function documentWithBase(html: string, baseUrl: string): string {
-  const base = `<base href="${escapeAttribute(baseUrl)}">`;
-  const headTag = /<head(\s[^>]*)?>/i.exec(html);
-  if (headTag) {
-    const at = headTag.index + headTag[0].length;
-    return html.slice(0, at) + base + html.slice(at);
-  }
-  const htmlTag = /<html(\s[^>]*)?>/i.exec(html);
-  if (htmlTag) {
-    const at = htmlTag.index + htmlTag[0].length;
-    return `${html.slice(0, at)}<head>${base}</head>${html.slice(at)}`;
-  }
-  return `<!doctype html><head>${base}</head>${html}`;
 }
 
 function randomId(): string {
@@ -412,6 +290,8 @@ export function WebView({ controller, title, style }: WebViewProps) {
     return (
       <div
         role="alert"
+        // its texts are Arabic whatever the language
+        dir="rtl"
         data-webview-error=""
         style={{
           height: '100%',

@@ -9,12 +9,8 @@ import { useMounted } from '../../core/navigation/NavigatorHost';
 import { describeError } from '../../core/network/envelope';
 import { launchUrl } from '../../core/platform/launcher';
 import { printHtml } from '../../core/platform/printService';
-import {
-  WebView,
-  WebViewController,
-  fetchServerPage,
-  resolveServerUrl,
-} from '../../core/platform/webView';
+import { fetchServerPage, resolveServerUrl } from '../../core/platform/serverPage';
+import { WebView, WebViewController } from '../../core/platform/webView';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
