@@ -128,7 +128,10 @@ describe('document viewer under the app’s policy', () => {
 
     const app = await openApp(browser(), TABLET);
     try {
-      await app.page.addInitScript(() => window.localStorage.setItem('app_theme_mode', 'dark'));
+      await app.page.addInitScript(() => {
+        // the app's own document only: the sandboxed frames may not touch storage
+        if (window.top === window) window.localStorage.setItem('app_theme_mode', 'dark');
+      });
       await app.page.reload();
       await openDossiersTab(app.page);
       const openPortfolio = async (id: unknown) => {

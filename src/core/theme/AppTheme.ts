@@ -22,9 +22,11 @@ type Direction = 'rtl' | 'ltr';
 
 // Keyboard focus: a ring in the control's own text colour, which contrasts with whatever the
 // control is drawn on (MUI's ripple alone is too faint to find). Dialog and menu containers that
-// only take focus from code (tabindex -1) get none.
+// only take focus from code (tabindex -1) get none. Specificity is kept fixed at two
+// pseudo-classes (the list inside :where counts nothing): above MUI's own `outline: 0` (one
+// class), below the filled controls' rules (three).
 const FOCUS_RING = { outline: '2px solid currentColor', outlineOffset: '2px' } as const;
-const FOCUSABLE = [
+const FOCUSABLE = `:where(${[
   'button',
   'a[href]',
   'summary',
@@ -35,13 +37,11 @@ const FOCUSABLE = [
   '[role="checkbox"]',
   '[role="radio"]',
   '[role="switch"]',
-  '[tabindex]:not([tabindex="-1"])',
+  '[tabindex]:not([tabindex="-1"]):not(.MuiInputBase-input)',
   'input:not(.MuiInputBase-input)',
   'select:not(.MuiInputBase-input)',
   'textarea:not(.MuiInputBase-input)',
-]
-  .map((selector) => `${selector}:focus-visible`)
-  .join(', ');
+].join(', ')}):focus-visible:focus-visible`;
 
 function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
   const dark = mode === 'dark';
@@ -73,6 +73,9 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
         styleOverrides: {
           'button, input, textarea, select': { fontFamily: 'inherit' },
           [FOCUSABLE]: FOCUS_RING,
+          // filled controls: inside the fill, where their label colour shows
+          '.MuiButton-contained.MuiButtonBase-root:focus-visible': { outlineOffset: '-5px' },
+          '.MuiChip-clickable.MuiButtonBase-root:focus-visible': { outlineOffset: '-3px' },
         },
       },
       MuiAppBar: {
@@ -89,8 +92,6 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
         defaultProps: { disableElevation: true },
         styleOverrides: {
           contained: {
-            // inside the fill, where the white label colour shows
-            '&.Mui-focusVisible': { outlineOffset: '-5px' },
             minHeight: 48,
             padding: '10px 20px',
             borderRadius: 14,
@@ -101,9 +102,6 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
             color: palette.white,
           },
         },
-      },
-      MuiChip: {
-        styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: '-3px' } } },
       },
       // a text field shows its ring around the whole field, not around the bare text inside
       MuiInputBase: {
