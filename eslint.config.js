@@ -3,13 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const featureFolders = [
-  '**/models/**',
-  '**/providers/**',
-  '**/screens/**',
-  '**/widgets/**',
-  '**/app/**',
-];
+const featureFolders = ['**/models/**', '**/providers/**', '**/screens/**', '**/widgets/**', '**/app/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.e2e-tmp'] },
@@ -23,10 +17,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
-      ],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
@@ -47,10 +38,7 @@ export default tseslint.config(
   {
     files: ['src/providers/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['**/screens/**', '**/widgets/**', '**/app/**'] },
-      ],
+      'no-restricted-imports': ['error', { patterns: ['**/screens/**', '**/widgets/**', '**/app/**'] }],
     },
   },
   {

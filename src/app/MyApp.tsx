@@ -4,12 +4,7 @@ import { lazyPage } from '../core/navigation/lazyPage';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { onAppResumed } from '../core/platform/lifecycle';
 import { useWatchAll } from '../core/state/hooks';
-import {
-  LanguageContext,
-  languageValue,
-  registerLocaleSetter,
-  setAppLocale,
-} from '../core/state/language';
+import { LanguageContext, languageValue, registerLocaleSetter, setAppLocale } from '../core/state/language';
 import type { AppLocale } from '../core/state/language';
 import { FeedbackHost } from '../core/utils/AppToast';
 import { glyphsLoaded } from '../core/utils/Glyph';
@@ -138,10 +133,7 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
       break;
     case 'suspended':
       screen = (
-        <AccountSuspendedScreen
-          reason={authProvider.suspensionReason}
-          authProvider={authProvider}
-        />
+        <AccountSuspendedScreen reason={authProvider.suspensionReason} authProvider={authProvider} />
       );
       break;
     case 'onboarding':

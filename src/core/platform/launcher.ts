@@ -55,11 +55,7 @@ export function launchUrl(url: string, options: LaunchOptions = {}): boolean {
     debugLog('🚫 [Launcher] Refused to open an address with scheme', safeScheme(url));
     return false;
   }
-  if (
-    parsed.protocol === 'tel:' ||
-    parsed.protocol === 'mailto:' ||
-    parsed.protocol === 'whatsapp:'
-  ) {
+  if (parsed.protocol === 'tel:' || parsed.protocol === 'mailto:' || parsed.protocol === 'whatsapp:') {
     window.location.href = parsed.href;
     return true;
   }

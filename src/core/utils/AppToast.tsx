@@ -41,11 +41,7 @@ class FeedbackStore extends ChangeNotifier {
   loadingMessages: string[] = [];
   private nextId = 1;
 
-  showToast(
-    kind: ToastKind,
-    message: string,
-    options: { durationMs?: number; background?: string } = {},
-  ) {
+  showToast(kind: ToastKind, message: string, options: { durationMs?: number; background?: string } = {}) {
     // a new toast replaces the one shown instead of queueing behind it
     this.toast = {
       id: this.nextId++,
