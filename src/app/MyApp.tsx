@@ -20,13 +20,15 @@ import { AppShell } from './AppShell';
 import { WidgetAuditWrapper } from './WidgetAuditWrapper';
 
 const splash = <SplashScreen />;
-// the router and its table of pages come with the shell, the one screen that routes
+// the router and its table of pages come with the shell, the one screen that routes, and so
+// do the other screens' glyphs, so that the shell never shows without its icons
 const HomeScreen = lazyPage(
   async () => {
     const [home, { AppRouter }, { routerPages }] = await Promise.all([
       import('../screens/home/HomeScreen'),
       import('../core/navigation/AppRouter'),
       import('./routerPages'),
+      glyphsLoaded().catch(() => undefined),
     ]);
     AppRouter.setPages(routerPages);
     return home;
@@ -112,15 +114,12 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
     appNavigator.removeAll();
   }, [first, authProvider.sessionEpoch]);
 
-  // the shell's code and the other screens' glyphs load while the teacher types (never before
-  // the sign-in screen has shown), so signing in opens the shell at once
+  // the shell's code and glyphs load while the teacher types (never before the sign-in screen
+  // has shown), so signing in opens the shell at once
   useEffect(() => {
     if (first !== 'login') return;
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
-    idle(() => {
-      HomeScreen.prefetch();
-      glyphsLoaded().catch(() => undefined);
-    });
+    idle(() => HomeScreen.prefetch());
   }, [first]);
 
   const language = useMemo(() => languageValue(locale), [locale]);
