@@ -35,8 +35,12 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin {
           "object-src 'none'",
           "base-uri 'self'",
         ].join('; ');
-        // right after the charset, before every script and style sheet it governs
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        // right after the charset, before every script and style sheet it governs; the
+        // connection to the API opens while the app's script downloads (the first screen waits
+        // for the configuration's reply)
+        const meta =
+          `<meta http-equiv="Content-Security-Policy" content="${policy}" />` +
+          `\n    <link rel="preconnect" href="${server}" crossorigin />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
         if (!charset) return html.replace(/<head>/i, `<head>\n    ${meta}`);
         const at = charset.index + charset[0].length;
