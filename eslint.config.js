@@ -85,8 +85,6 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    // temporary: the document viewer's requests are moving into a store; remove at that merge
-    ignores: ['src/screens/common/FormWebViewScreen.tsx'],
     rules: { 'no-restricted-imports': ['error', storeOnly] },
   },
   {
@@ -100,11 +98,6 @@ export default tseslint.config(
       'src/core/utils/parseHexColor.ts',
       'src/**/*.test.{ts,tsx}',
       'src/test/**',
-      // TEMPORARY: screens that other engineers are building right now follow the rule already;
-      // the lead removes these lines at merge
-      'src/screens/common/FormWebViewScreen.tsx',
-      'src/screens/teacher_web_portal_screen/**',
-      'src/core/utils/AppToast.tsx',
     ],
     rules: {
       'no-restricted-syntax': [
@@ -116,6 +109,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // the static viewer frame's own script: a classic script, loaded without the bundler
+    files: ['public/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
   {
     files: ['scripts/**/*.mjs', 'eslint.config.js'],

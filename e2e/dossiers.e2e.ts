@@ -4,6 +4,9 @@ import {
   PHONE,
   TABLET,
   fixtureRequests,
+  observePrints,
+  printCount,
+  printedHtml,
   sharedBrowser,
   openApp,
   signIn,
@@ -12,34 +15,6 @@ import {
 } from './support';
 
 const browser = sharedBrowser();
-
-// Counts the print() calls of the app's hidden print frame instead of opening the dialog.
-async function observePrints(page: Page) {
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const record = window as unknown as { __prints: number; __printedHtml: string };
-    record.__prints = 0;
-    const getter = Object.getOwnPropertyDescriptor(
-      HTMLIFrameElement.prototype,
-      'contentWindow',
-    )!.get!;
-    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
-      configurable: true,
-      get(this: HTMLIFrameElement) {
-        const target = getter.call(this) as Window | null;
-        if (target && this.hasAttribute('data-print-frame')) {
-          target.print = () => {
-            record.__prints += 1;
-            record.__printedHtml = this.srcdoc;
-          };
-        }
-        return target;
-      },
-    });
-  });
-  // the app was opened before the script was added
-  await page.reload();
-}
 
 async function openDossiersTab(page: Page) {
   await signIn(page);
@@ -80,8 +55,7 @@ describe('student dossiers', () => {
       await app.page.locator('[aria-label="progress"]').waitFor({ state: 'detached' });
 
       // two presses before the page can even redraw: one dialog
-      const prints = () =>
-        app.page.evaluate(() => (window as unknown as { __prints: number }).__prints);
+      const prints = () => printCount(app.page);
       await app.page.evaluate(() => {
         const button = document.querySelector<HTMLButtonElement>(
           'button[aria-label="طباعة (اختيار طابعة / حفظ PDF)"]',
@@ -92,9 +66,7 @@ describe('student dossiers', () => {
       await expect.poll(prints).toBe(1);
       const toolbarPrint = app.page.getByRole('button', { name: 'طباعة (اختيار طابعة / حفظ PDF)' });
       await expect.poll(() => toolbarPrint.isEnabled()).toBe(true);
-      const printed = await app.page.evaluate(
-        () => (window as unknown as { __printedHtml: string }).__printedHtml,
-      );
+      const printed = await printedHtml(app.page);
       expect(printed).toContain('نموذج موافقة ولي الأمر');
       expect(printed).toContain('@page { size: A4; margin: 2cm; }');
       expect(await prints()).toBe(1);

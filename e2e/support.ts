@@ -146,6 +146,64 @@ export function fixtureRequests(
   return control<LoggedRequest[]>(`/requests?${query}`, undefined, 'GET');
 }
 
+/**
+ * Counts the print() calls of the app's hidden print frame instead of opening the dialog, and
+ * keeps the printed document. The dialog closes at once, as where print() blocks until it has
+ * closed; with holdDialog it stays open, as on a phone, until closePrintDialog. Reloads the page.
+ */
+export async function observePrints(page: Page, { holdDialog = false } = {}): Promise<void> {
+  await page.addInitScript((hold: boolean) => {
+    if (window.top !== window) return;
+    const record = window as unknown as PrintRecord;
+    record.__prints = 0;
+    record.__printedHtml = '';
+    record.__closePrintDialog = () => undefined;
+    const getter = Object.getOwnPropertyDescriptor(
+      HTMLIFrameElement.prototype,
+      'contentWindow',
+    )!.get!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      configurable: true,
+      get(this: HTMLIFrameElement) {
+        const target = getter.call(this) as Window | null;
+        if (target && this.hasAttribute('data-print-frame')) {
+          target.print = () => {
+            record.__prints += 1;
+            record.__printedHtml = target.document.documentElement.outerHTML;
+            const close = () => target.dispatchEvent(new Event('afterprint'));
+            if (hold) record.__closePrintDialog = close;
+            else close();
+          };
+        }
+        return target;
+      },
+    });
+  }, holdDialog);
+  // the app was opened before the script was added
+  await page.reload();
+}
+
+interface PrintRecord {
+  __prints: number;
+  __printedHtml: string;
+  __closePrintDialog: () => void;
+}
+
+/** How many print dialogs the app has opened since observePrints. */
+export function printCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as PrintRecord).__prints);
+}
+
+/** The document of the last print dialog. */
+export function printedHtml(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as PrintRecord).__printedHtml);
+}
+
+/** Closes a print dialog held open by observePrints({ holdDialog: true }). */
+export function closePrintDialog(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as PrintRecord).__closePrintDialog());
+}
+
 export function waitForText(page: Page, text: string | RegExp, timeout = 15_000): Promise<Locator> {
   const locator = page.getByText(text).first();
   return locator.waitFor({ state: 'visible', timeout }).then(() => locator);

@@ -112,6 +112,16 @@ describe('faults', () => {
     expect((await signIn()).res.status).toBe(200);
   });
 
+  it('sends the given headers, so that a fault can redirect', async () => {
+    await call('/__control/fault', {
+      method: 'POST',
+      json: { path: '/page', status: 302, headers: { Location: 'http://elsewhere.test/' } },
+    });
+    const res = await call('/page');
+    expect(res.status).toBe(302);
+    expect(res.headers.get('Location')).toBe('http://elsewhere.test/');
+  });
+
   it('matches only its method and path pattern, and a delay alone reaches the handler', async () => {
     await call('/__control/fault', {
       method: 'POST',

@@ -13,6 +13,14 @@ function toFault(id: number, body: JsonObject): Fault | string {
   if (number('status') !== undefined) fault.status = number('status');
   if (body.body !== undefined) fault.body = body.body;
   if (typeof body.contentType === 'string') fault.contentType = body.contentType;
+  const headers = body.headers;
+  if (headers && typeof headers === 'object' && !Array.isArray(headers)) {
+    fault.headers = Object.fromEntries(
+      Object.entries(headers).flatMap(([name, value]) =>
+        typeof value === 'string' ? [[name, value]] : [],
+      ),
+    );
+  }
   if (number('delayMs') !== undefined) fault.delayMs = number('delayMs');
   if (body.drop === true) fault.drop = true;
   if (number('times') !== undefined) fault.times = number('times');

@@ -134,14 +134,17 @@ export function faultInjector(state: FixtureState, apiPath: string): MiddlewareH
     if (fault.status === undefined && fault.body === undefined) return next();
 
     const status = fault.status ?? 500;
-    if (fault.body === undefined) return c.body(null, status as never);
+    const headers = fault.headers ?? {};
+    if (fault.body === undefined) return c.body(null, status as never, headers);
     if (typeof fault.body === 'string') {
       return c.body(fault.body, status as never, {
         'Content-Type': fault.contentType ?? 'text/html; charset=utf-8',
+        ...headers,
       });
     }
     return c.body(JSON.stringify(fault.body), status as never, {
       'Content-Type': fault.contentType ?? 'application/json',
+      ...headers,
     });
   };
 }

@@ -54,6 +54,8 @@ export interface Fault {
   /** A string is sent as is (an HTML page by default); anything else as JSON. */
   body?: Json;
   contentType?: string;
+  /** Extra reply headers (a redirect's Location). */
+  headers?: Record<string, string>;
   delayMs?: number;
   /** Destroy the connection without a reply. */
   drop?: boolean;

@@ -11,6 +11,8 @@ const fixturePort = Number(process.env.FIXTURE_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const apiBaseUrl = `http://127.0.0.1:${fixturePort}/api/v1/teacher`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
+// a newcomer sees the configured shell; FIXTURE_CONFIG=none npm start gives the built-in one
+const fixtureConfig = process.env.FIXTURE_CONFIG ?? 'sample';
 
 const { SAMPLE_TEACHER, SUSPENDED_TEACHER } = await tsImport(
   '../fixture-server/seed/accounts.ts',
@@ -66,6 +68,7 @@ process.on('SIGTERM', () => stop(0));
 start('Fixture server', bin('tsx'), ['fixture-server/main.ts'], {
   ...process.env,
   FIXTURE_PORT: String(fixturePort),
+  FIXTURE_CONFIG: fixtureConfig,
 });
 
 const viteEnv = { ...process.env, VITE_API_BASE_URL: apiBaseUrl };
@@ -86,6 +89,9 @@ if ((await waitUntilUp(`http://127.0.0.1:${fixturePort}/`)) && (await waitUntilU
       `  API (fixture):  ${apiBaseUrl}`,
       `  Sign in:        ${SAMPLE_TEACHER.email} / ${SAMPLE_TEACHER.password}`,
       `  Suspended:      ${SUSPENDED_TEACHER.email} / ${SUSPENDED_TEACHER.password}`,
+      fixtureConfig === 'sample'
+        ? '  Configuration:  the full sample (FIXTURE_CONFIG=none npm start for the built-in shell)'
+        : '  Configuration:  none, the built-in shell',
       '  Ctrl-C stops both servers.',
       '──────────────────────────────────────────────',
       '',

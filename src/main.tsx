@@ -2,11 +2,10 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/changa/400.css';
 import '@fontsource/changa/500.css';
 import '@fontsource/changa/700.css';
-import { AppRouter } from './core/navigation/AppRouter';
 import { installGlobalErrorHook } from './core/utils/errorHook';
-import { MyApp } from './app/MyApp';
-import { routerPages } from './app/routerPages';
+import { MyApp, createRootState } from './app/MyApp';
 
 installGlobalErrorHook();
-AppRouter.setPages(routerPages);
-createRoot(document.getElementById('root')!).render(<MyApp />);
+// the configuration's request goes out now; the splash waits for it
+const rootState = createRootState();
+createRoot(document.getElementById('root')!).render(<MyApp createState={() => rootState} />);

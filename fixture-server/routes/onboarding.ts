@@ -3,6 +3,13 @@ import type { Helpers } from '../helpers';
 import { sampleOnboardingConfig } from '../seed/onboardingConfig';
 import type { FixtureState, Json, JsonObject } from '../state';
 
+declare module '../state' {
+  interface FixtureOptions {
+    /** Start (and restart on every reset) with the full sample configuration instead of none. */
+    sampleConfig?: boolean;
+  }
+}
+
 function withAbsoluteImages(c: Context, h: Helpers, config: JsonObject): JsonObject {
   const copy = structuredClone(config);
   if (Array.isArray(copy.items)) {
@@ -15,6 +22,10 @@ function withAbsoluteImages(c: Context, h: Helpers, config: JsonObject): JsonObj
     });
   }
   return copy;
+}
+
+export function seed(state: FixtureState): void {
+  if (state.options.sampleConfig) state.onboardingConfig = sampleOnboardingConfig();
 }
 
 export function register(api: Hono, state: FixtureState, h: Helpers): void {

@@ -8,7 +8,7 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { OnboardingProvider } from '../providers/OnboardingProvider';
 import { ThemeProvider } from '../providers/ThemeProvider';
 import { api, server } from '../test/server';
-import { MyApp } from './MyApp';
+import { MyApp, createRootState } from './MyApp';
 import { StudentModel } from '../models/student';
 
 const sampleConfig = { settings: {}, items: [{ id: 1, title: 'مرحباً' }] };
@@ -68,6 +68,28 @@ describe('MyApp first screen', () => {
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.title).toBe('Nuvari');
     expect(Object.keys(window.localStorage)).not.toContain('locale');
+  });
+});
+
+describe('MyApp start-up', () => {
+  it('asks for the configuration as soon as its state is made, once, and the splash waits for it', async () => {
+    let requests = 0;
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(api('/onboarding'), async () => {
+        requests += 1;
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({}, { status: 404 });
+      }),
+    );
+    const state = createRootState();
+    await waitFor(() => expect(requests).toBe(1));
+    render(<MyApp createState={() => state} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screenShown()).toBe('splash');
+    answer();
+    await waitFor(() => expect(screenShown()).toBe('login'));
+    expect(requests).toBe(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { useWatchAll } from '../core/state/hooks';
 import { LanguageContext, languageValue, registerLocaleSetter, setAppLocale } from '../core/state/language';
 import type { AppLocale } from '../core/state/language';
 import { FeedbackHost } from '../core/utils/AppToast';
+import { glyphsLoaded } from '../core/utils/Glyph';
 import { debugLog } from '../core/utils/debugLog';
 import { appLocalizationsFor } from '../l10n/AppLocalizations';
 import { AppStores, AppStoresContext } from '../providers/AppStores';
@@ -19,7 +20,21 @@ import { AppShell } from './AppShell';
 import { WidgetAuditWrapper } from './WidgetAuditWrapper';
 
 const splash = <SplashScreen />;
-const HomeScreen = lazyPage(() => import('../screens/home/HomeScreen'), { fallback: splash });
+// the router and its table of pages come with the shell, the one screen that routes, and so
+// do the other screens' glyphs, so that the shell never shows without its icons
+const HomeScreen = lazyPage(
+  async () => {
+    const [home, { AppRouter }, { routerPages }] = await Promise.all([
+      import('../screens/home/HomeScreen'),
+      import('../core/navigation/AppRouter'),
+      import('./routerPages'),
+      glyphsLoaded().catch(() => undefined),
+    ]);
+    AppRouter.setPages(routerPages);
+    return home;
+  },
+  { fallback: splash },
+);
 const AccountSuspendedScreen = lazyPage(() => import('../screens/auth/AccountSuspendedScreen'), {
   fallback: splash,
 });
@@ -33,18 +48,25 @@ interface RootState {
   authProvider: AuthProvider;
   onboardingProvider: OnboardingProvider;
   stores: AppStores;
+  /** The remote configuration's request, when it was started with the state. */
+  configLoaded?: Promise<void>;
 }
 
-function createRootState(): RootState {
+/**
+ * The root's stores. The configuration's request starts here, so that start-up calls this as
+ * soon as the app's script runs, before React draws anything: the splash waits for that reply.
+ */
+export function createRootState(): RootState {
   const authProvider = new AuthProvider();
   const onboardingProvider = new OnboardingProvider();
   const stores = new AppStores(new ThemeProvider(), onboardingProvider, authProvider);
-  return { authProvider, onboardingProvider, stores };
+  const configLoaded = onboardingProvider.fetchOnboardingConfig();
+  return { authProvider, onboardingProvider, stores, configLoaded };
 }
 
 /** The root: chooses the first screen from the session and configuration stores. */
 export function MyApp({ createState = createRootState }: { createState?: () => RootState }) {
-  const [{ authProvider, onboardingProvider, stores }] = useState(createState);
+  const [{ authProvider, onboardingProvider, stores, configLoaded }] = useState(createState);
   const [locale, setLocale] = useState<AppLocale>('ar');
   const [isLoadingConfig, setIsLoadingConfig] = useState(true);
   const [showOnboarding, setShowOnboarding] = useState(false);
@@ -59,7 +81,7 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
   useEffect(() => {
     let mounted = true;
     void (async () => {
-      await onboardingProvider.fetchOnboardingConfig();
+      await (configLoaded ?? onboardingProvider.fetchOnboardingConfig());
       const due = await onboardingProvider.shouldShowOnboarding();
       if (!mounted) return;
       setShowOnboarding(due);
@@ -68,7 +90,7 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
     return () => {
       mounted = false;
     };
-  }, [onboardingProvider]);
+  }, [onboardingProvider, configLoaded]);
 
   useEffect(
     () =>
@@ -92,7 +114,8 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
     appNavigator.removeAll();
   }, [first, authProvider.sessionEpoch]);
 
-  // the shell's code loads while the teacher types, so signing in opens it at once
+  // the shell's code and glyphs load while the teacher types (never before the sign-in screen
+  // has shown), so signing in opens the shell at once
   useEffect(() => {
     if (first !== 'login') return;
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));

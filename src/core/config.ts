@@ -1,3 +1,5 @@
+import { DEFAULT_API_BASE_URL } from './apiAddress';
+
 // Build-time settings. A production build pointed at another server needs nothing but these.
 const env = import.meta.env;
 
@@ -17,10 +19,11 @@ export const API_PATH = '/api/v1/teacher';
 
 export const appConfig = {
   /** An origin followed by "/api/v1/teacher". */
-  apiBaseUrl: text(env.VITE_API_BASE_URL, `http://127.0.0.1:8787${API_PATH}`),
+  apiBaseUrl: text(env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL),
   /** Tried in order when a request times out or answers 404; ignored in production builds. */
   developmentBaseUrls: env.PROD ? [] : list(env.VITE_DEVELOPMENT_BASE_URLS),
-  developmentWebOrigin: text(env.VITE_DEVELOPMENT_WEB_ORIGIN, ''),
+  /** The portal's stand-in site for a local API; never part of a production build. */
+  developmentWebOrigin: env.PROD ? '' : text(env.VITE_DEVELOPMENT_WEB_ORIGIN, ''),
   defaultWhatsappNumber: text(env.VITE_DEFAULT_WHATSAPP_NUMBER, '966500000000'),
   supportWhatsappNumber: text(env.VITE_SUPPORT_WHATSAPP_NUMBER, '966500000000'),
   whatsappHost: text(env.VITE_WHATSAPP_HOST, 'wa.me'),

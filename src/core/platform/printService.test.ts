@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { printHtml, printableDocument } from './printService';
+import { PRINT_DIALOG_FALLBACK_MS, printHtml, printableDocument } from './printService';
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   document.querySelectorAll('iframe').forEach((frame) => frame.remove());
 });
@@ -30,6 +31,7 @@ describe('printableDocument', () => {
   });
 });
 
+/** The print frame's window, whose print() returns at once as on a phone. */
 function fakeFrameWindow() {
   const target = new EventTarget() as EventTarget & { print: () => void; focus: () => void };
   target.print = vi.fn();
@@ -40,33 +42,75 @@ function fakeFrameWindow() {
   return target;
 }
 
+const printFrame = () => document.querySelector<HTMLIFrameElement>('iframe[data-print-frame]');
+
+/** Lets the frame load its page and then the written document (jsdom fires no loads itself). */
 async function loadFrames() {
-  await Promise.resolve();
-  document
-    .querySelectorAll('iframe[data-print-frame]')
-    .forEach((frame) => frame.dispatchEvent(new Event('load')));
+  for (let i = 0; i < 4; i += 1) {
+    await Promise.resolve();
+    printFrame()?.dispatchEvent(new Event('load'));
+  }
 }
 
 describe('printHtml', () => {
-  it('prints from a hidden frame that runs no scripts, one job at a time', async () => {
+  it('writes the document into a hidden frame of the print page, which runs no scripts', async () => {
     const target = fakeFrameWindow();
-    const first = printHtml({
-      html: '<html><body><script>alert(1)</script>x</body></html>',
-      title: 'نموذج',
+    const job = printHtml({
+      html: '<html><head></head><body><script>alert(1)</script><p>نموذج</p></body></html>',
+      title: 'نموذج التقييم',
+      baseUrl: 'https://s.test/f/1',
     });
-    expect(await printHtml({ html: '<p>second</p>', title: 'x' })).toBe(false);
     await loadFrames();
-    expect(await first).toBe(true);
     expect(target.print).toHaveBeenCalledTimes(1);
-    const frame = document.querySelector('iframe[data-print-frame]') as HTMLIFrameElement;
+    const frame = printFrame()!;
+    expect(new URL(frame.src).pathname).toBe('/print.html');
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin allow-modals');
-    expect(frame.title).toBe('نموذج');
+    const written = frame.contentDocument!;
+    expect(written.title).toBe('نموذج التقييم');
+    expect(written.querySelector('base')?.getAttribute('href')).toBe('https://s.test/f/1');
+    expect(written.querySelector('p')?.textContent).toBe('نموذج');
+    expect(written.querySelector('script')).toBeNull();
+    target.dispatchEvent(new Event('afterprint'));
+    expect(await job).toBe(true);
+  });
 
-    // the next job replaces the kept frame
-    const next = printHtml({ html: '<p>again</p>', title: 'y' });
+  it('counts as running until the dialog has closed, also where print() returns at once', async () => {
+    const target = fakeFrameWindow();
+    let finished = false;
+    const first = printHtml({ html: '<p>one</p>', title: 'a' }).then((result) => {
+      finished = true;
+      return result;
+    });
     await loadFrames();
+    expect(target.print).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(finished).toBe(false);
+    // a second request while the dialog is open does nothing
+    expect(await printHtml({ html: '<p>two</p>', title: 'b' })).toBe(false);
+    expect(target.print).toHaveBeenCalledTimes(1);
+
+    target.dispatchEvent(new Event('afterprint'));
+    expect(await first).toBe(true);
+    const next = printHtml({ html: '<p>three</p>', title: 'c' });
+    await loadFrames();
+    target.dispatchEvent(new Event('afterprint'));
     expect(await next).toBe(true);
+    expect(target.print).toHaveBeenCalledTimes(2);
+    // the finished job's frame made way for the next one
     expect(document.querySelectorAll('iframe[data-print-frame]')).toHaveLength(1);
+  });
+
+  it('ends the job after a bounded time when the browser never says the dialog closed', async () => {
+    vi.useFakeTimers();
+    const target = fakeFrameWindow();
+    let result: boolean | undefined;
+    void printHtml({ html: '<p>x</p>', title: 't' }).then((value) => (result = value));
+    await loadFrames();
+    expect(target.print).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(PRINT_DIALOG_FALLBACK_MS - 1000);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(result).toBe(true);
   });
 
   it('rejects when print fails, and lets the next job run', async () => {
@@ -77,7 +121,7 @@ describe('printHtml', () => {
     const job = printHtml({ html: '<p>x</p>', title: 't' });
     await loadFrames();
     await expect(job).rejects.toThrow('blocked');
-    vi.mocked(target.print).mockImplementation(() => undefined);
+    vi.mocked(target.print).mockImplementation(() => target.dispatchEvent(new Event('afterprint')));
     const again = printHtml({ html: '<p>x</p>', title: 't' });
     await loadFrames();
     expect(await again).toBe(true);

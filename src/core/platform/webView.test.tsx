@@ -1,136 +1,124 @@
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig, webSiteRoot } from '../config';
+import { webSiteRoot } from '../config';
 import { server } from '../../test/server';
-import { WebView, WebViewController, documentWithBridge, isOwnServerUrl } from './webView';
+import { documentWithBase } from './serverPage';
+import { WebView, WebViewController } from './webView';
 
-const site = webSiteRoot();
+const PAGE = `${webSiteRoot()}/forms/1`;
+const PAGE_HTML = '<html><head></head><body><h1>نموذج</h1></body></html>';
 
-describe('isOwnServerUrl', () => {
-  it.each([
-    [`${site}/forms/1`, true],
-    [`${appConfig.apiBaseUrl}/students`, true],
-    ['https://evil.example/forms/1', false],
-    [`${site.replace('http:', 'ftp:')}/x`, false],
-    [`javascript:alert(1)`, false],
-    ['', false],
-    ['/forms/1', false],
-  ])('%s → %s', (url, own) => {
-    expect(isOwnServerUrl(url)).toBe(own);
-  });
-});
-
-describe('documentWithBridge', () => {
-  it('puts the base and the bridge first in the head, escaping the address', () => {
-    const html =
-      '<!doctype html><html><head lang="ar"><base href="/other"><title>t</title></head><body>x</body></html>';
-    const out = documentWithBridge(html, 'https://s.test/a?b="c"', 'BRIDGE');
-    expect(out).toContain(
-      '<head lang="ar"><base href="https://s.test/a?b=&quot;c&quot;"><script>BRIDGE</script><base href="/other">',
-    );
-  });
-
-  it('adds a head to a fragment', () => {
-    expect(documentWithBridge('<p>hi</p>', 'https://s.test/', 'B')).toBe(
-      '<!doctype html><head><base href="https://s.test/"><script>B</script></head><p>hi</p>',
-    );
-  });
-});
-
-function mount(controller: WebViewController) {
-  const view = render(<WebView controller={controller} title="t" />);
-  return view.container.querySelector('iframe') as HTMLIFrameElement;
+/** Plays the app's viewer page (public/viewer.js) in a frame jsdom never loads. */
+function viewerOf(frame: HTMLIFrameElement) {
+  const frameWindow = frame.contentWindow!;
+  const posted = vi.spyOn(frameWindow, 'postMessage');
+  const received: Record<string, unknown>[] = [];
+  let port: MessagePort | null = null;
+  return {
+    received,
+    ready(nonce = new URL(frame.src).hash.slice(1), source: Window = frameWindow) {
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'viewer-ready', nonce }, source }),
+      );
+      const transfer = (posted.mock.calls.at(-1) as unknown[] | undefined)?.[2];
+      port = Array.isArray(transfer) ? (transfer[0] as MessagePort) : null;
+      if (port) port.onmessage = (event) => received.push(event.data as Record<string, unknown>);
+      return port;
+    },
+    send(message: unknown) {
+      port!.postMessage(message);
+    },
+  };
 }
 
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-}
+const frame = () => document.querySelector<HTMLIFrameElement>('iframe[data-webview]');
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('WebViewController', () => {
-  it('fetches our own page with the headers and writes it sandboxed, without same-origin', async () => {
-    let auth: string | null = null;
-    server.use(
-      http.get(`${site}/forms/1`, ({ request }) => {
-        auth = request.headers.get('Authorization');
-        return HttpResponse.html('<html><head></head><body><h1>نموذج</h1></body></html>');
-      }),
-    );
+  function mount() {
     const controller = new WebViewController();
-    const started = vi.fn();
-    controller.setNavigationDelegate({ onPageStarted: started });
-    controller.addJavaScriptChannel('PrintChannel', () => undefined);
-    const frame = mount(controller);
-    await controller.loadRequest(`${site}/forms/1`, { Authorization: 'Bearer secret-token-xyz' });
-    expect(auth).toBe('Bearer secret-token-xyz');
-    expect(started).toHaveBeenCalledWith(`${site}/forms/1`);
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-    expect(frame.getAttribute('srcdoc')).toContain('<h1>نموذج</h1>');
-    expect(frame.getAttribute('srcdoc')).toContain(`<base href="${site}/forms/1">`);
-    expect(frame.getAttribute('srcdoc')).toContain('"PrintChannel"');
-    expect(frame.getAttribute('srcdoc')).not.toContain('secret-token-xyz');
+    const events = { started: vi.fn(), finished: vi.fn(), error: vi.fn(), print: vi.fn() };
+    controller.setNavigationDelegate({
+      onPageStarted: events.started,
+      onPageFinished: events.finished,
+      onWebResourceError: events.error,
+    });
+    controller.addJavaScriptChannel('PrintChannel', events.print);
+    render(<WebView controller={controller} title="t" />);
+    return { controller, events };
+  }
+
+  it('hands the page over a port to its own sandboxed viewer frame, and relays the page back', async () => {
+    server.use(http.get(PAGE, () => HttpResponse.html(PAGE_HTML)));
+    const { controller, events } = mount();
+    await act(() => controller.loadRequest(PAGE));
+    const viewerFrame = frame()!;
+    expect(new URL(viewerFrame.src).pathname).toBe('/viewer.html');
+    expect(viewerFrame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    const viewer = viewerOf(viewerFrame);
+    // only this load's viewer page gets a port
+    expect(viewer.ready('guess')).toBeNull();
+    expect(viewer.ready(undefined, window)).toBeNull();
+    expect(viewer.ready()).not.toBeNull();
+    await settle();
+    expect(viewer.received).toEqual([
+      { type: 'write', html: documentWithBase(PAGE_HTML, PAGE), channels: ['PrintChannel'] },
+    ]);
+    expect(events.started).toHaveBeenCalledWith(PAGE);
+
+    viewer.send({ type: 'loaded' });
+    viewer.send({ type: 'channel', name: 'PrintChannel', message: 5 });
+    viewer.send({ type: 'channel', name: 'PrintChannel', message: 'print' });
+    await settle();
+    expect(events.finished).toHaveBeenCalledWith(PAGE);
+    expect(events.print).toHaveBeenCalledExactlyOnceWith('print');
+
+    const html = controller.requestPageHtml();
+    await settle();
+    const request = viewer.received.at(-1) as { type: string; requestId: number };
+    expect(request.type).toBe('html-request');
+    viewer.send({ type: 'html', requestId: request.requestId, result: '"<html></html>"' });
+    await expect(html).resolves.toBe('"<html></html>"');
   });
 
-  it('loads a page of another host straight into the frame, without headers', async () => {
-    const controller = new WebViewController();
-    const frame = mount(controller);
-    // msw fails the test on any request it does not know: none may be sent
-    await controller.loadRequest('https://elsewhere.example/page', { Authorization: 'Bearer secret-token-xyz' });
-    expect(frame.getAttribute('src')).toBe('https://elsewhere.example/page');
-    expect(frame.hasAttribute('srcdoc')).toBe(false);
+  it('loads each page in a new frame, so that reloading adds no history entry', async () => {
+    server.use(http.get(PAGE, () => HttpResponse.html(PAGE_HTML)));
+    const { controller } = mount();
+    await act(() => controller.loadRequest(PAGE));
+    const first = frame();
+    await act(() => controller.reload());
+    expect(frame()).not.toBe(first);
+    expect(first!.isConnected).toBe(false);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', ''])('refuses %j', async (url) => {
-    const controller = new WebViewController();
-    const onError = vi.fn();
-    controller.setNavigationDelegate({ onWebResourceError: onError });
-    const frame = mount(controller);
-    await controller.loadRequest(url);
-    expect(onError).toHaveBeenCalledWith('Unsupported address');
-    expect(frame.hasAttribute('src')).toBe(false);
-  });
-
-  it('relays channel messages only from its frame, with its bridge id and in the expected shape', async () => {
-    server.use(
-      http.get(`${site}/p`, () => HttpResponse.html('<html><head></head><body></body></html>')),
-    );
-    const controller = new WebViewController();
-    const onPrint = vi.fn();
-    controller.addJavaScriptChannel('PrintChannel', onPrint);
-    const frame = mount(controller);
-    await controller.loadRequest(`${site}/p`);
-    const bridge = /var id = "([0-9a-f]+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1];
-    expect(bridge).toBeTruthy();
-    const post = (data: unknown, source: Window | null) =>
-      window.dispatchEvent(new MessageEvent('message', { data, source }));
-    const good = { bridge, type: 'channel', name: 'PrintChannel', message: 'print' };
-    post(good, window); // not the frame
-    post({ ...good, bridge: 'guess' }, frame.contentWindow);
-    post({ ...good, message: 5 }, frame.contentWindow);
-    post('print', frame.contentWindow);
-    expect(onPrint).not.toHaveBeenCalled();
-    post(good, frame.contentWindow);
-    expect(onPrint).toHaveBeenCalledWith('print');
-  });
-
-  it('answers the HTML request from the bridge, and rejects when there is no bridge', async () => {
-    server.use(http.get(`${site}/p`, () => HttpResponse.html('<html><body>x</body></html>')));
-    const controller = new WebViewController();
-    const frame = mount(controller);
+  it.each([
+    ['no address', '', undefined],
+    ['another site', 'https://elsewhere.example/page', undefined],
+    ['an error status', PAGE, () => HttpResponse.html('<h1>Server Error</h1>', { status: 500 })],
+  ])('shows its error state for %s, without a frame', async (_label, url, reply) => {
+    if (reply) server.use(http.get(PAGE, reply));
+    const { controller, events } = mount();
+    await act(() => controller.loadRequest(url));
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تحميل الصفحة');
+    expect(frame()).toBeNull();
+    expect(events.error).toHaveBeenCalledTimes(1);
     await expect(controller.requestPageHtml()).rejects.toThrow();
-    await controller.loadRequest(`${site}/p`);
-    const bridge = /var id = "([0-9a-f]+)"/.exec(frame.getAttribute('srcdoc') ?? '')?.[1];
-    const sent: unknown[] = [];
-    frame.contentWindow!.addEventListener('message', (event) => sent.push(event.data));
-    const answer = controller.requestPageHtml();
-    await until(() => sent.length > 0);
-    const request = sent[0] as { requestId: number };
-    window.dispatchEvent(
-      new MessageEvent('message', {
-        data: { bridge, type: 'html', requestId: request.requestId, result: '"<html></html>"' },
-        source: frame.contentWindow,
-      }),
-    );
-    await expect(answer).resolves.toBe('"<html></html>"');
+  });
+
+  it('after a link is followed, offers no bridge and reports the next page from the frame', async () => {
+    server.use(http.get(PAGE, () => HttpResponse.html(PAGE_HTML)));
+    const { controller, events } = mount();
+    await act(() => controller.loadRequest(PAGE));
+    const viewer = viewerOf(frame()!);
+    viewer.ready();
+    viewer.send({ type: 'loaded' });
+    viewer.send({ type: 'leaving' });
+    await settle();
+    expect(events.started).toHaveBeenLastCalledWith('');
+    await expect(controller.requestPageHtml()).rejects.toThrow();
+    events.finished.mockClear();
+    frame()!.dispatchEvent(new Event('load'));
+    expect(events.finished).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,99 +1,23 @@
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
-import { appConfig, webSiteRoot } from '../config';
-import { isJsonObject } from '../utils/json';
 import { palette } from '../theme/AppTheme';
+import { isJsonObject } from '../utils/json';
+import { documentWithBase, fetchServerPage, isOwnServerUrl, resolveServerUrl } from './serverPage';
 
-// The embedded web view: a sandboxed frame. It never gets allow-same-origin, so a server page
-// cannot reach the app's storage, its token or its DOM. Pages of our own server are fetched with
-// the caller's headers and written into the frame with a <base> for their address and a bridge
-// script that offers the JavaScript channels and answers the viewer's request for the page's HTML.
+// The embedded web view. A page of our own server is fetched here, signed with the bearer, and
+// handed over a MessageChannel port to the app's viewer page (public/viewer.html), which writes it
+// into its frame. The frame is sandboxed without allow-same-origin, so the page cannot reach the
+// app's storage, token or DOM; the viewer page's own policy lets the page's scripts run where the
+// app's policy would not.
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
+/** How long the viewer page may take to start once the page is here. */
+const VIEWER_START_TIMEOUT_MS = 10_000;
 const HTML_REQUEST_TIMEOUT_MS = 2_000;
 
-/** The origins of our own server (API and web site); only these ever get request headers. */
-export function ownServerOrigins(): string[] {
-  const origins = new Set<string>();
-  for (const address of [appConfig.apiBaseUrl, webSiteRoot(), appConfig.developmentWebOrigin]) {
-    try {
-      if (address) origins.add(new URL(address).origin);
-    } catch {
-      // a setting that is not an address names no origin
-    }
-  }
-  return [...origins];
-}
-
-/** True for an http(s) address on one of our own server's origins. */
-export function isOwnServerUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-  return ownServerOrigins().includes(parsed.origin);
-}
-
-function isHttpUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-function escapeAttribute(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
-
-function bridgeScript(bridgeId: string, channels: string[], appOrigin: string): string {
-  // JSON texts are safe inside a script element once "<" is escaped
-  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-  return `(function () {
-  var id = ${json(bridgeId)};
-  var host = window.parent;
-  var hostOrigin = ${json(appOrigin)};
-  function send(message) { message.bridge = id; host.postMessage(message, hostOrigin); }
-  ${json(channels)}.forEach(function (name) {
-    var channel = Object.freeze({ postMessage: function (message) { send({ type: 'channel', name: name, message: String(message) }); } });
-    Object.defineProperty(window, name, { value: channel, writable: false, configurable: false });
-  });
-  window.addEventListener('message', function (event) {
-    var data = event.data;
-    if (event.source !== host || !data || data.bridge !== id || data.type !== 'html-request' || typeof data.requestId !== 'number') return;
-    send({ type: 'html', requestId: data.requestId, result: JSON.stringify(document.documentElement.outerHTML) });
-  });
-  window.addEventListener('pagehide', function () { send({ type: 'leaving' }); });
-})();`;
-}
-
-/** The page's HTML with our <base> and bridge placed before anything of its own. */
-export function documentWithBridge(html: string, baseUrl: string, bridge: string): string {
-  const head = `<base href="${escapeAttribute(baseUrl)}"><script>${bridge}</script>`;
-  const headTag = /<head(\s[^>]*)?>/i.exec(html);
-  if (headTag) {
-    const at = headTag.index + headTag[0].length;
-    return html.slice(0, at) + head + html.slice(at);
-  }
-  const htmlTag = /<html(\s[^>]*)?>/i.exec(html);
-  if (htmlTag) {
-    const at = htmlTag.index + htmlTag[0].length;
-    return `${html.slice(0, at)}<head>${head}</head>${html.slice(at)}`;
-  }
-  return `<!doctype html><head>${head}</head>${html}`;
-}
-
-function errorDocument(description: string): string {
-  const text = description.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-  return `<!doctype html><meta charset="utf-8"><body style="margin:0;display:flex;align-items:center;justify-content:center;min-height:100vh;background:${palette.slate900};color:${palette.slate400};font:14px system-ui,sans-serif"><p>${text}</p></body>`;
+/** The app's static viewer page. */
+export function viewerPageUrl(): string {
+  return `${import.meta.env.BASE_URL}viewer.html`;
 }
 
 function randomId(): string {
@@ -114,20 +38,37 @@ interface PendingHtml {
   timer: ReturnType<typeof setTimeout>;
 }
 
+/** What the WebView element draws: the viewer frame of the current load, or the error state. */
+export interface WebViewSnapshot {
+  /** A new frame for every load, so that no load adds a history entry. */
+  frameId: string | null;
+  error: string | null;
+}
+
+/**
+ * The stages of one load: fetching the page and starting a fresh viewer frame, then the page
+ * written ('shown'), or a link followed inside it ('away'), or the error state.
+ */
+type Phase = 'idle' | 'loading' | 'shown' | 'away' | 'failed';
+
 /** Drives one embedded web view: loads, reloads, relays channel messages and load events. */
 export class WebViewController {
   readonly backgroundColor: string;
   private frame: HTMLIFrameElement | null = null;
   private delegate: NavigationDelegate = {};
   private readonly channels = new Map<string, (message: string) => void>();
-  private bridgeId: string | null = null;
+  private snapshot: WebViewSnapshot = { frameId: null, error: null };
+  private readonly listeners = new Set<() => void>();
+  private phase: Phase = 'idle';
   private loadSerial = 0;
   private abort: AbortController | null = null;
-  private lastRequest: { url: string; headers: Record<string, string> } | null = null;
-  /** What to write into the frame once it is attached. */
-  private pendingContent: { srcdoc?: string; src?: string } | null = null;
-  private awaitingLoad = false;
+  private lastUrl: string | null = null;
   private currentUrl = '';
+  private port: MessagePort | null = null;
+  /** The fetched page, until the viewer frame is connected. */
+  private pendingPage: string | null = null;
+  private isWritten = false;
+  private viewerTimer: ReturnType<typeof setTimeout> | null = null;
   private nextHtmlRequest = 1;
   private readonly htmlRequests = new Map<number, PendingHtml>();
   private disposed = false;
@@ -140,65 +81,57 @@ export class WebViewController {
     this.delegate = delegate;
   }
 
-  /** A global object `name` with `postMessage(message)` in the pages we write. */
+  /** A global object `name` with `postMessage(message)` in the pages we show. */
   addJavaScriptChannel(name: string, onMessage: (message: string) => void): void {
     this.channels.set(name, onMessage);
   }
 
   /**
-   * Loads the address. Headers go only to our own server over http(s); any other http(s) page
-   * is loaded straight into the frame without them, and other schemes are refused.
+   * Loads a page of our own server, signed with the stored token. Anything else (no address,
+   * another site, a failed reply, a redirect elsewhere) ends in the error state.
    */
-  async loadRequest(url: string, headers: Record<string, string> = {}): Promise<void> {
+  async loadRequest(url: string): Promise<void> {
     if (this.disposed) return;
-    this.lastRequest = { url, headers };
+    this.lastUrl = url;
     const serial = ++this.loadSerial;
-    this.abort?.abort();
-    this.abort = null;
-    this.bridgeId = null;
-    this.rejectHtmlRequests('the page changed');
-    this.currentUrl = url;
-    this.delegate.onPageStarted?.(url);
-
-    if (!isHttpUrl(url)) {
-      this.fail(serial, 'Unsupported address');
-      return;
+    this.resetLoad();
+    const address = resolveServerUrl(url);
+    this.currentUrl = address ?? '';
+    this.phase = 'loading';
+    this.delegate.onPageStarted?.(this.currentUrl);
+    if (address !== null && isOwnServerUrl(address)) {
+      // the viewer page starts while the page downloads
+      this.setSnapshot({ frameId: randomId(), error: null });
     }
-    if (!isOwnServerUrl(url)) {
-      this.show({ src: url });
-      return;
-    }
-
     const abort = new AbortController();
     this.abort = abort;
     try {
-      const response = await fetch(url, { headers, credentials: 'omit', signal: abort.signal });
-      const html = await response.text();
+      const page = await fetchServerPage(url, abort.signal);
       if (serial !== this.loadSerial || this.disposed) return;
-      const bridgeId = randomId();
-      this.bridgeId = bridgeId;
-      const bridge = bridgeScript(bridgeId, [...this.channels.keys()], window.location.origin);
-      this.show({ srcdoc: documentWithBridge(html, response.url || url, bridge) });
+      this.pendingPage = documentWithBase(page.html, page.url);
+      this.viewerTimer = setTimeout(() => {
+        if (serial === this.loadSerial && !this.isWritten) this.fail('تعذر تشغيل صفحة العرض');
+      }, VIEWER_START_TIMEOUT_MS);
+      this.writePending();
     } catch (error) {
       if (serial !== this.loadSerial || this.disposed) return;
-      this.fail(serial, error instanceof Error ? error.message : String(error));
+      this.fail(error instanceof Error ? error.message : String(error));
     }
   }
 
   /** Loads the last address again, fetched afresh. */
   async reload(): Promise<void> {
-    if (this.lastRequest) await this.loadRequest(this.lastRequest.url, this.lastRequest.headers);
+    if (this.lastUrl !== null) await this.loadRequest(this.lastUrl);
   }
 
   /**
    * The text form of the shown page's `document.documentElement.outerHTML` (a JSON-quoted
-   * string, as web views return script results). Rejects when the page has no bridge (another
-   * site, a page reached by a link) or does not answer in time.
+   * string, as web views return script results). Rejects when no page of ours is shown (an
+   * error, a page reached by a link) or it does not answer in time.
    */
   requestPageHtml(): Promise<string> {
-    const target = this.frame?.contentWindow;
-    const bridgeId = this.bridgeId;
-    if (!target || !bridgeId) return Promise.reject(new Error('the page offers no bridge'));
+    const port = this.port;
+    if (!port || !this.isWritten) return Promise.reject(new Error('the page offers no bridge'));
     const requestId = this.nextHtmlRequest++;
     return new Promise<string>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -206,11 +139,19 @@ export class WebViewController {
         reject(new Error('the page did not answer'));
       }, HTML_REQUEST_TIMEOUT_MS);
       this.htmlRequests.set(requestId, { resolve, reject, timer });
-      target.postMessage({ bridge: bridgeId, type: 'html-request', requestId }, '*');
+      port.postMessage({ type: 'html-request', requestId });
     });
   }
 
-  /** Called by the WebView element with its frame, and with null when it goes. */
+  /** For the WebView element. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): WebViewSnapshot => this.snapshot;
+
+  /** Called by the WebView element with each new frame, and with null when it goes. */
   attach(frame: HTMLIFrameElement | null): void {
     if (frame === this.frame) return;
     if (this.frame) {
@@ -221,60 +162,77 @@ export class WebViewController {
     if (!frame) return;
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
-    if (this.pendingContent) this.write(this.pendingContent);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.abort?.abort();
-    this.rejectHtmlRequests('the web view was closed');
+    this.resetLoad();
     this.attach(null);
+    this.listeners.clear();
   }
 
-  private fail(serial: number, description: string): void {
-    if (serial !== this.loadSerial) return;
+  private resetLoad(): void {
+    this.abort?.abort();
+    this.abort = null;
+    if (this.viewerTimer) clearTimeout(this.viewerTimer);
+    this.viewerTimer = null;
+    this.port?.close();
+    this.port = null;
+    this.pendingPage = null;
+    this.isWritten = false;
+    this.rejectHtmlRequests('the page changed');
+  }
+
+  private setSnapshot(snapshot: WebViewSnapshot): void {
+    this.snapshot = snapshot;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private fail(description: string): void {
+    this.resetLoad();
+    this.phase = 'failed';
     this.delegate.onWebResourceError?.(description);
-    this.show({ srcdoc: errorDocument(description) });
+    this.setSnapshot({ frameId: null, error: description });
   }
 
-  private show(content: { srcdoc?: string; src?: string }): void {
-    this.awaitingLoad = true;
-    if (this.frame) this.write(content);
-    else this.pendingContent = content;
+  private writePending(): void {
+    if (!this.port || this.pendingPage === null || this.phase !== 'loading') return;
+    this.port.postMessage({
+      type: 'write',
+      html: this.pendingPage,
+      channels: [...this.channels.keys()],
+    });
+    this.pendingPage = null;
+    this.isWritten = true;
+    if (this.viewerTimer) clearTimeout(this.viewerTimer);
+    this.viewerTimer = null;
   }
 
-  private write(content: { srcdoc?: string; src?: string }): void {
-    const frame = this.frame;
-    if (!frame) return;
-    this.pendingContent = null;
-    if (content.srcdoc !== undefined) {
-      frame.removeAttribute('src');
-      frame.srcdoc = content.srcdoc;
-    } else {
-      frame.removeAttribute('srcdoc');
-      frame.src = content.src ?? 'about:blank';
-    }
-  }
-
-  private onFrameLoad = () => {
-    // the frame's first, empty document also loads; only what we asked for (or what a link led to) counts
-    if (!this.awaitingLoad && !this.lastRequest) return;
-    this.awaitingLoad = false;
-    this.delegate.onProgress?.(100);
-    this.delegate.onPageFinished?.(this.currentUrl);
-  };
-
+  /** The viewer page of this load asks for its port. */
   private onMessage = (event: MessageEvent) => {
     const frameWindow = this.frame?.contentWindow;
     if (!frameWindow || event.source !== frameWindow) return;
     const data: unknown = event.data;
-    if (!isJsonObject(data) || this.bridgeId === null || data.bridge !== this.bridgeId) return;
+    if (!isJsonObject(data) || data.type !== 'viewer-ready') return;
+    if (this.port || this.phase !== 'loading' || data.nonce !== this.snapshot.frameId) return;
+    const channel = new MessageChannel();
+    this.port = channel.port1;
+    this.port.onmessage = this.onPortMessage;
+    // the frame's origin is opaque, so it cannot be named; the port goes to this exact window,
+    // which just proved it is our viewer page of this load
+    frameWindow.postMessage({ type: 'viewer-connect', nonce: data.nonce }, '*', [channel.port2]);
+    this.writePending();
+  };
+
+  private onPortMessage = (event: MessageEvent) => {
+    const data: unknown = event.data;
+    if (!isJsonObject(data)) return;
     if (
       data.type === 'channel' &&
       typeof data.name === 'string' &&
       typeof data.message === 'string'
     ) {
-      this.channels.get(data.name)?.(data.message);
+      if (this.isWritten) this.channels.get(data.name)?.(data.message);
     } else if (
       data.type === 'html' &&
       typeof data.requestId === 'number' &&
@@ -285,12 +243,25 @@ export class WebViewController {
       this.htmlRequests.delete(data.requestId);
       clearTimeout(pending.timer);
       pending.resolve(data.result);
-    } else if (data.type === 'leaving') {
-      // a link is being followed: the next page has no bridge of ours
-      this.bridgeId = null;
+    } else if (data.type === 'loaded' && this.phase === 'loading' && this.isWritten) {
+      this.phase = 'shown';
+      this.delegate.onProgress?.(100);
+      this.delegate.onPageFinished?.(this.currentUrl);
+    } else if (data.type === 'leaving' && this.isWritten) {
+      // a link is being followed: the next page is the site's, without a bridge of ours
+      this.resetLoad();
+      this.phase = 'away';
       this.currentUrl = '';
       this.delegate.onPageStarted?.('');
     }
+  };
+
+  private onFrameLoad = () => {
+    // the viewer page and the page written into it report over the port; only a page reached
+    // by a link reports here
+    if (this.phase !== 'away') return;
+    this.delegate.onProgress?.(100);
+    this.delegate.onPageFinished?.(this.currentUrl);
   };
 
   private rejectHtmlRequests(reason: string): void {
@@ -308,15 +279,50 @@ export interface WebViewProps {
   style?: CSSProperties;
 }
 
-/** The frame a WebViewController drives. */
+/** The frame a WebViewController drives, or its error state. */
 export function WebView({ controller, title, style }: WebViewProps) {
+  const { frameId, error } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const ref = useCallback(
     (frame: HTMLIFrameElement | null) => controller.attach(frame),
     [controller],
   );
+  if (error !== null) {
+    return (
+      <div
+        role="alert"
+        // its texts are Arabic whatever the language
+        dir="rtl"
+        data-webview-error=""
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          padding: 24,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+          background: controller.backgroundColor,
+          color: palette.slate200,
+          ...style,
+        }}
+      >
+        <strong style={{ fontSize: 15 }}>تعذر تحميل الصفحة</strong>
+        <span dir="auto" style={{ fontSize: 13, color: palette.slate400 }}>
+          {error}
+        </span>
+      </div>
+    );
+  }
+  if (frameId === null) {
+    return <div style={{ height: '100%', background: controller.backgroundColor, ...style }} />;
+  }
   return (
     <iframe
+      key={frameId}
       ref={ref}
+      src={`${viewerPageUrl()}#${frameId}`}
       title={title}
       sandbox={SANDBOX}
       referrerPolicy="no-referrer"

@@ -20,6 +20,29 @@ export const palette = {
 
 type Direction = 'rtl' | 'ltr';
 
+// Keyboard focus: a ring in the control's own text colour, which contrasts with whatever the
+// control is drawn on (MUI's ripple alone is too faint to find). Dialog and menu containers that
+// only take focus from code (tabindex -1) get none. Specificity is kept fixed at two
+// pseudo-classes (the list inside :where counts nothing): above MUI's own `outline: 0` (one
+// class), below the filled controls' rules (three).
+const FOCUS_RING = { outline: '2px solid currentColor', outlineOffset: '2px' } as const;
+const FOCUSABLE = `:where(${[
+  'button',
+  'a[href]',
+  'summary',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="menuitem"]',
+  '[role="option"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[tabindex]:not([tabindex="-1"]):not(.MuiInputBase-input)',
+  'input:not(.MuiInputBase-input)',
+  'select:not(.MuiInputBase-input)',
+  'textarea:not(.MuiInputBase-input)',
+].join(', ')}):focus-visible:focus-visible`;
+
 function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
   const dark = mode === 'dark';
   const primary = dark ? palette.teal : palette.navy;
@@ -46,7 +69,15 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
     shape: { borderRadius: 14 },
     components: {
       // form controls do not inherit the page's font by default
-      MuiCssBaseline: { styleOverrides: { 'button, input, textarea, select': { fontFamily: 'inherit' } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          'button, input, textarea, select': { fontFamily: 'inherit' },
+          [FOCUSABLE]: FOCUS_RING,
+          // filled controls: inside the fill, where their label colour shows
+          '.MuiButton-contained.MuiButtonBase-root:focus-visible': { outlineOffset: '-5px' },
+          '.MuiChip-clickable.MuiButtonBase-root:focus-visible': { outlineOffset: '-3px' },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 2 },
         styleOverrides: {
@@ -70,6 +101,12 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
             backgroundColor: primary,
             color: palette.white,
           },
+        },
+      },
+      // a text field shows its ring around the whole field, not around the bare text inside
+      MuiInputBase: {
+        styleOverrides: {
+          root: { '&.Mui-focused': { outline: `2px solid ${focused}`, outlineOffset: '2px' } },
         },
       },
       MuiOutlinedInput: {

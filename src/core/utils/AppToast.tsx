@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import Snackbar from '@mui/material/Snackbar';
+import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { useWatch } from '../state/hooks';
 import { appNavigator } from '../navigation/Navigator';
+import { palette } from '../theme/AppTheme';
 import { Glyph } from './Glyph';
 import { debugLog } from './debugLog';
 
@@ -22,7 +23,7 @@ const looks: Record<ToastKind, ToastLook> = {
   error: { fill: '#991B1B', border: '#F87171', durationMs: 4000 },
   success: { fill: '#0F766E', border: '#2DD4BF', durationMs: 3000 },
   warning: { fill: '#C2410C', border: '#F97316', durationMs: 3000 },
-  info: { fill: '#1B365D', border: '#38BDF8', durationMs: 3000 },
+  info: { fill: palette.navy, border: '#38BDF8', durationMs: 3000 },
   plain: { fill: '#323232', border: '#323232', durationMs: 4000 },
 };
 
@@ -144,7 +145,18 @@ function ToastView({ toast }: { toast: Toast }) {
       }}
     >
       <ToastIcon kind={toast.kind} />
-      <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700, flex: 1, wordBreak: 'break-word' }}>
+      {/* server messages are Arabic whatever the language: their own direction keeps their punctuation in place */}
+      <Typography
+        dir="auto"
+        sx={{
+          color: palette.white,
+          fontSize: 14,
+          fontWeight: 700,
+          flex: 1,
+          wordBreak: 'break-word',
+          textAlign: 'start',
+        }}
+      >
         {toast.message}
       </Typography>
     </Box>
@@ -172,14 +184,14 @@ function LoadingDialog({ message }: { message: string }) {
           gap: '16px',
           px: '22px',
           py: '18px',
-          bgcolor: '#1B365D',
-          border: '1.5px solid #0D9488',
+          bgcolor: palette.navy,
+          border: `1.5px solid ${palette.teal}`,
           borderRadius: '20px',
           boxShadow: '0 8px 20px rgba(0,0,0,0.3)',
         }}
       >
-        <CircularProgress size={26} thickness={4.3} sx={{ color: '#0D9488' }} />
-        <Typography sx={{ color: '#fff', fontSize: 15, fontWeight: 700 }}>{message}</Typography>
+        <CircularProgress size={26} thickness={4.3} sx={{ color: palette.teal }} />
+        <Typography sx={{ color: palette.white, fontSize: 15, fontWeight: 700 }}>{message}</Typography>
       </Box>
     </Dialog>
   );
@@ -191,23 +203,40 @@ export function FeedbackHost() {
   const { toast, toastOpen, loadingMessages } = feedback;
   useEffect(() => () => feedback.reset(), []);
   const loading = loadingMessages[loadingMessages.length - 1];
+
+  // our own timer, which nothing pauses: a toast left under the pointer (over a form's save
+  // button) or shown while the window is unfocused still leaves after its duration
+  const shownId = toast && toastOpen ? toast.id : null;
+  const shownDuration = toast?.durationMs ?? 0;
+  useEffect(() => {
+    if (shownId === null) return;
+    const timer = setTimeout(() => feedback.closeToast(shownId), shownDuration);
+    return () => clearTimeout(timer);
+  }, [shownId, shownDuration]);
+
   return (
     <>
       {toast ? (
-        <Snackbar
-          key={toast.id}
-          open={toastOpen}
-          autoHideDuration={toast.durationMs}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') feedback.closeToast(toast.id);
-          }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ zIndex: 2100, left: 16, right: 16, bottom: 14 }}
-        >
-          <Box sx={{ width: '100%', maxWidth: 560, mx: 'auto' }}>
-            <ToastView toast={toast} />
+        // a new toast is a new element: it replaces the shown one at once, with its own entrance
+        <Fade key={toast.id} in={toastOpen} appear unmountOnExit>
+          <Box
+            sx={{
+              position: 'fixed',
+              zIndex: 2100,
+              left: 16,
+              right: 16,
+              bottom: 14,
+              display: 'flex',
+              justifyContent: 'center',
+              // the margin beside a narrow toast stays clickable
+              pointerEvents: 'none',
+            }}
+          >
+            <Box sx={{ width: '100%', maxWidth: 560, pointerEvents: 'auto' }}>
+              <ToastView toast={toast} />
+            </Box>
           </Box>
-        </Snackbar>
+        </Fade>
       ) : null}
       {loading !== undefined ? <LoadingDialog message={loading} /> : null}
     </>

@@ -2,29 +2,49 @@ import { useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { firstScreenGlyphSvgs, namedGlyphSvgs } from './glyphSvgsFirstScreen';
 
-// The first screen's glyphs ship with it; the full table follows in its own chunk, fetched at once.
+// The first screen's glyphs ship with it; the full table is a chunk of its own, fetched only
+// once a glyph of another screen is drawn or the first screen has shown (glyphsLoaded), so that
+// it never competes with the first screen's own download.
 let allGlyphs: Record<number, [string, string]> | null = null;
+let loading: Promise<void> | null = null;
 const waiting = new Set<() => void>();
-const loading = import('./glyphSvgs').then((module) => {
-  allGlyphs = module.glyphSvgs;
-  waiting.forEach((notify) => notify());
-  waiting.clear();
-});
 
-/** Resolves once every glyph can be drawn. */
+/** Starts the full table's download, once; resolves when every glyph can be drawn. */
 export function glyphsLoaded(): Promise<void> {
+  loading ??= import('./glyphSvgs').then(
+    (module) => {
+      allGlyphs = module.glyphSvgs;
+      waiting.forEach((notify) => notify());
+      waiting.clear();
+    },
+    (error: unknown) => {
+      // offline: the next glyph that needs the table asks again
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
-function subscribe(notify: () => void) {
+const subscribeNever = () => () => undefined;
+
+function subscribeLoading(notify: () => void) {
   if (allGlyphs) return () => undefined;
   waiting.add(notify);
+  glyphsLoaded().catch(() => undefined);
   return () => waiting.delete(notify);
 }
 
+const currentTable = () => allGlyphs;
+
 function useGlyphMarkup(code: number): string | undefined {
-  const table = useSyncExternalStore(subscribe, () => allGlyphs, () => allGlyphs);
-  return (table ?? firstScreenGlyphSvgs)[code]?.[1] ?? firstScreenGlyphSvgs[code]?.[1];
+  const firstScreen = firstScreenGlyphSvgs[code]?.[1];
+  const table = useSyncExternalStore(
+    firstScreen === undefined ? subscribeLoading : subscribeNever,
+    currentTable,
+    currentTable,
+  );
+  return table?.[code]?.[1] ?? firstScreen;
 }
 
 export interface GlyphProps {
@@ -73,6 +93,9 @@ export function Glyph({ code, ...rest }: GlyphProps) {
 }
 
 /** A glyph the screens show without a code point of their own (eye_slash, lock). */
-export function NamedGlyph({ name, ...rest }: Omit<GlyphProps, 'code'> & { name: keyof typeof namedGlyphSvgs }) {
+export function NamedGlyph({
+  name,
+  ...rest
+}: Omit<GlyphProps, 'code'> & { name: keyof typeof namedGlyphSvgs }) {
   return <GlyphSvg code={name} markup={namedGlyphSvgs[name]} {...rest} />;
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webSiteRoot } from '../../core/config';
+import * as printService from '../../core/platform/printService';
 import { printHtml } from '../../core/platform/printService';
 import { WebViewController } from '../../core/platform/webView';
 import { renderWithApp } from '../../test/render';
@@ -10,7 +11,11 @@ import { server } from '../../test/server';
 import { storeSession, TEST_TOKEN } from '../../test/session';
 import { FormWebViewScreen, pageHtmlFromScriptResult } from './FormWebViewScreen';
 
-vi.mock('../../core/platform/printService', () => ({ printHtml: vi.fn() }));
+vi.mock('../../core/platform/printService', async (importOriginal) => {
+  const actual = await importOriginal<typeof printService>();
+  return { ...actual, printHtml: vi.fn(), realPrintHtml: actual.printHtml };
+});
+const { realPrintHtml } = printService as unknown as { realPrintHtml: typeof printHtml };
 
 const PAGE = `${webSiteRoot()}/forms/1/view`;
 const PAGE_HTML = '<html><head></head><body><h1>نموذج</h1></body></html>';
@@ -142,7 +147,7 @@ describe('FormWebViewScreen', () => {
     server.use(http.get(PAGE, () => HttpResponse.html('<h1>Server Error</h1>', { status: 500 })));
     await userEvent.click(screen.getByRole('button', { name: PRINT }));
     expect(
-      await screen.findByText('تعذر تشغيل نافذة الطباعة: Request failed with status code 500'),
+      await screen.findByText('تعذر تشغيل نافذة الطباعة: أجاب الخادم بالرمز 500'),
     ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: PRINT })).toBeEnabled();
     expect(printHtml).not.toHaveBeenCalled();
@@ -156,20 +161,59 @@ describe('FormWebViewScreen', () => {
     expect(await screen.findByText('تعذر تشغيل نافذة الطباعة: blocked')).toBeInTheDocument();
   });
 
-  it('never sends the token to another host when downloading', async () => {
+  it('neither fetches nor prints a page of another site, and says so', async () => {
     await storeSession(undefined, TEST_TOKEN);
-    const foreign = 'https://elsewhere.example/page';
-    const seen: (string | null)[] = [];
-    server.use(
-      http.get(foreign, ({ request }) => {
-        seen.push(request.headers.get('Authorization'));
-        return HttpResponse.html(PAGE_HTML);
-      }),
-    );
+    // msw fails the test on any request it does not know: none may be sent
     pageHtmlAnswer(() => Promise.reject(new Error('no bridge')));
-    renderWithApp(<FormWebViewScreen url={foreign} title="t" />);
+    renderWithApp(<FormWebViewScreen url="https://elsewhere.example/page" title="t" />);
+    expect(await screen.findByText('الصفحة ليست من موقع الخادم')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'progress' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: PRINT }));
-    await waitFor(() => expect(printHtml).toHaveBeenCalled());
-    expect(seen).toEqual([null]);
+    expect(
+      await screen.findByText('تعذر تشغيل نافذة الطباعة: الصفحة ليست من موقع الخادم'),
+    ).toBeInTheDocument();
+    expect(printHtml).not.toHaveBeenCalled();
+  });
+
+  it('keeps the print job running until its dialog closes, where print() returns at once', async () => {
+    vi.mocked(printHtml).mockImplementation(realPrintHtml);
+    // the print frame's window: print() returns at once, as on a phone
+    const printWindow = Object.assign(new EventTarget(), { print: vi.fn(), focus: vi.fn() });
+    const frameWindow = Object.getOwnPropertyDescriptor(
+      HTMLIFrameElement.prototype,
+      'contentWindow',
+    )!.get!;
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockImplementation(function (
+      this: HTMLIFrameElement,
+    ) {
+      return this.hasAttribute('data-print-frame')
+        ? (printWindow as unknown as WindowProxy)
+        : (frameWindow.call(this) as WindowProxy);
+    });
+    const printFrameLoads = setInterval(
+      () => document.querySelector('iframe[data-print-frame]')?.dispatchEvent(new Event('load')),
+      5,
+    );
+    try {
+      pageHtmlAnswer(() => Promise.resolve(JSON.stringify(PAGE_HTML)));
+      renderWithApp(<FormWebViewScreen url={PAGE} title="t" />);
+      const button = screen.getByRole('button', { name: PRINT });
+      await userEvent.click(button);
+      await waitFor(() => expect(printWindow.print).toHaveBeenCalledTimes(1));
+      // the dialog is open: the button stays a spinner, and the page's own request does nothing
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(button).toBeDisabled();
+      act(() => channel!('print'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(printWindow.print).toHaveBeenCalledTimes(1);
+
+      act(() => void printWindow.dispatchEvent(new Event('afterprint')));
+      await waitFor(() => expect(button).toBeEnabled());
+      act(() => channel!('print'));
+      await waitFor(() => expect(printWindow.print).toHaveBeenCalledTimes(2));
+      act(() => void printWindow.dispatchEvent(new Event('afterprint')));
+    } finally {
+      clearInterval(printFrameLoads);
+    }
   });
 });

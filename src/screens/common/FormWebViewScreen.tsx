@@ -1,27 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import axios from 'axios';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
-import { AUTH_TOKEN_KEY } from '../../core/network/DioClient';
+import { useMounted } from '../../core/navigation/NavigatorHost';
 import { describeError } from '../../core/network/envelope';
 import { launchUrl } from '../../core/platform/launcher';
 import { printHtml } from '../../core/platform/printService';
-import { secureStorage } from '../../core/platform/secureStorage';
-import { WebView, WebViewController, isOwnServerUrl } from '../../core/platform/webView';
-import { AppTheme } from '../../core/theme/AppTheme';
+import { fetchServerPage, resolveServerUrl } from '../../core/platform/serverPage';
+import { WebView, WebViewController } from '../../core/platform/webView';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
 import { debugLog } from '../../core/utils/debugLog';
-
-const NAVY = '#1B365D';
+import { PageAppBar } from '../../widgets/PageAppBar';
 
 export interface FormWebViewScreenProps {
   url: string;
@@ -59,29 +53,11 @@ export function pageHtmlFromScriptResult(result: string): string | null {
   return html.includes('<html') || html.includes('<body') ? html : null;
 }
 
-async function authHeaders(url: string): Promise<Record<string, string>> {
-  const token = await secureStorage.read(AUTH_TOKEN_KEY).catch(() => null);
-  // the token goes to our own server only
-  return token && isOwnServerUrl(url) ? { Authorization: `Bearer ${token}` } : {};
-}
-
-async function downloadPage(url: string): Promise<string> {
-  const { protocol } = new URL(url);
-  if (protocol !== 'http:' && protocol !== 'https:') throw new Error('Unsupported address');
-  const response = await axios.create().get<string>(url, {
-    headers: await authHeaders(url),
-    responseType: 'text',
-    transformResponse: (data: unknown) => data,
-  });
-  return String(response.data ?? '');
-}
-
 /** The in-app viewer of a printable page of the server's web site, with print, reload and open externally. */
 export function FormWebViewScreen({ url, title }: FormWebViewScreenProps) {
   const theme = useTheme();
-  const route = useNavEntry();
   const isMounted = useMounted();
-  const [controller] = useState(() => new WebViewController({ backgroundColor: '#0F172A' }));
+  const [controller] = useState(() => new WebViewController({ backgroundColor: palette.slate900 }));
   const [progress, setProgress] = useState(0);
   const [isPrinting, setIsPrinting] = useState(false);
   // the state is read one render late; two quick requests must still make one job
@@ -98,8 +74,14 @@ export function FormWebViewScreen({ url, title }: FormWebViewScreenProps) {
       } catch (error) {
         debugLog(`Failed to extract HTML via JS: ${describeError(error)}`);
       }
-      if (html === null || html.trim() === '' || html === 'null') html = await downloadPage(url);
-      await printHtml({ html, title, baseUrl: url });
+      let baseUrl = resolveServerUrl(url) ?? url;
+      if (html === null || html.trim() === '' || html === 'null') {
+        const page = await fetchServerPage(url);
+        html = page.html;
+        baseUrl = page.url;
+      }
+      // resolves once the dialog has closed: until then a second request does nothing
+      await printHtml({ html, title, baseUrl });
     } catch (error) {
       debugLog(`Error running native print: ${describeError(error)}`);
       if (isMounted()) AppToast.showError(`تعذر تشغيل نافذة الطباعة: ${describeError(error)}`);
@@ -116,23 +98,27 @@ export function FormWebViewScreen({ url, title }: FormWebViewScreenProps) {
       onPageStarted: () => setProgress(10),
       onProgress: (value) => setProgress(value),
       onPageFinished: () => setProgress(100),
-      onWebResourceError: (description) => debugLog(`WebView Error: ${description}`),
+      onWebResourceError: (description) => {
+        debugLog(`WebView Error: ${description}`);
+        // the error state replaces the page: no bar left running above it
+        setProgress(100);
+      },
     });
     controller.addJavaScriptChannel('PrintChannel', () => void printRef.current());
-    void authHeaders(url).then((headers) => controller.loadRequest(url, headers));
+    void controller.loadRequest(url);
     return () => controller.dispose();
   }, [controller, url]);
 
   const launchExternalBrowser = () => {
     try {
-      launchUrl(url);
+      launchUrl(resolveServerUrl(url) ?? url);
     } catch (error) {
       debugLog(`Error launching URL externally: ${describeError(error)}`);
     }
   };
 
-  const rtl = theme.direction === 'rtl';
-  const textColor = AppTheme.getTextColor(theme);
+  // navy on the light card; on the dark card navy would all but vanish, so the accent
+  const iconColor = AppTheme.isDark(theme) ? palette.tealLight : palette.navy;
   return (
     <Box
       data-screen="form-webview"
@@ -143,60 +129,67 @@ export function FormWebViewScreen({ url, title }: FormWebViewScreenProps) {
         bgcolor: AppTheme.getBackgroundColor(theme),
       }}
     >
-      <AppBar
+      <PageAppBar
         position="static"
-        elevation={1}
-        sx={{ bgcolor: AppTheme.getCardColor(theme), color: textColor }}
-      >
-        <Toolbar sx={{ px: 1, gap: 0.5 }}>
-          <IconButton aria-label="رجوع" onClick={() => route.close()} sx={{ color: textColor }}>
-            <Glyph code={59700} size={22} mirrored={!rtl} />
-          </IconButton>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ fontFamily: 'Changa', fontSize: 15, fontWeight: 700, color: textColor }}
-            >
-              {title}
-            </Typography>
-            <Typography sx={{ fontSize: 11, color: 'grey.500' }}>
-              معاينة وطباعة الاستمارة
-            </Typography>
+        title={
+          <Box component="span" sx={{ fontFamily: 'Changa' }}>
+            {title}
           </Box>
-          <Tooltip title="طباعة (اختيار طابعة / حفظ PDF)">
-            <span>
+        }
+        subtitle="معاينة وطباعة الاستمارة"
+        actions={
+          <>
+            <Tooltip title="طباعة (اختيار طابعة / حفظ PDF)">
+              <span>
+                <IconButton
+                  aria-label="طباعة (اختيار طابعة / حفظ PDF)"
+                  disabled={isPrinting}
+                  onClick={() => void handleNativePrint()}
+                  sx={{ color: iconColor }}
+                >
+                  {isPrinting ? (
+                    <CircularProgress
+                      size={18}
+                      thickness={2 * (44 / 18)}
+                      sx={{ color: iconColor }}
+                    />
+                  ) : (
+                    <Glyph code={60281} size={22} />
+                  )}
+                </IconButton>
+              </span>
+            </Tooltip>
+            <Tooltip title="إعادة تحميل">
               <IconButton
-                aria-label="طباعة (اختيار طابعة / حفظ PDF)"
-                disabled={isPrinting}
-                onClick={() => void handleNativePrint()}
+                aria-label="إعادة تحميل"
+                onClick={() => void controller.reload()}
+                sx={{ color: iconColor }}
               >
-                {isPrinting ? (
-                  <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: NAVY }} />
-                ) : (
-                  <Glyph code={60281} size={22} color={NAVY} />
-                )}
+                <Glyph code={60325} size={22} />
               </IconButton>
-            </span>
-          </Tooltip>
-          <Tooltip title="إعادة تحميل">
-            <IconButton aria-label="إعادة تحميل" onClick={() => void controller.reload()}>
-              <Glyph code={60325} size={22} color={NAVY} />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="فتح في متصفح خارجي">
-            <IconButton aria-label="فتح في متصفح خارجي" onClick={launchExternalBrowser}>
-              <Glyph code={59971} size={22} color={NAVY} />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+            </Tooltip>
+            <Tooltip title="فتح في متصفح خارجي">
+              <IconButton
+                aria-label="فتح في متصفح خارجي"
+                onClick={launchExternalBrowser}
+                sx={{ color: iconColor }}
+              >
+                <Glyph code={59971} size={22} />
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
       {progress < 100 ? (
         <LinearProgress
           variant="determinate"
           value={progress}
           aria-label="progress"
-          sx={{ height: 3, bgcolor: '#1E293B', '& .MuiLinearProgress-bar': { bgcolor: NAVY } }}
+          sx={{
+            height: 3,
+            bgcolor: palette.slate800,
+            '& .MuiLinearProgress-bar': { bgcolor: palette.navy },
+          }}
         />
       ) : null}
       <Box sx={{ flex: 1, minHeight: 0 }}>

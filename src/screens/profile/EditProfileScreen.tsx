@@ -99,7 +99,7 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
 
   const customInput = (entry: DynamicFieldSchema, index: number) => {
     const id = customInputId(entry.key);
-    const bound = entry.key in customTexts;
+    const bound = Object.hasOwn(customTexts, entry.key);
     return (
       <ProfileInput
         key={`${id}:${index}`}

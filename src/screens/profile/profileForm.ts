@@ -197,7 +197,8 @@ export function findRequiredFailures(
     for (const entry of getFieldsForTab(schema, tabKey)) {
       const id = customInputId(entry.key);
       // an entry without an editable value (the schema changed meanwhile) keeps nothing to check
-      if (!entry.isRequired || seen.has(id) || !(entry.key in customTexts)) continue;
+      // own keys only: "constructor" or "toString" must not find Object.prototype's members
+      if (!entry.isRequired || seen.has(id) || !Object.hasOwn(customTexts, entry.key)) continue;
       if (customTexts[entry.key].trim() === '') {
         seen.add(id);
         failures.push({ id, tab });

@@ -56,6 +56,18 @@ describe('portal address', () => {
     ['https://api.school.sa/api/v1/teacher', 'http://192.168.1.5:8000', 'https://api.school.sa'],
     ['http://localhost:8787/api/v1/teacher', 'http://192.168.1.5:8000/', 'http://192.168.1.5:8000'],
     ['http://127.0.0.1/api/v1/teacher', 'http://10.0.2.2:8000', 'http://10.0.2.2:8000'],
+    // only the host itself counts as local
+    [
+      'https://localhost.school.sa/api/v1/teacher',
+      'http://10.0.2.2:8000',
+      'https://localhost.school.sa',
+    ],
+    [
+      'https://api.school.sa/127.0.0.1/api/v1/teacher',
+      'http://10.0.2.2:8000',
+      'https://api.school.sa',
+    ],
+    ['https://127.0.0.1.nip.io/api/v1/teacher', 'http://10.0.2.2:8000', 'https://127.0.0.1.nip.io'],
   ])('API %s with development site %j: %s', (api, development, origin) => {
     expect(portalOrigin(api, development)).toBe(origin);
   });

@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { isLoopbackHost } from '../../core/apiAddress';
 import { appConfig } from '../../core/config';
-import { useNavEntry } from '../../core/navigation/NavigatorHost';
-import { AppTheme } from '../../core/theme/AppTheme';
+import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { Glyph } from '../../core/utils/Glyph';
 import { debugLog } from '../../core/utils/debugLog';
+import { PageAppBar } from '../../widgets/PageAppBar';
 import { useAppStores } from '../../providers/AppStores';
 
-const TEAL = '#0D9488';
+const TEAL = palette.teal;
 /** How long the main page may take before it counts as failed (a frame reports no load errors). */
 export const PORTAL_LOAD_TIMEOUT_MS = 30_000;
 // the codes the embedded browser views use for these failures
@@ -29,7 +28,8 @@ export function portalOrigin(
 ): string {
   const url = new URL(apiBaseUrl);
   const origin = `${url.protocol}//${url.hostname}${url.port ? `:${url.port}` : ''}`;
-  if ((origin.includes('127.0.0.1') || origin.includes('localhost')) && developmentWebOrigin) {
+  // the host itself, not a substring: "localhost.example.com" is someone else's site
+  if (isLoopbackHost(url.hostname) && developmentWebOrigin) {
     return developmentWebOrigin.replace(/\/+$/, '');
   }
   return origin;
@@ -73,7 +73,6 @@ interface FrameLoad {
 /** The teacher dashboard of the server's web site, signed in with the session's token. */
 export function TeacherWebPortalScreen() {
   const theme = useTheme();
-  const route = useNavEntry();
   const { authProvider } = useAppStores();
   const [frame, setFrame] = useState<FrameLoad | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -171,7 +170,6 @@ export function TeacherWebPortalScreen() {
   };
 
   const textColor = AppTheme.getTextColor(theme);
-  const rtl = theme.direction === 'rtl';
 
   return (
     <Box
@@ -183,43 +181,31 @@ export function TeacherWebPortalScreen() {
         bgcolor: AppTheme.getBackgroundColor(theme),
       }}
     >
-      <AppBar
+      <PageAppBar
         position="static"
-        elevation={0}
-        sx={{ bgcolor: AppTheme.getCardColor(theme), color: textColor, boxShadow: 'none' }}
-      >
-        <Toolbar sx={{ gap: 1, px: 1 }}>
-          {route.canPop ? (
-            <IconButton
-              aria-label={rtl ? 'رجوع' : 'Back'}
-              onClick={() => route.close()}
-              sx={{ color: textColor }}
-            >
-              <Glyph code={59700} size={22} mirrored={!rtl} />
-            </IconButton>
-          ) : null}
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+        leading={
+          <Box sx={{ display: 'flex', marginInlineEnd: '4px' }}>
             <Glyph code={60454} size={22} color={TEAL} />
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ fontFamily: 'Changa', fontSize: 17, fontWeight: 700, color: textColor }}
-            >
-              لوحة تحكم ويب المعلمين
-            </Typography>
           </Box>
+        }
+        title={
+          <Box component="span" sx={{ fontFamily: 'Changa', fontSize: 17, fontWeight: 700 }}>
+            لوحة تحكم ويب المعلمين
+          </Box>
+        }
+        actions={
           <Tooltip title="تحديث الصفحة">
             <IconButton aria-label="تحديث الصفحة" onClick={reload} sx={{ color: textColor }}>
               <Glyph code={60325} size={20} />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {isLoading ? (
         // a browser frame reports no progress of its own
         <LinearProgress
           aria-label="جاري التحميل"
-          sx={{ height: 3, bgcolor: '#E2E8F0', '& .MuiLinearProgress-bar': { bgcolor: TEAL } }}
+          sx={{ height: 3, bgcolor: palette.slate200, '& .MuiLinearProgress-bar': { bgcolor: TEAL } }}
         />
       ) : null}
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
@@ -237,7 +223,7 @@ export function TeacherWebPortalScreen() {
               width: '100%',
               height: '100%',
               display: errorMessage ? 'none' : 'block',
-              bgcolor: '#fff',
+              bgcolor: palette.white,
             }}
           />
         ) : null}
@@ -261,7 +247,7 @@ export function TeacherWebPortalScreen() {
             <Typography
               sx={{
                 mt: 2,
-                color: '#475569',
+                color: palette.slate600,
                 fontFamily: 'Changa',
                 fontSize: 14,
                 wordBreak: 'break-word',
@@ -275,7 +261,7 @@ export function TeacherWebPortalScreen() {
               sx={{
                 mt: 2.5,
                 bgcolor: TEAL,
-                color: '#fff',
+                color: palette.white,
                 borderRadius: '10px',
                 fontFamily: 'Changa',
                 fontWeight: 700,
@@ -283,7 +269,7 @@ export function TeacherWebPortalScreen() {
                 '&:hover': { bgcolor: '#0F766E' },
               }}
             >
-              <Glyph code={60325} size={18} color="#fff" />
+              <Glyph code={60325} size={18} color={palette.white} />
               إعادة المحاولة
             </Button>
           </Box>
