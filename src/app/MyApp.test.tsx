@@ -10,6 +10,7 @@ import { ThemeProvider } from '../providers/ThemeProvider';
 import { api, server } from '../test/server';
 import { MyApp, createRootState } from './MyApp';
 import { StudentModel } from '../models/student';
+import { studentProviderOf } from '../providers/StudentProvider';
 
 const sampleConfig = { settings: {}, items: [{ id: 1, title: 'مرحباً' }] };
 
@@ -104,7 +105,7 @@ describe('MyApp sessions', () => {
     render(<MyApp createState={() => state} />);
     // the shell's chunk is loaded on first use
     await waitFor(() => expect(screenShown()).toBe('home'), { timeout: 10_000 });
-    const before = state.stores.studentProvider;
+    const before = studentProviderOf(state.stores);
     before.students = [StudentModel.fromJson({ id: 1 })];
     act(() => void appNavigator.push(() => <p>a pushed page</p>));
     expect(await screen.findByText('a pushed page')).toBeInTheDocument();
@@ -112,7 +113,7 @@ describe('MyApp sessions', () => {
     await waitFor(() => expect(screenShown()).toBe('login'));
     expect(appNavigator.entries).toHaveLength(0);
     expect(before.isDisposed).toBe(true);
-    expect(state.stores.studentProvider).not.toBe(before);
-    expect(state.stores.studentProvider.students).toEqual([]);
+    expect(studentProviderOf(state.stores)).not.toBe(before);
+    expect(studentProviderOf(state.stores).students).toEqual([]);
   });
 });

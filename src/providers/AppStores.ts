@@ -1,12 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ChangeNotifier } from '../core/state/ChangeNotifier';
 import type { AuthProvider } from './AuthProvider';
-import { IepPlanProvider } from './IepPlanProvider';
-import { NotificationProvider } from './NotificationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
-import { RemedialPlanProvider } from './RemedialPlanProvider';
-import { StudentProvider } from './StudentProvider';
-import { SupportTicketProvider } from './SupportTicketProvider';
 import type { ThemeProvider } from './ThemeProvider';
 
 /** The stores of one signed-in session, each made the first time a screen reads it. */
@@ -29,9 +24,10 @@ class SessionStores {
 }
 
 /**
- * The app-wide stores, in the root's order. The session and configuration stores live as long
- * as the app; the data stores start over empty whenever a session opens or ends, so the next
- * teacher on the device never sees the previous one's lists.
+ * The app-wide stores. The theme, configuration and session stores live as long as the app; the
+ * data stores (tickets, students, remedial and IEP plans, notifications, dossiers) start over
+ * empty whenever a session opens or ends, so the next teacher on the device never sees the
+ * previous one's lists.
  */
 export class AppStores {
   private session = new SessionStores();
@@ -53,30 +49,10 @@ export class AppStores {
     });
   }
 
-  get supportTicketProvider(): SupportTicketProvider {
-    return this.session.get('supportTicket', () => new SupportTicketProvider());
-  }
-
-  get studentProvider(): StudentProvider {
-    return this.session.get('student', () => new StudentProvider());
-  }
-
-  get remedialPlanProvider(): RemedialPlanProvider {
-    return this.session.get('remedialPlan', () => new RemedialPlanProvider());
-  }
-
-  get iepPlanProvider(): IepPlanProvider {
-    return this.session.get('iepPlan', () => new IepPlanProvider());
-  }
-
-  get notificationProvider(): NotificationProvider {
-    return this.session.get('notification', () => new NotificationProvider());
-  }
-
   /**
-   * A store of this session that only some pages use: made the first time one of them asks for
-   * `name`, and dropped with the session like the others. Its code loads with those pages rather
-   * than with the first screen.
+   * A store of this session, made the first time a screen asks for `name` and dropped with the
+   * session. Each store's module has the accessor (`studentProviderOf(stores)`, …), so a store's
+   * code loads with the pages that use it rather than with the first screen.
    */
   sessionStore<T extends ChangeNotifier>(name: string, make: () => T): T {
     return this.session.get(name, make);

@@ -6,6 +6,7 @@ import { countedFlag, storeOperation } from '../core/state/storeOperation';
 import { debugLog } from '../core/utils/debugLog';
 import type { JsonObject } from '../core/utils/json';
 import { IepPlanModel } from '../models/iepPlan';
+import type { AppStores } from './AppStores';
 
 /**
  * The plan server's success: a body whose `success` is true, whatever 2xx status carries it.
@@ -126,4 +127,9 @@ export class IepPlanProvider extends ChangeNotifier {
       return true;
     });
   }
+}
+
+/** The session's store of IEP plans. */
+export function iepPlanProviderOf(stores: AppStores): IepPlanProvider {
+  return stores.sessionStore('iepPlan', () => new IepPlanProvider());
 }

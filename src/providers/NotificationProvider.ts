@@ -6,6 +6,7 @@ import { countedFlag, storeOperation } from '../core/state/storeOperation';
 import { debugLog } from '../core/utils/debugLog';
 import { DecodeError, readInt, readListOf, readObjectOrNull } from '../core/utils/json';
 import { AppNotificationModel } from '../models/notification';
+import type { AppStores } from './AppStores';
 
 /** The app-wide store of notifications. It fetches only when asked: it does not poll. */
 export class NotificationProvider extends ChangeNotifier {
@@ -90,4 +91,9 @@ export class NotificationProvider extends ChangeNotifier {
       },
     );
   }
+}
+
+/** The session's store of notifications. */
+export function notificationProviderOf(stores: AppStores): NotificationProvider {
+  return stores.sessionStore('notification', () => new NotificationProvider());
 }

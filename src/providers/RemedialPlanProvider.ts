@@ -6,6 +6,7 @@ import { countedFlag, storeOperation } from '../core/state/storeOperation';
 import { debugLog } from '../core/utils/debugLog';
 import type { JsonObject } from '../core/utils/json';
 import { RemedialPlanModel, RemedialTemplateModel } from '../models/remedialPlan';
+import type { AppStores } from './AppStores';
 
 /** What the daily-log form hands the store; the date and the evaluation are added here. */
 export interface DailyLogInput {
@@ -158,4 +159,9 @@ export class RemedialPlanProvider extends ChangeNotifier {
       },
     );
   }
+}
+
+/** The session's store of remedial plans. */
+export function remedialPlanProviderOf(stores: AppStores): RemedialPlanProvider {
+  return stores.sessionStore('remedialPlan', () => new RemedialPlanProvider());
 }

@@ -13,6 +13,7 @@ import { countedFlag, storeOperation } from '../core/state/storeOperation';
 import { debugLog } from '../core/utils/debugLog';
 import { DecodeError, readObjectOrNull } from '../core/utils/json';
 import { DossierFormSubmission, StudentDossierSummary } from '../models/dossier';
+import type { AppStores } from './AppStores';
 
 const LIST_TEXTS: FailureTexts = {
   failedReply: 'فشل جلب ملفات الطلاب',
@@ -120,4 +121,9 @@ export class StudentDossierProvider extends ChangeNotifier {
       },
     );
   }
+}
+
+/** The session's store of dossiers, shared by the list and every dossier page. */
+export function studentDossierProviderOf(stores: AppStores): StudentDossierProvider {
+  return stores.sessionStore('studentDossier', () => new StudentDossierProvider());
 }

@@ -1,6 +1,14 @@
 import axios from 'axios';
 import { DioClient } from '../core/network/DioClient';
-import { ReplyFailure, describeError, errorBody, errorKind, expectData, expectList, expectSuccess } from '../core/network/envelope';
+import {
+  ReplyFailure,
+  describeError,
+  errorBody,
+  errorKind,
+  expectData,
+  expectList,
+  expectSuccess,
+} from '../core/network/envelope';
 import type { FailureTexts } from '../core/network/failureText';
 import { LatestRequest } from '../core/network/latestRequest';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
@@ -8,6 +16,7 @@ import { countedFlag, storeOperation } from '../core/state/storeOperation';
 import { debugLog } from '../core/utils/debugLog';
 import type { JsonObject } from '../core/utils/json';
 import { StudentModel } from '../models/student';
+import type { AppStores } from './AppStores';
 
 const TAG = '[StudentProvider]';
 
@@ -69,7 +78,9 @@ export class StudentProvider extends ChangeNotifier {
         texts: ADD_TEXTS,
         log: (error) => {
           if (axios.isAxiosError(error)) {
-            debugLog(`💥 ${TAG} Add ${errorKind(error)}: ${JSON.stringify(errorBody(error) ?? null)}`);
+            debugLog(
+              `💥 ${TAG} Add ${errorKind(error)}: ${JSON.stringify(errorBody(error) ?? null)}`,
+            );
           }
         },
       },
@@ -77,7 +88,9 @@ export class StudentProvider extends ChangeNotifier {
         debugLog(`📤 ${TAG} Adding student: ${String(body.full_name)}`);
         const response = await this.dioClient.post('/students', body);
         // 201 Created is a success too: the student exists, and a "failure" would get it added twice
-        const student = StudentModel.fromJson(expectData(expectSuccess(response, { statuses: [200, 201] })));
+        const student = StudentModel.fromJson(
+          expectData(expectSuccess(response, { statuses: [200, 201] })),
+        );
         this.students = [student, ...this.students];
         debugLog(`🎉 ${TAG} Student added: ${student.fullName} (ID: ${student.id})`);
         return true;
@@ -122,4 +135,9 @@ function logFetchFailure(error: unknown, text: string | null): void {
   if (error instanceof ReplyFailure) debugLog(`❌ ${TAG} Error: ${text}`);
   else if (axios.isAxiosError(error)) debugLog(`💥 ${TAG} ${errorKind(error)}: ${error.message}`);
   else debugLog(`💥 ${TAG} Exception: ${describeError(error)}`);
+}
+
+/** The session's store of the app-wide roster. */
+export function studentProviderOf(stores: AppStores): StudentProvider {
+  return stores.sessionStore('student', () => new StudentProvider());
 }

@@ -8,6 +8,7 @@ import { countedFlag, storeOperation } from '../core/state/storeOperation';
 import { DecodeError } from '../core/utils/json';
 import type { JsonObject } from '../core/utils/json';
 import { SupportTicketCategoryModel, SupportTicketModel } from '../models/supportTicket';
+import type { AppStores } from './AppStores';
 
 const FETCH_FAILED = 'فشل في جلب تذاكر الدعم الفني';
 const CONNECTION_FAILED = 'حدث خطأ أثناء الاتصال بالخادم';
@@ -177,4 +178,9 @@ export class SupportTicketProvider extends ChangeNotifier {
       return true;
     });
   }
+}
+
+/** The session's store of support tickets. */
+export function supportTicketProviderOf(stores: AppStores): SupportTicketProvider {
+  return stores.sessionStore('supportTicket', () => new SupportTicketProvider());
 }

@@ -11,7 +11,7 @@ import { DossierFormSubmission } from '../../models/dossier';
 import { makeStores, renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
 import { progressRingColor, visibleSubmissions } from './dossierForms';
-import { dossierStoreOf } from './dossierStore';
+import { studentDossierProviderOf } from '../../providers/StudentDossierProvider';
 import { StudentDossierDetailScreen } from './StudentDossierDetailScreen';
 
 afterEach(() => {
@@ -181,7 +181,7 @@ describe('StudentDossierDetailScreen', () => {
       http.get(api('/student-dossiers/7'), () => HttpResponse.html('<p>down</p>', { status: 503 })),
     );
     const stores = makeStores();
-    await dossierStoreOf(stores).fetchDossierDetail(3);
+    await studentDossierProviderOf(stores).fetchDossierDetail(3);
     renderWithApp(<StudentDossierDetailScreen studentId={7} studentName="ريم" />, { stores });
     expect(screen.getByText('جاري فتح وتجهيز ملف الطالب: ريم')).toBeInTheDocument();
     expect(screen.queryByText('سلمى')).toBeNull();

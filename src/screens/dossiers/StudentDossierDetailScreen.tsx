@@ -18,7 +18,8 @@ import { accentColor } from '../students/widgets/studentLook';
 import { FORM_SORTS, visibleSubmissions } from './dossierForms';
 import type { FormSort } from './dossierForms';
 import { openInAppWebView } from './dossierLinks';
-import { useStudentDossierProvider } from './dossierStore';
+import { studentDossierProviderOf } from '../../providers/StudentDossierProvider';
+import { useAppStores } from '../../providers/AppStores';
 import { DocumentFileCard } from './widgets/DocumentFileCard';
 import { DossierActionsMenu } from './widgets/DossierActionsMenu';
 import { DossierEmptyState } from './widgets/DossierEmptyState';
@@ -44,7 +45,7 @@ export function StudentDossierDetailScreen({
   const fs = useFontSize();
   const isMounted = useMounted();
   // shared with the dossiers list, so that attaching forms here also refreshes the list
-  const store = useStudentDossierProvider();
+  const store = studentDossierProviderOf(useAppStores());
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<FormSort>('newest');
   // the store's error text is shared too: this page shows the failure of its own reads only

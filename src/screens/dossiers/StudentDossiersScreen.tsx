@@ -11,7 +11,8 @@ import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { accentColor } from '../students/widgets/studentLook';
-import { useStudentDossierProvider } from './dossierStore';
+import { studentDossierProviderOf } from '../../providers/StudentDossierProvider';
+import { useAppStores } from '../../providers/AppStores';
 import { DOSSIER_SORTS, gridColumns, visibleDossiers } from './dossierList';
 import type { DossierSort } from './dossierList';
 import { prefetchDossierPages } from './dossierPages';
@@ -30,7 +31,7 @@ export function StudentDossiersScreen() {
   const fs = useFontSize();
   const isMounted = useMounted();
   // shared with the dossier pages, so that forms attached there show here at once
-  const store = useStudentDossierProvider();
+  const store = studentDossierProviderOf(useAppStores());
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<DossierSort>('name_asc');
   // the store's error text is shared too: this tab shows the failure of its own reads only

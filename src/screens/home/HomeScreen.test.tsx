@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/Navigator';
 import { DashboardProvider } from '../../providers/DashboardProvider';
 import { OnboardingProvider } from '../../providers/OnboardingProvider';
-import { StudentProvider } from '../../providers/StudentProvider';
+import { StudentProvider, studentProviderOf } from '../../providers/StudentProvider';
 import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
 import { makeStores, renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
@@ -156,7 +156,7 @@ describe('HomeScreen', () => {
     expect(studentFetches).toHaveLength(2);
     expect(studentFetches[0]).toBe(studentFetches[1]);
     // the session's one roster, which the plan screens read too
-    expect(studentFetches[0]).toBe(stores.studentProvider);
+    expect(studentFetches[0]).toBe(studentProviderOf(stores));
     expect(probe.teamProviders.length).toBeGreaterThanOrEqual(2);
     expect(new Set(probe.teamProviders).size).toBe(1);
   });
@@ -230,7 +230,7 @@ describe('HomeScreen', () => {
     act(() => probe.dashboard!.onTabChange(3));
     expect(screen.getByText('team page')).toBeInTheDocument();
     const team = probe.teamProviders[0];
-    const roster = stores.studentProvider;
+    const roster = studentProviderOf(stores);
     unmount();
     expect(team.isDisposed).toBe(true);
     expect(roster.isDisposed).toBe(false);

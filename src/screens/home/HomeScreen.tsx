@@ -20,6 +20,7 @@ import { BANNER_PAGES, BANNER_TICK_MS } from './bannerPager';
 import type { BannerPager } from './bannerPager';
 import { HomeBottomNavWidget } from './widgets/HomeBottomNavWidget';
 import { HomeHeaderWidget } from './widgets/HomeHeaderWidget';
+import { studentProviderOf } from '../../providers/StudentProvider';
 
 export interface HomeScreenProps {
   authProvider: AuthProvider;
@@ -44,7 +45,7 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
   }));
   const appStores = useAppStores();
   // the roster is the session's one store, so the plan screens see the students tab's changes
-  const studentProvider = appStores.studentProvider;
+  const studentProvider = studentProviderOf(appStores);
   const bannerPager = useRef<BannerPager | null>(null);
   const bannerIndexRef = useRef(0);
   const treeOnboarding = appStores.onboardingProvider;
@@ -98,7 +99,9 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
       page = <TeamMembersScreen teamMemberProvider={stores.teamMemberProvider} />;
       break;
     case 4:
-      page = <ProfileScreen authProvider={authProvider} teamMemberProvider={stores.teamMemberProvider} />;
+      page = (
+        <ProfileScreen authProvider={authProvider} teamMemberProvider={stores.teamMemberProvider} />
+      );
       break;
     default:
       page = (
@@ -122,7 +125,15 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
         : null;
 
   return (
-    <Box data-screen="home" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      data-screen="home"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <HomeHeaderWidget
         headerConfig={header}
         isArabic={isArabic}

@@ -6,6 +6,7 @@ import { renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
 import { storeSession } from '../../test/session';
 import { IepPlansScreen } from './IepPlansScreen';
+import { iepPlanProviderOf } from '../../providers/IepPlanProvider';
 
 const slots = (marks: string) =>
   [...marks].map((m, i) => ({ id: i + 1, role_title: `عضو ${i + 1}`, is_signed: m === 's' }));
@@ -149,7 +150,7 @@ describe('IepPlansScreen', () => {
     hold();
     let refetch: Promise<void> = Promise.resolve();
     act(() => {
-      refetch = stores.iepPlanProvider.fetchIepPlans();
+      refetch = iepPlanProviderOf(stores).fetchIepPlans();
     });
     await waitFor(() => expect(screen.getByLabelText('جاري تحميل الخطط')).toBeInTheDocument());
     expect(screen.getByLabelText('عنوان الخطة الفردية')).toHaveValue('خطة جديدة');

@@ -23,6 +23,8 @@ import { IepPlanCard } from './widgets/IepPlanCard';
 import { IepSearchBar } from './widgets/IepSearchBar';
 import { IepStatsSheet } from './widgets/IepStatsSheet';
 import { iepAccent } from './widgets/iepLook';
+import { studentProviderOf } from '../../providers/StudentProvider';
+import { iepPlanProviderOf } from '../../providers/IepPlanProvider';
 
 const SIDE_PADDING = 16;
 
@@ -62,8 +64,8 @@ function CentredState({
 export function IepPlansScreen() {
   const theme = useTheme();
   const stores = useAppStores();
-  const store = useWatch(stores.iepPlanProvider);
-  const studentProvider = stores.studentProvider;
+  const store = useWatch(iepPlanProviderOf(stores));
+  const studentProvider = studentProviderOf(stores);
   const { width } = useScreenSize();
   const [searchQuery, setSearchQuery] = useState('');
   const [statusFilter, setStatusFilter] = useState<IepStatusFilter>('all');

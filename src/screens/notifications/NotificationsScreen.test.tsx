@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { makeStores, renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
 import { NotificationsScreen } from './NotificationsScreen';
+import { notificationProviderOf } from '../../providers/NotificationProvider';
 
 const note = (id: number, isRead: boolean) => ({
   id,
@@ -46,7 +47,7 @@ describe('NotificationsScreen', () => {
   it('keeps the old list on screen while a later open fetches again', async () => {
     const stores = makeStores();
     server.use(listReply([note(1, false)], 1));
-    await stores.notificationProvider.fetchNotifications();
+    await notificationProviderOf(stores).fetchNotifications();
     server.use(listReply([note(1, false)], 1, 200));
     renderWithApp(<NotificationsScreen />, { stores });
     expect(screen.getByText('عنوان 1')).toBeInTheDocument();
@@ -68,7 +69,7 @@ describe('NotificationsScreen', () => {
     await userEvent.click(card(1));
     await waitFor(() => expect(card(1).dataset.unread).toBe('false'));
     expect(marked).toEqual(['1']);
-    expect(stores.notificationProvider.unreadCount).toBe(0);
+    expect(notificationProviderOf(stores).unreadCount).toBe(0);
   });
 
   it('marks all from the header and fetches again', async () => {

@@ -15,6 +15,7 @@ import { useAppStores } from '../../providers/AppStores';
 import type { NotificationProvider } from '../../providers/NotificationProvider';
 import { CustomAppHeader } from '../../widgets/CustomAppHeader';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { notificationProviderOf } from '../../providers/NotificationProvider';
 
 function NotificationCard({
   item,
@@ -86,7 +87,7 @@ function NotificationCard({
 export function NotificationsScreen() {
   const theme = useTheme();
   const { tr } = useLanguage();
-  const store = useAppStores().notificationProvider;
+  const store = notificationProviderOf(useAppStores());
   useWatch(store);
 
   useEffect(() => {

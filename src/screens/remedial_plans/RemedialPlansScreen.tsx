@@ -25,6 +25,8 @@ import { FolderPlansView } from './widgets/FolderPlansView';
 import { PlanFoldersView } from './widgets/PlanFoldersView';
 import { showRemedialStatsModal } from './widgets/RemedialKpiHeader';
 import { SKY, barAccentColor } from './widgets/remedialLook';
+import { studentProviderOf } from '../../providers/StudentProvider';
+import { remedialPlanProviderOf } from '../../providers/RemedialPlanProvider';
 
 const PAGE_TITLE = 'الخطط التدريسية (نموذج 5/م)';
 
@@ -67,7 +69,7 @@ function PlansAppBar({
 export function RemedialPlansScreen() {
   const theme = useTheme();
   const stores = useAppStores();
-  const store = useWatch(stores.remedialPlanProvider);
+  const store = useWatch(remedialPlanProviderOf(stores));
   const route = useNavEntry();
   const [searchQuery, setSearchQuery] = useState('');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
@@ -78,7 +80,7 @@ export function RemedialPlansScreen() {
   useLayoutEffect(() => {
     void store.fetchPlans();
     void store.fetchTemplates();
-    void stores.studentProvider.fetchStudents();
+    void studentProviderOf(stores).fetchStudents();
   }, [store, stores]);
 
   const plans = store.plans;
@@ -94,7 +96,7 @@ export function RemedialPlansScreen() {
     (plan: RemedialPlanModel) => showAddDailyLogModal(store, plan),
     [store],
   );
-  const openCreate = () => showCreatePlanModal(stores.studentProvider, store);
+  const openCreate = () => showCreatePlanModal(studentProviderOf(stores), store);
   const accent = barAccentColor(theme);
   const rtl = theme.direction === 'rtl';
 

@@ -8,6 +8,7 @@ import { api, server } from '../../test/server';
 import { storeSession } from '../../test/session';
 import { categoriesReply, ticketJson, ticketsReply } from '../../test/supportTickets';
 import { CreateTicketScreen } from './CreateTicketScreen';
+import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
 
 /** The form pushed as a page over the store's departments; resolves with the page's result. */
 async function openForm(
@@ -16,7 +17,7 @@ async function openForm(
 ) {
   const stores = makeStores();
   server.use(categoriesReply(categories));
-  await stores.supportTicketProvider.fetchCategories();
+  await supportTicketProviderOf(stores).fetchCategories();
   renderWithApp(<div />, { stores, locale });
   let result!: Promise<unknown>;
   act(() => {

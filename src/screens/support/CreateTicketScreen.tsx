@@ -29,6 +29,7 @@ import {
 import type { TicketFormErrors } from './createTicketForm';
 import { DepartmentSheet } from './widgets/DepartmentSheet';
 import { ERROR_RED, SLATE_500 } from './widgets/ticketColors';
+import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
 
 const NO_ERRORS: TicketFormErrors = { subject: null, message: null };
 
@@ -66,7 +67,7 @@ export function CreateTicketScreen() {
   const { width } = useScreenSize();
   const isMounted = useMounted();
   const { close } = useNavEntry();
-  const store = useWatch(useAppStores().supportTicketProvider);
+  const store = useWatch(supportTicketProviderOf(useAppStores()));
   const ids = useId();
 
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);

@@ -9,6 +9,7 @@ import { storeSession } from '../../test/session';
 import { categoriesReply, ticketJson, ticketsReply } from '../../test/supportTickets';
 import { SupportTicketsListScreen } from './SupportTicketsListScreen';
 import { ticketColumns } from './ticketsLayout';
+import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
 
 const card = (id: number) => document.querySelector(`[data-ticket-card="${id}"]`) as HTMLElement;
 
@@ -60,7 +61,7 @@ describe('SupportTicketsListScreen', () => {
   it('shows the error view over held tickets, and its retry reads again', async () => {
     const stores = makeStores();
     server.use(ticketsReply([ticketJson(1)]), categoriesReply([]));
-    await stores.supportTicketProvider.fetchTickets();
+    await supportTicketProviderOf(stores).fetchTickets();
     server.use(
       http.get(api('/support-tickets'), () => HttpResponse.json({ success: false, message: 'x' })),
     );
@@ -94,7 +95,7 @@ describe('SupportTicketsListScreen', () => {
     const { stores } = renderWithApp(<SupportTicketsListScreen />);
     await userEvent.click(await screen.findByText('موضوع 5'));
     expect(await screen.findByText('المحادثة')).toBeInTheDocument();
-    expect(stores.supportTicketProvider.categories.map((c) => c.name)).toEqual(['تقني']);
+    expect(supportTicketProviderOf(stores).categories.map((c) => c.name)).toEqual(['تقني']);
     expect(categoryReads).toBe(1);
   });
 

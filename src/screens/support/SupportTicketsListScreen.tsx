@@ -22,6 +22,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { ticketColumns } from './ticketsLayout';
 import { SupportTicketCard } from './widgets/SupportTicketCard';
 import { ERROR_RED } from './widgets/ticketColors';
+import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
 
 const CreateTicketPage = lazyPage(() => import('./CreateTicketScreen'));
 const TicketDetailsPage = lazyPage(() => import('./TicketDetailsScreen'));
@@ -175,7 +176,7 @@ export function SupportTicketsListScreen() {
   // under an open conversation the reloads would redraw this hidden list every 4 seconds;
   // it catches up with the store when it is shown again
   const { isShown } = useNavEntry();
-  const store = useWatch(useAppStores().supportTicketProvider, isShown);
+  const store = useWatch(supportTicketProviderOf(useAppStores()), isShown);
   const scrollRef = useRef<HTMLDivElement>(null);
   const accent = AppTheme.isDark(theme) ? palette.tealLight : palette.teal;
 

@@ -9,6 +9,7 @@ import { storeSession } from '../../test/session';
 import { staffReplyJson, teacherReplyJson, ticketJson } from '../../test/supportTickets';
 import { TicketDetailsScreen } from './TicketDetailsScreen';
 import { RELOAD_MS } from './useTicketReload';
+import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
 
 /** Serves one ticket whose replies the test may change; counts the reads. */
 function serveTicket(id: number, extra: Record<string, unknown> = {}) {
@@ -134,7 +135,7 @@ describe('TicketDetailsScreen', () => {
   it("never shows another ticket's content while its own loads, and says when it is not found", async () => {
     const stores = makeStores();
     serveTicket(1, { subject: 'تذكرة سابقة' });
-    await stores.supportTicketProvider.fetchTicketDetails(1);
+    await supportTicketProviderOf(stores).fetchTicketDetails(1);
     server.use(
       http.get(api('/support-tickets/2'), async () => {
         await delay(60);
@@ -224,7 +225,7 @@ describe('replying', () => {
   it("sends the trimmed text for the page's ticket behind the loading dialog, then clears the field", async () => {
     const stores = makeStores();
     serveTicket(1, { subject: 'تذكرة سابقة' });
-    await stores.supportTicketProvider.fetchTicketDetails(1);
+    await supportTicketProviderOf(stores).fetchTicketDetails(1);
     const served = serveTicket(2);
     let sent: unknown;
     server.use(

@@ -15,6 +15,7 @@ import { useTicketReload } from './useTicketReload';
 import { ReplyBar } from './widgets/ReplyBar';
 import { ReplyBubble, sameReply } from './widgets/ReplyBubble';
 import { TicketHeaderCard } from './widgets/TicketHeaderCard';
+import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
 
 interface RepliesProps {
   replies: SupportTicketReplyModel[];
@@ -148,7 +149,7 @@ const TicketView = memo(function TicketView({
 export function TicketDetailsScreen({ ticketId }: { ticketId: number }) {
   const theme = useTheme();
   const fs = useFontSize();
-  const store = useWatch(useAppStores().supportTicketProvider);
+  const store = useWatch(supportTicketProviderOf(useAppStores()));
   const firstLoadDone = useTicketReload(store, ticketId);
   // the same element on every notification: the header is not drawn again by the reloads
   const header = useMemo(() => <CustomAppHeader title="تفاصيل تذكرة الدعم والارتقاء" />, []);

@@ -10,6 +10,7 @@ import { makeStores, renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
 import { storeSession } from '../../test/session';
 import { TeacherLogsScreen } from './TeacherLogsScreen';
+import { studentProviderOf } from '../../providers/StudentProvider';
 
 const NOTES = '/teacher-logs/:id/students-notes';
 const SEARCH = 'البحث في سجلات وخطط المعلم بالتصنيف أو الاسم...';
@@ -116,7 +117,7 @@ describe('TeacherLogsScreen', () => {
   it('counts a roster already loaded at once and does not fetch it again', async () => {
     replies();
     const stores = makeStores();
-    stores.studentProvider.students = [StudentModel.fromJson({ id: 1, status: 'waiting' })];
+    studentProviderOf(stores).students = [StudentModel.fromJson({ id: 1, status: 'waiting' })];
     renderWithApp(<TeacherLogsScreen />, { stores });
     expect(tiles()).toEqual(['0', '1', '0']);
     await screen.findByText('سجل القراءة');

@@ -26,6 +26,7 @@ import { logColumns, matchingLogs, printPageAddress, statusCounts } from './teac
 import { StatusCountStrip } from './widgets/StatusCountStrip';
 import { StudentNotesBottomSheet } from './widgets/StudentNotesBottomSheet';
 import { LOG_BLUE, TeacherLogCard } from './widgets/TeacherLogCard';
+import { studentProviderOf } from '../../providers/StudentProvider';
 
 const FormWebViewPage = lazyPage(() => import('../common/FormWebViewScreen'));
 
@@ -43,7 +44,7 @@ export function TeacherLogsScreen() {
   const { width } = useScreenSize();
   const { isArabic, tr } = useLanguage();
   const isMounted = useMounted();
-  const roster = useAppStores().studentProvider;
+  const roster = studentProviderOf(useAppStores());
   // the page owns its store: it starts empty with each opening and ends with the page
   const [store] = useState(() => new TeacherLogProvider());
   const [searchQuery, setSearchQuery] = useState('');

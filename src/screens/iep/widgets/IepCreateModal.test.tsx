@@ -9,13 +9,14 @@ import { renderWithApp } from '../../../test/render';
 import { api, server } from '../../../test/server';
 import { storeSession } from '../../../test/session';
 import { IepCreateModal } from './IepCreateModal';
+import { studentProviderOf } from '../../../providers/StudentProvider';
 
 const student = (id: number, name: string) => StudentModel.fromJson({ id, full_name: name });
 
 function setRoster(stores: AppStores, students: StudentModel[]) {
   act(() => {
-    stores.studentProvider.students = students;
-    stores.studentProvider.notifyListeners();
+    studentProviderOf(stores).students = students;
+    studentProviderOf(stores).notifyListeners();
   });
 }
 

@@ -15,6 +15,8 @@ import { committeeMembers, goalObject, removeChip, splitList } from '../iepForms
 import { IepChipsInput } from './IepChipsInput';
 import { IepFormHeader } from './IepFormHeader';
 import { IEP_BLUE } from './iepLook';
+import { studentProviderOf } from '../../../providers/StudentProvider';
+import { iepPlanProviderOf } from '../../../providers/IepPlanProvider';
 
 // the form has no input for them: every plan made here starts with these two
 const ACCOMMODATIONS = ['وقت إضافي في الاختبارات', 'تكبير الخط ورسومات مخصصة'];
@@ -45,9 +47,9 @@ const same = (text: string) => text;
 /** A new plan for one student of the roster, with its goals and the committee's names. */
 export function IepCreateModal() {
   const stores = useAppStores();
-  const store = stores.iepPlanProvider;
+  const store = iepPlanProviderOf(stores);
   // a roster that arrives after the form opened fills the drop-down
-  const { students } = useWatch(stores.studentProvider);
+  const { students } = useWatch(studentProviderOf(stores));
   const { close } = useNavEntry();
   const isMounted = useMounted();
   const { height } = useScreenSize();

@@ -8,6 +8,7 @@ import { renderWithApp } from '../../../test/render';
 import { api, server } from '../../../test/server';
 import { storeSession } from '../../../test/session';
 import { IepEditModal } from './IepEditModal';
+import { iepPlanProviderOf } from '../../../providers/IepPlanProvider';
 
 const plan = IepPlanModel.fromJson({
   id: 12,
@@ -96,7 +97,7 @@ describe('IepEditModal', () => {
 
   it('stays open with its inputs when the save fails', async () => {
     const bodies = serveUpdate(false);
-    const store = open().iepPlanProvider;
+    const store = iepPlanProviderOf(open());
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('عنوان الخطة التربوية'), ' معدلة');
     await user.click(save());

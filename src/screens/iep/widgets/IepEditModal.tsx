@@ -15,6 +15,7 @@ import type { EditEntry, IepEditValues } from '../iepForms';
 import { IepChipsInput } from './IepChipsInput';
 import { IepFormHeader } from './IepFormHeader';
 import { IEP_BLUE, SLATE_300, SNACK_GREEN } from './iepLook';
+import { iepPlanProviderOf } from '../../../providers/IepPlanProvider';
 
 const entryText = (entry: EditEntry) => entry.text;
 
@@ -31,7 +32,7 @@ function Heading({ children }: { children: string }) {
 
 /** Changes a plan's texts, target mastery and lists; the student, status and committee stay as they are. */
 export function IepEditModal({ plan }: { plan: IepPlanModel }) {
-  const store = useAppStores().iepPlanProvider;
+  const store = iepPlanProviderOf(useAppStores());
   const { close } = useNavEntry();
   const { height } = useScreenSize();
   // copied once: a later re-fetch of the list does not change an open form

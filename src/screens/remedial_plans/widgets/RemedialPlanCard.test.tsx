@@ -13,6 +13,7 @@ import { api, server } from '../../../test/server';
 import { storeSession } from '../../../test/session';
 import { RemedialPlanCard } from './RemedialPlanCard';
 import { AMBER, GREEN } from './remedialLook';
+import { remedialPlanProviderOf } from '../../../providers/RemedialPlanProvider';
 
 function renderCard(json: Record<string, unknown>) {
   const plan = RemedialPlanModel.fromJson({ id: 7, title: 'خطة القراءة', ...json });
@@ -167,9 +168,9 @@ describe('approval request', () => {
     const user = userEvent.setup();
     await user.click(badge());
     await user.click(await screen.findByRole('button', { name: 'إرسال الآن' }));
-    await waitFor(() => expect(stores.remedialPlanProvider.plans).toHaveLength(1));
+    await waitFor(() => expect(remedialPlanProviderOf(stores).plans).toHaveLength(1));
     expect(posts).toEqual(['7']);
-    expect(stores.remedialPlanProvider.plans[0].approvalStatus).toBe('pending');
+    expect(remedialPlanProviderOf(stores).plans[0].approvalStatus).toBe('pending');
   });
 });
 

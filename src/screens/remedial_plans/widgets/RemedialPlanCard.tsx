@@ -28,6 +28,7 @@ import {
   whatsappLink,
 } from './planCardLook';
 import { GREEN, PURPLE, SKY, VIOLET } from './remedialLook';
+import { remedialPlanProviderOf } from '../../../providers/RemedialPlanProvider';
 
 const FormWebViewPage = lazyPage(() => import('../../common/FormWebViewScreen'));
 
@@ -109,7 +110,7 @@ export interface RemedialPlanCardProps {
 export function RemedialPlanCard({ plan, onAddLog }: RemedialPlanCardProps) {
   const theme = useTheme();
   const { width } = useScreenSize();
-  const store = useAppStores().remedialPlanProvider;
+  const store = remedialPlanProviderOf(useAppStores());
   const isMounted = useMounted();
   const dark = AppTheme.isDark(theme);
   const look = approvalLook(plan, theme);
