@@ -180,10 +180,8 @@ describe('teacher logs', () => {
       await viewer
         .getByRole('heading', { name: 'عرض وطباعة: سجل الملاحظات الصفية العامة' })
         .waitFor();
-      const frame = page.locator('iframe[data-webview]');
-      await expect.poll(() => frame.getAttribute('srcdoc')).toBeTruthy();
-      expect(await frame.getAttribute('src')).toBeNull();
-      expect(await page.frameLocator('iframe[data-webview]').locator('#root').count()).toBe(0);
+      await viewer.locator('[data-webview-error]').waitFor();
+      expect(await viewer.locator('iframe').count()).toBe(0);
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
