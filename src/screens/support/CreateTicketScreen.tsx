@@ -82,11 +82,7 @@ export function CreateTicketScreen() {
   const fs = (size: number) => createTicketFontSize(width, size);
   const inputFont = { fontSize: fs(14), fontWeight: createTicketFontWeight(width, 500) };
   const hintLook = { fontSize: fs(13.5), color: palette.slate400, opacity: 1 };
-  // vendor forms only: the style sheet's prefixer breaks on the plain ::placeholder selector
-  const hint = {
-    '& .MuiInputBase-input::-webkit-input-placeholder': hintLook,
-    '& .MuiInputBase-input::-moz-placeholder': hintLook,
-  };
+  const hint = { '& .MuiInputBase-input::placeholder': hintLook };
   const label = (id: string, text: string) => (
     <Typography
       component="label"

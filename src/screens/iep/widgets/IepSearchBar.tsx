@@ -84,6 +84,12 @@ export function IepSearchBar({
         placeholder={HINT}
         size="small"
         fullWidth
+        sx={{
+          '& .MuiInputBase-input::placeholder': {
+            color: AppTheme.getSubtextColor(theme),
+            opacity: 1,
+          },
+        }}
         slotProps={{
           htmlInput: { 'aria-label': HINT, type: 'search' },
           input: {

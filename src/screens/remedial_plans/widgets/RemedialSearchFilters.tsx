@@ -70,6 +70,7 @@ export function RemedialSearchFilters({
           size="small"
           value={searchQuery}
           placeholder="ابحث عن خطة، طالب، أو مادة..."
+          sx={{ '& .MuiInputBase-input::placeholder': { color: subtext, opacity: 1 } }}
           onChange={(event) => onSearchChanged(event.target.value)}
           slotProps={{
             htmlInput: { 'aria-label': 'ابحث عن خطة، طالب، أو مادة...', type: 'search' },
