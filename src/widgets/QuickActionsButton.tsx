@@ -32,6 +32,8 @@ export interface QuickActionsButtonProps {
   menuWidth: number;
   menuMinWidth?: number;
   menuRadius?: number;
+  /** More of the menu paper's look (an offset, a fill, a border). */
+  menuPaperSx?: SxProps<Theme>;
   anchorOrigin?: AppMenuProps['anchorOrigin'];
   transformOrigin?: AppMenuProps['transformOrigin'];
   /** The items, built when the menu opens; `close` closes the menu. */
@@ -51,6 +53,7 @@ export function QuickActionsButton({
   menuWidth,
   menuMinWidth,
   menuRadius = 14,
+  menuPaperSx,
   anchorOrigin,
   transformOrigin,
   children,
@@ -89,12 +92,15 @@ export function QuickActionsButton({
         transformOrigin={transformOrigin}
         slotProps={{
           paper: {
-            sx: {
-              width: menuWidth,
-              maxWidth: menuWidth,
-              minWidth: menuMinWidth,
-              borderRadius: `${menuRadius}px`,
-            },
+            sx: [
+              {
+                width: menuWidth,
+                maxWidth: menuWidth,
+                minWidth: menuMinWidth,
+                borderRadius: `${menuRadius}px`,
+              },
+              ...(Array.isArray(menuPaperSx) ? menuPaperSx : [menuPaperSx]),
+            ],
           },
         }}
       >

@@ -1,16 +1,13 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
-import { AppMenu } from '../../../widgets/AppMenu';
+import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
 import { MEMBER_SKY } from './teamLook';
 
 type MenuValue = 'details' | 'edit' | 'delete';
@@ -33,17 +30,6 @@ const MENU: { value: MenuValue; glyph: number; color: string; ar: string; en: st
   { value: 'delete', glyph: 60484, color: palette.red, ar: 'حذف العضو', en: 'Delete Member' },
 ];
 
-/** The toolkit's vertical three-dot icon. */
-function MoreVertical({ color }: { color: string }) {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill={color}>
-      <circle cx="12" cy="5" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="12" cy="19" r="2" />
-    </svg>
-  );
-}
-
 export interface TeamMemberActionsMenuProps {
   accent: string;
   onViewDetails: () => void;
@@ -51,7 +37,7 @@ export interface TeamMemberActionsMenuProps {
   onDelete: () => void;
 }
 
-/** A card's three-dot button and its menu of details, edit and delete. */
+/** A card's three-dot button and its menu of details, edit and delete; clicks stay off the card. */
 export function TeamMemberActionsMenu({
   accent,
   onViewDetails,
@@ -62,46 +48,29 @@ export function TeamMemberActionsMenu({
   const { tr } = useLanguage();
   const { width } = useScreenSize();
   const fs = (size: number) => responsiveFontSize(width, size);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const choose = (value: MenuValue) => {
-    setMenuAnchor(null);
-    ({ details: onViewDetails, edit: onEdit, delete: onDelete })[value]();
-  };
   return (
-    // the card's body opens the details: clicks here, in the menu's portal too, stay here
-    <Box component="span" sx={{ display: 'contents' }} onClick={(event) => event.stopPropagation()}>
-      <Tooltip title={tr('إجراءات العضو', 'Member Actions')}>
-        <IconButton
-          aria-label={tr('إجراءات العضو', 'Member Actions')}
-          onClick={(event) => setMenuAnchor(event.currentTarget)}
-          sx={{ width: 32, height: 32, flexShrink: 0 }}
-        >
-          <MoreVertical color={accent} />
-        </IconButton>
-      </Tooltip>
-      <AppMenu
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
-        onClose={() => setMenuAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: {
-              mt: '6px',
-              width: width - 32,
-              maxWidth: width - 32,
-              borderRadius: '16px',
-              bgcolor: AppTheme.getCardColor(theme),
-              border: `1px solid ${AppTheme.getBorderColor(theme)}`,
-            },
-          },
-        }}
-      >
-        {MENU.map((item, index) => [
+    <QuickActionsButton
+      size={32}
+      color={accent}
+      label={tr('إجراءات العضو', 'Member Actions')}
+      menuWidth={width - 32}
+      menuRadius={16}
+      menuPaperSx={{
+        mt: '6px',
+        bgcolor: AppTheme.getCardColor(theme),
+        border: `1px solid ${AppTheme.getBorderColor(theme)}`,
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+    >
+      {(close) =>
+        MENU.map((item, index) => [
           <MenuItem
             key={item.value}
-            onClick={() => choose(item.value)}
+            onClick={() => {
+              close();
+              ({ details: onViewDetails, edit: onEdit, delete: onDelete })[item.value]();
+            }}
             sx={{ minHeight: 44, gap: '10px' }}
           >
             <Box
@@ -126,8 +95,8 @@ export function TeamMemberActionsMenu({
           index < MENU.length - 1 ? (
             <Divider key={`${item.value}-divider`} sx={{ my: '0 !important' }} />
           ) : null,
-        ])}
-      </AppMenu>
-    </Box>
+        ])
+      }
+    </QuickActionsButton>
   );
 }
