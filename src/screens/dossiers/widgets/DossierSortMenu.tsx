@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
-import { AppMenu } from '../../../widgets/AppMenu';
+import { SortMenuButton } from '../../../widgets/SortMenuButton';
 
 export interface DossierSortOption<S extends string> {
   value: S;
@@ -25,37 +23,29 @@ export function DossierSortMenu<S extends string>({
   itemSx,
 }: DossierSortMenuProps<S>) {
   const theme = useTheme();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <>
-      <Button
-        variant="outlined"
-        aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
-        startIcon={<Glyph code={60427} size={18} />}
-        sx={{
-          flexShrink: 0,
-          borderRadius: '14px',
-          color: AppTheme.getTextColor(theme),
-          borderColor: AppTheme.getBorderColor(theme),
-        }}
-      >
-        <span dir="rtl">فرز</span>
-      </Button>
-      <AppMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {sorts.map((sort) => (
-          <MenuItem
-            key={sort.value}
-            sx={itemSx}
-            onClick={() => {
-              setAnchor(null);
-              onSort(sort.value);
-            }}
-          >
-            <span dir="rtl">{sort.label}</span>
-          </MenuItem>
-        ))}
-      </AppMenu>
-    </>
+    <SortMenuButton
+      options={sorts.map((sort) => ({
+        value: sort.value,
+        label: <span dir="rtl">{sort.label}</span>,
+      }))}
+      onSort={onSort}
+      itemSx={itemSx}
+      renderButton={(opener) => (
+        <Button
+          variant="outlined"
+          {...opener}
+          startIcon={<Glyph code={60427} size={18} />}
+          sx={{
+            flexShrink: 0,
+            borderRadius: '14px',
+            color: AppTheme.getTextColor(theme),
+            borderColor: AppTheme.getBorderColor(theme),
+          }}
+        >
+          <span dir="rtl">فرز</span>
+        </Button>
+      )}
+    />
   );
 }

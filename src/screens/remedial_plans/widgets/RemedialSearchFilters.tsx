@@ -1,15 +1,13 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
-import { AppMenu } from '../../../widgets/AppMenu';
+import { SortMenuButton } from '../../../widgets/SortMenuButton';
 import type { PlanSort, StatusFilter } from '../remedialPlanFolders';
 import { SKY, accentColor } from './remedialLook';
 
@@ -23,7 +21,7 @@ const SORT_OPTIONS: { value: PlanSort; glyph: number; label: string }[] = [
 export interface RemedialSearchFiltersProps {
   searchQuery: string;
   statusFilter: string;
-  sortBy: string;
+  sortBy: PlanSort;
   /** The number of plans listed now. */
   resultCount: number;
   onSearchChanged: (text: string) => void;
@@ -45,7 +43,6 @@ export function RemedialSearchFilters({
   const dark = AppTheme.isDark(theme);
   const accent = accentColor(theme);
   const subtext = AppTheme.getSubtextColor(theme);
-  const [sortAnchor, setSortAnchor] = useState<HTMLElement | null>(null);
   const chips: { value: StatusFilter; label: string }[] = [
     { value: 'all', label: `الكل (${resultCount})` },
     { value: 'pending', label: '⏳ بانتظار الاعتماد' },
@@ -102,51 +99,32 @@ export function RemedialSearchFilters({
             },
           }}
         />
-        <Tooltip title="فرز الخطط">
-          <IconButton
-            aria-label="فرز الخطط"
-            data-sort={sortBy}
-            onClick={(event) => setSortAnchor(event.currentTarget)}
-            sx={{
-              width: 42,
-              height: 42,
-              flexShrink: 0,
-              borderRadius: '12px',
-              bgcolor: alpha(accent, 0.12),
-            }}
-          >
-            <Glyph code={60427} size={20} color={accent} />
-          </IconButton>
-        </Tooltip>
-        <AppMenu
-          anchorEl={sortAnchor}
-          open={sortAnchor !== null}
-          onClose={() => setSortAnchor(null)}
-          slotProps={{ paper: { sx: { bgcolor: AppTheme.getCardColor(theme) } } }}
-        >
-          {SORT_OPTIONS.map((option) => {
-            const current = option.value === sortBy;
-            return (
-              <MenuItem
-                key={option.value}
-                selected={current}
-                onClick={() => {
-                  setSortAnchor(null);
-                  onSortChanged(option.value);
-                }}
+        <SortMenuButton
+          options={SORT_OPTIONS}
+          current={sortBy}
+          onSort={onSortChanged}
+          accent={accent}
+          itemSx={{ minHeight: 48, gap: '10px' }}
+          paperSx={{ bgcolor: AppTheme.getCardColor(theme) }}
+          renderButton={(opener) => (
+            <Tooltip title="فرز الخطط">
+              <IconButton
+                aria-label="فرز الخطط"
+                {...opener}
+                data-sort={sortBy}
                 sx={{
-                  minHeight: 48,
-                  gap: '10px',
-                  fontWeight: current ? 700 : 400,
-                  color: AppTheme.getTextColor(theme),
+                  width: 42,
+                  height: 42,
+                  flexShrink: 0,
+                  borderRadius: '12px',
+                  bgcolor: alpha(accent, 0.12),
                 }}
               >
-                <Glyph code={option.glyph} size={18} color={current ? accent : subtext} />
-                {option.label}
-              </MenuItem>
-            );
-          })}
-        </AppMenu>
+                <Glyph code={60427} size={20} color={accent} />
+              </IconButton>
+            </Tooltip>
+          )}
+        />
       </Box>
       <Box
         role="toolbar"

@@ -1,14 +1,8 @@
-import { useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
 import { useLanguage } from '../../../core/state/language';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import { AppMenu } from '../../../widgets/AppMenu';
+import { SortIconButton } from '../../../widgets/SortIconButton';
+import { SortMenuButton } from '../../../widgets/SortMenuButton';
 import type { TeamSort } from '../teamMembersView';
 
 const SORTS: { value: TeamSort; ar: string; en: string; glyph: number }[] = [
@@ -25,72 +19,33 @@ export function TeamSortButton({
   sortBy: TeamSort;
   onChange: (sort: TeamSort) => void;
 }) {
-  const theme = useTheme();
   const { tr } = useLanguage();
   const fs = useFontSize();
-  const [sortAnchor, setSortAnchor] = useState<HTMLElement | null>(null);
-  const marked = sortBy !== 'newest';
   return (
-    <>
-      <Tooltip title={tr('فرز أعضاء الفريق', 'Sort Members')}>
-        <IconButton
-          aria-label={tr('فرز أعضاء الفريق', 'Sort Members')}
-          data-sort={sortBy}
-          onClick={(event) => setSortAnchor(event.currentTarget)}
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            borderRadius: '14px',
-            bgcolor: marked ? alpha(palette.navy, 0.1) : AppTheme.getCardColor(theme),
-            border: marked
-              ? `1.5px solid ${palette.navy}`
-              : `1px solid ${AppTheme.getBorderColor(theme)}`,
-          }}
-        >
-          <Glyph
-            code={60427}
-            size={22}
-            color={marked ? palette.navy : AppTheme.getSubtextColor(theme)}
-          />
-        </IconButton>
-      </Tooltip>
-      <AppMenu
-        anchorEl={sortAnchor}
-        open={sortAnchor !== null}
-        onClose={() => setSortAnchor(null)}
-        slotProps={{ paper: { sx: { mt: '8px', borderRadius: '14px' } } }}
-      >
-        {SORTS.map((sort) => {
-          const current = sort.value === sortBy;
-          return (
-            <MenuItem
-              key={sort.value}
-              selected={current}
-              onClick={() => {
-                onChange(sort.value);
-                setSortAnchor(null);
-              }}
-              sx={{ minHeight: 48, gap: '8px' }}
-            >
-              <Glyph
-                code={sort.glyph}
-                size={20}
-                color={current ? palette.navy : AppTheme.getSubtextColor(theme)}
-              />
-              <Typography
-                sx={{
-                  fontSize: fs(14),
-                  fontWeight: current ? 700 : 400,
-                  color: current ? palette.navy : AppTheme.getTextColor(theme),
-                }}
-              >
-                {tr(sort.ar, sort.en)}
-              </Typography>
-            </MenuItem>
-          );
-        })}
-      </AppMenu>
-    </>
+    <SortMenuButton
+      options={SORTS.map((sort) => ({
+        value: sort.value,
+        label: tr(sort.ar, sort.en),
+        glyph: sort.glyph,
+      }))}
+      current={sortBy}
+      onSort={onChange}
+      accent={palette.navy}
+      markLabel
+      glyphSize={20}
+      labelFontSize={fs(14)}
+      itemSx={{ minHeight: 48, gap: '8px' }}
+      paperSx={{ mt: '8px', borderRadius: '14px' }}
+      renderButton={(opener) => (
+        <SortIconButton
+          label={tr('فرز أعضاء الفريق', 'Sort Members')}
+          sortKey={sortBy}
+          marked={sortBy !== 'newest'}
+          accent={palette.navy}
+          tint={0.1}
+          opener={opener}
+        />
+      )}
+    />
   );
 }
