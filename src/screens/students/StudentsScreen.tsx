@@ -2,9 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../core/navigation/Navigator';
@@ -18,6 +15,7 @@ import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import type { StudentModel } from '../../models/student';
 import type { StudentProvider } from '../../providers/StudentProvider';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { SearchField } from '../../widgets/SearchField';
 import { openDossierDetail } from '../dossiers/dossierPages';
 import { visibleStudents } from './studentFilter';
 import type { GenderFilter, StatusFilter, StudentSort } from './studentFilter';
@@ -103,34 +101,14 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
           pt: '12px',
         }}
       >
-        <TextField
+        <SearchField
           value={searchQuery}
-          onChange={(event) => setSearchQuery(event.target.value)}
+          onChange={setSearchQuery}
           placeholder={searchHint}
-          fullWidth
-          slotProps={{
-            htmlInput: { 'aria-label': searchHint, type: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Glyph code={60363} size={20} color={AppTheme.getSubtextColor(theme)} />
-                </InputAdornment>
-              ),
-              endAdornment:
-                searchQuery !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={tr('مسح البحث', 'Clear search')}
-                      onClick={() => setSearchQuery('')}
-                      edge="end"
-                    >
-                      <Glyph code={59848} size={20} color={AppTheme.getSubtextColor(theme)} />
-                    </IconButton>
-                  </InputAdornment>
-                ) : null,
-              sx: { fontSize: fs(15), '& input': { py: '12px' } },
-            },
-          }}
+          glyph={60363}
+          clearLabel={tr('مسح البحث', 'Clear search')}
+          searchType
+          inputSx={{ fontSize: fs(15), '& input': { py: '12px' } }}
         />
         <StudentSortButton sortBy={sortBy} onSort={setSortBy} />
       </Box>

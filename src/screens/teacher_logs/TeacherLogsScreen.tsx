@@ -2,9 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { lazyPage } from '../../core/navigation/lazyPage';
@@ -22,6 +19,7 @@ import type { StudentProvider } from '../../providers/StudentProvider';
 import { TeacherLogProvider } from '../../providers/TeacherLogProvider';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { SearchField } from '../../widgets/SearchField';
 import { logColumns, matchingLogs, printPageAddress, statusCounts } from './teacherLogsView';
 import { StatusCountStrip } from './widgets/StatusCountStrip';
 import { StudentNotesBottomSheet } from './widgets/StudentNotesBottomSheet';
@@ -236,35 +234,17 @@ export function TeacherLogsScreen() {
           flexDirection: 'column',
         }}
       >
-        <TextField
+        <SearchField
           value={searchQuery}
-          onChange={(event) => setSearchQuery(event.target.value)}
+          onChange={setSearchQuery}
           placeholder={hint}
-          fullWidth
+          glyph={60364}
+          glyphSize={18}
+          clearLabel={tr('مسح البحث', 'Clear search')}
+          compactClear
           size="small"
-          slotProps={{
-            htmlInput: { 'aria-label': hint, sx: { fontSize: fs(12) } },
-            input: {
-              sx: { bgcolor: AppTheme.getCardColor(theme) },
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Glyph code={60364} size={18} color={subtext} />
-                </InputAdornment>
-              ),
-              endAdornment:
-                searchQuery !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton
-                      size="small"
-                      aria-label={tr('مسح البحث', 'Clear search')}
-                      onClick={() => setSearchQuery('')}
-                    >
-                      <Glyph code={59848} size={18} color={subtext} />
-                    </IconButton>
-                  </InputAdornment>
-                ) : null,
-            },
-          }}
+          inputSx={{ bgcolor: AppTheme.getCardColor(theme) }}
+          textSx={{ fontSize: fs(12) }}
         />
         <Box sx={{ mt: '12px' }}>
           <RosterStrip roster={roster} isArabic={isArabic} />

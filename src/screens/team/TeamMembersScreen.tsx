@@ -3,9 +3,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../core/navigation/Navigator';
@@ -16,6 +13,7 @@ import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { SearchField } from '../../widgets/SearchField';
 import type { TeamMemberModel } from '../../models/teamMember';
 import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
 import { openTeamMemberForm } from './TeamMemberFormModal';
@@ -93,40 +91,17 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <TextField
+        <SearchField
           value={searchQuery}
-          onChange={(event) => setSearchQuery(event.target.value)}
+          onChange={setSearchQuery}
           placeholder={tr('البحث عن عضو فريق باسم أو جوال أو تخصص...', 'Search members...')}
-          fullWidth
-          slotProps={{
-            htmlInput: {
-              type: 'search',
-              'aria-label': tr('البحث عن عضو فريق باسم أو جوال أو تخصص...', 'Search members...'),
-            },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Glyph code={60364} size={20} color={AppTheme.getSubtextColor(theme)} />
-                </InputAdornment>
-              ),
-              endAdornment:
-                searchQuery !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={tr('مسح البحث', 'Clear search')}
-                      onClick={() => setSearchQuery('')}
-                      edge="end"
-                    >
-                      <Glyph code={59848} size={20} color={AppTheme.getSubtextColor(theme)} />
-                    </IconButton>
-                  </InputAdornment>
-                ) : null,
-              sx: {
-                bgcolor: AppTheme.getCardColor(theme),
-                fontSize: fs(14),
-                '& input': { py: '12px' },
-              },
-            },
+          glyph={60364}
+          clearLabel={tr('مسح البحث', 'Clear search')}
+          searchType
+          inputSx={{
+            bgcolor: AppTheme.getCardColor(theme),
+            fontSize: fs(14),
+            '& input': { py: '12px' },
           }}
         />
         <TeamSortButton sortBy={sortBy} onChange={setSortBy} />

@@ -1,8 +1,4 @@
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
+import { SearchField } from '../../../widgets/SearchField';
 
 export interface DossierSearchFieldProps {
   value: string;
@@ -13,25 +9,16 @@ export interface DossierSearchFieldProps {
 
 /** The search box above a dossier list, with its magnifier; its hint is Arabic in both languages. */
 export function DossierSearchField({ value, onChange, placeholder }: DossierSearchFieldProps) {
-  const theme = useTheme();
   return (
-    <TextField
-      fullWidth
-      size="small"
+    <SearchField
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={onChange}
       placeholder={placeholder}
-      slotProps={{
-        // the hint is Arabic in both languages; without its own direction its punctuation lands first
-        htmlInput: { 'aria-label': placeholder, dir: 'rtl' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Glyph code={60363} size={18} color={AppTheme.getSubtextColor(theme)} />
-            </InputAdornment>
-          ),
-        },
-      }}
+      glyph={60363}
+      glyphSize={18}
+      size="small"
+      // the hint is Arabic in both languages; without its own direction its punctuation lands first
+      dir="rtl"
     />
   );
 }

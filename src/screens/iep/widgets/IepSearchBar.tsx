@@ -1,11 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
+import { SearchField } from '../../../widgets/SearchField';
 import type { IepStatusFilter } from '../iepPlanFilters';
 import { IEP_BLUE, SLATE_100, SLATE_300, iepAccent } from './iepLook';
 
@@ -78,37 +75,22 @@ export function IepSearchBar({
         p: '12px',
       }}
     >
-      <TextField
+      <SearchField
         value={searchQuery}
-        onChange={(event) => onSearch(event.target.value)}
+        onChange={onSearch}
         placeholder={HINT}
+        glyph={60363}
+        glyphColor={iepAccent(dark)}
+        clearLabel="مسح البحث"
         size="small"
-        fullWidth
+        searchType
         sx={{
           '& .MuiInputBase-input::placeholder': {
             color: AppTheme.getSubtextColor(theme),
             opacity: 1,
           },
         }}
-        slotProps={{
-          htmlInput: { 'aria-label': HINT, type: 'search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Glyph code={60363} size={20} color={iepAccent(dark)} />
-              </InputAdornment>
-            ),
-            endAdornment:
-              searchQuery !== '' ? (
-                <InputAdornment position="end">
-                  <IconButton aria-label="مسح البحث" edge="end" onClick={() => onSearch('')}>
-                    <Glyph code={59848} size={20} color={AppTheme.getSubtextColor(theme)} />
-                  </IconButton>
-                </InputAdornment>
-              ) : null,
-            sx: { bgcolor: dark ? palette.slate900 : palette.slate50 },
-          },
-        }}
+        inputSx={{ bgcolor: dark ? palette.slate900 : palette.slate50 }}
       />
       <Box
         role="toolbar"

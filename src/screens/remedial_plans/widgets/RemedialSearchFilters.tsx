@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 import { SortMenuButton } from '../../../widgets/SortMenuButton';
+import { SearchField } from '../../../widgets/SearchField';
 import type { PlanSort, StatusFilter } from '../remedialPlanFolders';
 import { SKY, accentColor } from './remedialLook';
 
@@ -62,40 +61,22 @@ export function RemedialSearchFilters({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <TextField
-          fullWidth
-          size="small"
+        <SearchField
           value={searchQuery}
+          onChange={onSearchChanged}
           placeholder="ابحث عن خطة، طالب، أو مادة..."
+          glyph={60364}
+          glyphColor={accent}
+          clearLabel="مسح البحث"
+          compactClear
+          size="small"
+          searchType
           sx={{ '& .MuiInputBase-input::placeholder': { color: subtext, opacity: 1 } }}
-          onChange={(event) => onSearchChanged(event.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'ابحث عن خطة، طالب، أو مادة...', type: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Glyph code={60364} size={20} color={accent} />
-                </InputAdornment>
-              ),
-              endAdornment:
-                searchQuery !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label="مسح البحث"
-                      size="small"
-                      onClick={() => onSearchChanged('')}
-                    >
-                      <Glyph code={59848} size={18} color={subtext} />
-                    </IconButton>
-                  </InputAdornment>
-                ) : null,
-              sx: {
-                bgcolor: AppTheme.getBackgroundColor(theme),
-                '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                  borderColor: accent,
-                  borderWidth: 1.5,
-                },
-              },
+          inputSx={{
+            bgcolor: AppTheme.getBackgroundColor(theme),
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: accent,
+              borderWidth: 1.5,
             },
           }}
         />
