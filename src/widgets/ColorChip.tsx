@@ -14,6 +14,7 @@ export interface ColorChipProps {
   borderColor?: string;
   /** A small glyph before the text. */
   glyph?: number;
+  glyphSize?: number;
   /** The text takes one line and ends with an ellipsis when the chip may not grow. */
   ellipsis?: boolean;
   /** The chip's own direction, for a text that keeps its language in either layout. */
@@ -31,6 +32,7 @@ export function ColorChip({
   background,
   borderColor,
   glyph,
+  glyphSize = 12,
   ellipsis = false,
   dir,
   sx,
@@ -61,7 +63,7 @@ export function ColorChip({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {glyph !== undefined ? <Glyph code={glyph} size={12} color={color} /> : null}
+      {glyph !== undefined ? <Glyph code={glyph} size={glyphSize} color={color} /> : null}
       {ellipsis ? (
         <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {children}

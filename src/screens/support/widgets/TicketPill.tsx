@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { Glyph } from '../../../core/utils/Glyph';
+import { ColorChip } from '../../../widgets/ColorChip';
 
 export interface TicketPillProps {
   label: string;
@@ -12,28 +10,25 @@ export interface TicketPillProps {
   fontSize?: number;
 }
 
-/** A status or priority label in its colour on a tint of it. */
+/** A status or priority label in its colour on a tint of it, rounder and finer-edged than a chip. */
 export function TicketPill({ label, color, fill = 0.12, glyph, fontSize = 10 }: TicketPillProps) {
   return (
-    <Box
+    <ColorChip
+      color={color}
+      fontSize={fontSize}
+      background={alpha(color, fill)}
+      glyph={glyph}
+      glyphSize={10.5}
       data-pill={label}
       sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
         gap: '3px',
         px: '7px',
-        py: '2px',
         borderRadius: '12px',
-        bgcolor: alpha(color, fill),
         border: `0.8px solid ${alpha(color, 0.4)}`,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
+        lineHeight: 1.4,
       }}
     >
-      {glyph !== undefined ? <Glyph code={glyph} size={10.5} color={color} /> : null}
-      <Typography component="span" sx={{ fontSize, fontWeight: 700, color, lineHeight: 1.4 }}>
-        {label}
-      </Typography>
-    </Box>
+      {label}
+    </ColorChip>
   );
 }
