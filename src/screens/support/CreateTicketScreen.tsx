@@ -10,7 +10,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { appNavigator } from '../../core/navigation/Navigator';
-import { useBackCloses, useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
+import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
@@ -19,6 +19,7 @@ import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import { useAppStores } from '../../providers/AppStores';
+import { AppSelect } from '../../widgets/AppSelect';
 import { CustomAppHeader } from '../../widgets/CustomAppHeader';
 import {
   PRIORITY_OPTIONS,
@@ -75,8 +76,6 @@ export function CreateTicketScreen() {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<TicketFormErrors>(NO_ERRORS);
-  const [priorityOpen, setPriorityOpen] = useState(false);
-  useBackCloses(priorityOpen, () => setPriorityOpen(false));
 
   const wide = width >= 600;
   const fs = (size: number) => createTicketFontSize(width, size);
@@ -198,9 +197,8 @@ export function CreateTicketScreen() {
 
         <Box sx={{ mt: '22px' }}>
           {label(`${ids}-priority`, tr('درجة الأولوية', 'Priority Level'))}
-          <TextField
+          <AppSelect
             id={`${ids}-priority`}
-            select
             fullWidth
             value={selectedPriority}
             onChange={(event) => setSelectedPriority(event.target.value)}
@@ -208,9 +206,6 @@ export function CreateTicketScreen() {
             slotProps={{
               select: {
                 labelId: `${ids}-priority-label`,
-                open: priorityOpen,
-                onOpen: () => setPriorityOpen(true),
-                onClose: () => setPriorityOpen(false),
                 MenuProps: {
                   slotProps: { paper: { sx: { bgcolor: AppTheme.getCardColor(theme) } } },
                 },
@@ -230,7 +225,7 @@ export function CreateTicketScreen() {
                 {tr(option.ar, option.en)}
               </MenuItem>
             ))}
-          </TextField>
+          </AppSelect>
         </Box>
 
         <Box sx={{ mt: '22px' }}>

@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import { useBackCloses } from '../../../core/navigation/NavigatorHost';
 import { palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { AppSelect } from '../../../widgets/AppSelect';
 
 export interface SheetSelectOption<T extends string | number> {
   value: T;
@@ -25,10 +23,7 @@ export interface SheetSelectProps<T extends string | number> {
   name?: string;
 }
 
-/**
- * A drop-down field of the plan sheets, on their white panels in both themes. While its menu
- * is open the back button closes the menu, not the sheet.
- */
+/** A drop-down field of the plan sheets, on their white panels in both themes. */
 export function SheetSelect<T extends string | number>({
   label,
   value,
@@ -40,12 +35,9 @@ export function SheetSelect<T extends string | number>({
   menuMaxHeight,
   name,
 }: SheetSelectProps<T>) {
-  const [open, setOpen] = useState(false);
-  useBackCloses(open, () => setOpen(false));
   const index = options.findIndex((option) => option.value === value);
   return (
-    <TextField
-      select
+    <AppSelect
       fullWidth
       variant="filled"
       label={label}
@@ -57,9 +49,6 @@ export function SheetSelect<T extends string | number>({
       }}
       slotProps={{
         select: {
-          open,
-          onOpen: () => setOpen(true),
-          onClose: () => setOpen(false),
           IconComponent: arrowGlyph === undefined ? undefined : () => <Arrow code={arrowGlyph} />,
           MenuProps: { slotProps: { paper: { sx: { maxHeight: menuMaxHeight } } } },
           renderValue: (selected: unknown) => options[Number(selected)]?.label ?? '',
@@ -93,7 +82,7 @@ export function SheetSelect<T extends string | number>({
           {option.label}
         </MenuItem>
       ))}
-    </TextField>
+    </AppSelect>
   );
 }
 
