@@ -2,7 +2,6 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -17,6 +16,7 @@ import { Glyph } from '../../core/utils/Glyph';
 import type { RemedialPlanModel } from '../../models/remedialPlan';
 import { useAppStores } from '../../providers/AppStores';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { RetryState } from '../../widgets/RetryState';
 import { buildFolders, folderKey, visiblePlans } from './remedialPlanFolders';
 import type { PlanSort, StatusFilter } from './remedialPlanFolders';
 import { showAddDailyLogModal } from './widgets/AddDailyLogModal';
@@ -130,17 +130,15 @@ export function RemedialPlansScreen() {
   let body: ReactNode;
   if (plans.length === 0 && store.lastFetchFailed) {
     body = (
-      <Box data-state="error" role="alert" sx={{ textAlign: 'center', px: '24px', pt: '20vh' }}>
-        <Glyph code={60542} size={56} color={palette.red} />
-        <Typography
-          sx={{ mt: '12px', mb: '16px', fontWeight: 700, color: AppTheme.getTextColor(theme) }}
-        >
-          تعذر تحميل الخطط التدريسية، تحقق من الاتصال بالشبكة
-        </Typography>
-        <Button variant="contained" onClick={() => void store.fetchPlans()}>
-          إعادة المحاولة
-        </Button>
-      </Box>
+      <RetryState
+        data-state="error"
+        message="تعذر تحميل الخطط التدريسية، تحقق من الاتصال بالشبكة"
+        onRetry={() => void store.fetchPlans()}
+        retryLabel="إعادة المحاولة"
+        glyphSize={56}
+        sx={{ textAlign: 'center', px: '24px', pt: '20vh' }}
+        messageSx={{ mt: '12px', mb: '16px', fontWeight: 700 }}
+      />
     );
   } else if (inFolder) {
     body = (

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -10,11 +9,11 @@ import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
-import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import type { StudentModel } from '../../models/student';
 import type { StudentProvider } from '../../providers/StudentProvider';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { RetryState } from '../../widgets/RetryState';
 import { SearchField } from '../../widgets/SearchField';
 import { openDossierDetail } from '../dossiers/dossierPages';
 import { visibleStudents } from './studentFilter';
@@ -168,19 +167,16 @@ function StudentsBody({
   }
   if (errorMessage !== null && students.length === 0) {
     return (
-      <Box sx={{ textAlign: 'center', px: '24px', py: '48px' }}>
-        <Glyph code={60542} size={56} color={palette.red} />
-        <Typography
-          // the store's texts are Arabic in both languages
-          dir="auto"
-          sx={{ mt: '12px', mb: '16px', fontSize: fs(15), color: AppTheme.getTextColor(theme) }}
-        >
-          {errorMessage}
-        </Typography>
-        <Button variant="contained" onClick={() => void studentProvider.fetchStudents()}>
-          {tr('إعادة المحاولة', 'Retry')}
-        </Button>
-      </Box>
+      <RetryState
+        message={errorMessage}
+        onRetry={() => void studentProvider.fetchStudents()}
+        glyphSize={56}
+        alert="none"
+        sx={{ textAlign: 'center', px: '24px', py: '48px' }}
+        // the store's texts are Arabic in both languages
+        messageDir="auto"
+        messageSx={{ mt: '12px', mb: '16px', fontSize: fs(15) }}
+      />
     );
   }
   if (visible.length > 0) {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
@@ -19,6 +18,7 @@ import { useAppStores } from '../../providers/AppStores';
 import type { SupportTicketProvider } from '../../providers/SupportTicketProvider';
 import { CustomAppHeader } from '../../widgets/CustomAppHeader';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { RetryState } from '../../widgets/RetryState';
 import { ticketColumns } from './ticketsLayout';
 import { SupportTicketCard } from './widgets/SupportTicketCard';
 import { ERROR_RED } from './widgets/ticketColors';
@@ -98,11 +98,14 @@ function TicketsList({
 }
 
 function ErrorView({ text, store }: { text: string; store: SupportTicketProvider }) {
-  const theme = useTheme();
   const fs = useFontSize();
   return (
-    <Box
-      role="alert"
+    <RetryState
+      message={text}
+      onRetry={() => void store.fetchTickets()}
+      retryLabel="إعادة المحاولة"
+      glyphSize={48}
+      glyphColor={ERROR_RED}
       sx={{
         minHeight: '60vh',
         display: 'flex',
@@ -112,19 +115,9 @@ function ErrorView({ text, store }: { text: string; store: SupportTicketProvider
         px: 3,
         textAlign: 'center',
       }}
-    >
-      <Glyph code={60542} size={48} color={ERROR_RED} />
-      <Typography sx={{ mt: '12px', fontSize: fs(14), color: AppTheme.getTextColor(theme) }}>
-        {text}
-      </Typography>
-      <Button
-        variant="contained"
-        onClick={() => void store.fetchTickets()}
-        sx={{ mt: '16px', fontSize: fs(13) }}
-      >
-        إعادة المحاولة
-      </Button>
-    </Box>
+      messageSx={{ mt: '12px', fontSize: fs(14) }}
+      buttonSx={{ mt: '16px', fontSize: fs(13) }}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -11,7 +10,6 @@ import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
-import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import type { TeacherLogModel } from '../../models/teacherLog';
 import { useAppStores } from '../../providers/AppStores';
@@ -19,6 +17,7 @@ import type { StudentProvider } from '../../providers/StudentProvider';
 import { TeacherLogProvider } from '../../providers/TeacherLogProvider';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { RetryState } from '../../widgets/RetryState';
 import { SearchField } from '../../widgets/SearchField';
 import { logColumns, matchingLogs, printPageAddress, statusCounts } from './teacherLogsView';
 import { StatusCountStrip } from './widgets/StatusCountStrip';
@@ -97,8 +96,10 @@ export function TeacherLogsScreen() {
     );
   } else if (store.errorMessage !== null && store.logs.length === 0) {
     listArea = (
-      <Box
-        role="alert"
+      <RetryState
+        message={store.errorMessage}
+        onRetry={() => void store.fetchLogs()}
+        glyphSize={44}
         sx={{
           flex: 1,
           display: 'flex',
@@ -107,25 +108,10 @@ export function TeacherLogsScreen() {
           justifyContent: 'center',
           textAlign: 'center',
         }}
-      >
-        <Glyph code={60542} size={44} color={palette.red} />
-        <Typography
-          sx={{
-            mt: '12px',
-            fontSize: fs(13),
-            fontWeight: 500,
-            color: AppTheme.getTextColor(theme),
-          }}
-        >
-          {store.errorMessage}
-        </Typography>
-        <Button
-          onClick={() => void store.fetchLogs()}
-          sx={{ mt: '16px', fontSize: fs(13), fontWeight: 600, color: LOG_BLUE }}
-        >
-          {tr('إعادة المحاولة', 'Retry')}
-        </Button>
-      </Box>
+        messageSx={{ mt: '12px', fontSize: fs(13), fontWeight: 500 }}
+        buttonVariant="text"
+        buttonSx={{ mt: '16px', fontSize: fs(13), fontWeight: 600, color: LOG_BLUE }}
+      />
     );
   } else if (visible.length > 0) {
     const columns = logColumns(listWidth);

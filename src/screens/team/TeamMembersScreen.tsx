@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -13,6 +12,7 @@ import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { RetryState } from '../../widgets/RetryState';
 import { SearchField } from '../../widgets/SearchField';
 import type { TeamMemberModel } from '../../models/teamMember';
 import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
@@ -158,9 +158,14 @@ function MembersArea({
           <CircularProgress aria-label={tr('جاري التحميل', 'Loading')} />
         </CenteredState>
       ) : errorMessage !== null && teamMembers.length === 0 ? (
-        <ErrorState
-          text={errorMessage}
+        <RetryState
+          message={errorMessage}
           onRetry={() => void teamMemberProvider.fetchTeamMembers()}
+          glyphSize={48}
+          alert="message"
+          sx={CENTERED}
+          messageSx={{ mt: '12px', fontSize: 14 }}
+          buttonSx={{ mt: '16px' }}
         />
       ) : visible.length > 0 ? (
         <MembersLayout
@@ -220,40 +225,17 @@ function MembersLayout({
   );
 }
 
-function CenteredState({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        px: '24px',
-        py: '64px',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+const CENTERED = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  px: '24px',
+  py: '64px',
+} as const;
 
-function ErrorState({ text, onRetry }: { text: string; onRetry: () => void }) {
-  const theme = useTheme();
-  const { tr } = useLanguage();
-  return (
-    <CenteredState>
-      <Glyph code={60542} size={48} color={palette.red} />
-      <Typography
-        role="alert"
-        sx={{ mt: '12px', fontSize: 14, color: AppTheme.getTextColor(theme) }}
-      >
-        {text}
-      </Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ mt: '16px' }}>
-        {tr('إعادة المحاولة', 'Retry')}
-      </Button>
-    </CenteredState>
-  );
+function CenteredState({ children }: { children: ReactNode }) {
+  return <Box sx={CENTERED}>{children}</Box>;
 }
 
 function EmptyState() {

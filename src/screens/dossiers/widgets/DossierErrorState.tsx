@@ -1,10 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
+import { RetryState } from '../../../widgets/RetryState';
 
 export interface DossierErrorStateProps {
   message: string;
@@ -18,8 +15,12 @@ export interface DossierErrorStateProps {
 export function DossierErrorState({ message, onRetry, iconSize, sx }: DossierErrorStateProps) {
   const fs = useFontSize();
   return (
-    <Box
-      role="alert"
+    <RetryState
+      message={message}
+      onRetry={onRetry}
+      retryLabel={<span dir="rtl">إعادة المحاولة</span>}
+      glyphSize={iconSize}
+      glyphColor="#EF4444"
       sx={[
         {
           display: 'flex',
@@ -30,14 +31,8 @@ export function DossierErrorState({ message, onRetry, iconSize, sx }: DossierErr
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
-    >
-      <Glyph code={60542} size={iconSize} color="#EF4444" />
-      <Typography dir="auto" sx={{ color: palette.red, fontSize: fs(15), fontWeight: 600 }}>
-        {message}
-      </Typography>
-      <Button variant="contained" onClick={onRetry}>
-        <span dir="rtl">إعادة المحاولة</span>
-      </Button>
-    </Box>
+      messageDir="auto"
+      messageSx={{ color: palette.red, fontSize: fs(15), fontWeight: 600 }}
+    />
   );
 }
