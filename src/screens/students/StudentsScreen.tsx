@@ -12,13 +12,13 @@ import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import type { StudentModel } from '../../models/student';
 import type { StudentProvider } from '../../providers/StudentProvider';
+import { ConfirmDeleteDialog } from '../../widgets/ConfirmDeleteDialog';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { RetryState } from '../../widgets/RetryState';
 import { SearchField } from '../../widgets/SearchField';
 import { openDossierDetail } from '../dossiers/dossierPages';
 import { visibleStudents } from './studentFilter';
 import type { GenderFilter, StatusFilter, StudentSort } from './studentFilter';
-import { ConfirmDeleteDialog } from './widgets/ConfirmDeleteDialog';
 import { QuickStatusSheet } from './widgets/QuickStatusSheet';
 import { StudentDetailsModal } from './widgets/StudentDetailsModal';
 import { StudentFilterChips } from './widgets/StudentFilterChips';
@@ -51,7 +51,12 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
 
     const confirmDelete = async (student: StudentModel) => {
       const confirmed = await appNavigator.showDialog<boolean>(() => (
-        <ConfirmDeleteDialog name={student.fullName} />
+        <ConfirmDeleteDialog
+          question={tr(
+            `هل أنت متأكد من رغبتك في حذف الطالب "${student.fullName}"؟\nسيتم حذف جميع البيانات المرتبطة به.`,
+            `Are you sure you want to delete "${student.fullName}"?`,
+          )}
+        />
       ));
       if (confirmed !== true) return;
       await runWithFeedback({

@@ -12,6 +12,7 @@ import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { ConfirmDeleteDialog } from '../../widgets/ConfirmDeleteDialog';
 import { RetryState } from '../../widgets/RetryState';
 import { SearchField } from '../../widgets/SearchField';
 import type { TeamMemberModel } from '../../models/teamMember';
@@ -19,7 +20,6 @@ import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
 import { openTeamMemberForm } from './TeamMemberFormModal';
 import { GRID_GAP, gridColumns, isGridWidth, visibleMembers } from './teamMembersView';
 import type { TeamSort } from './teamMembersView';
-import { ConfirmDeleteMemberDialog } from './widgets/ConfirmDeleteMemberDialog';
 import { TeamMemberCard } from './widgets/TeamMemberCard';
 import { TeamMemberDetailsModal } from './widgets/TeamMemberDetailsModal';
 import { TeamSortButton } from './widgets/TeamSortButton';
@@ -54,7 +54,12 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
       void openTeamMemberForm(teamMemberProvider, member);
     const confirmDelete = async (member: TeamMemberModel) => {
       const confirmed = await appNavigator.showDialog<boolean>(() => (
-        <ConfirmDeleteMemberDialog name={member.fullName} />
+        <ConfirmDeleteDialog
+          question={tr(
+            `هل أنت تأكد من رغبتك في حذف عضو الفريق "${member.fullName}"؟`,
+            `Are you sure you want to delete "${member.fullName}"?`,
+          )}
+        />
       ));
       if (confirmed !== true) return;
       await runWithFeedback({

@@ -3,23 +3,20 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { useLanguage } from '../../../core/state/language';
-import { palette } from '../../../core/theme/AppTheme';
+import { useNavEntry } from '../core/navigation/NavigatorHost';
+import { useLanguage } from '../core/state/language';
+import { palette } from '../core/theme/AppTheme';
 
-/** Asks before a member is deleted; closes with true for "delete". */
-export function ConfirmDeleteMemberDialog({ name }: { name: string }) {
-  const { tr, isArabic } = useLanguage();
+/** Asks before a record is deleted; closes with true to go on. */
+export function ConfirmDeleteDialog({ question }: { question: string }) {
+  const { tr } = useLanguage();
   const { close } = useNavEntry();
   return (
     <>
       <DialogTitle sx={{ fontWeight: 700 }}>{tr('تأكيد الحذف', 'Confirm Delete')}</DialogTitle>
       <DialogContent>
-        <Typography>
-          {isArabic
-            ? `هل أنت تأكد من رغبتك في حذف عضو الفريق "${name}"؟`
-            : `Are you sure you want to delete "${name}"?`}
-        </Typography>
+        {/* a question may run over two lines */}
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{question}</Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>{tr('إلغاء', 'Cancel')}</Button>
