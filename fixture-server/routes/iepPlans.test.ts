@@ -1,45 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createFixtureApp } from '../app';
-import { SAMPLE_TEACHER } from '../seed/accounts';
-
-const ORIGIN = 'http://localhost';
-const API = `${ORIGIN}/api/v1/teacher`;
-
-async function session() {
-  const fixture = createFixtureApp();
-  const login = await fixture.app.request(`${API}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: SAMPLE_TEACHER.email, password: SAMPLE_TEACHER.password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const call = async (
-    url: string,
-    init: { method?: string; json?: unknown; signed?: boolean } = {},
-  ) => {
-    const headers = new Headers({ 'Content-Type': 'application/json' });
-    if (init.signed !== false) headers.set('Authorization', `Bearer ${token}`);
-    const res = await fixture.app.request(url, {
-      method: init.method ?? 'GET',
-      headers,
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    });
-    const text = await res.text();
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply shapes vary per route
-    let body: any = text;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      // an HTML page
-    }
-    return { status: res.status, body };
-  };
-  return { call };
-}
+import { API, ORIGIN, signedInSession } from './testSession';
 
 describe('fixture IEP plans', () => {
   it('makes one linked slot per named member, signs them through the control route, and serves the report only signed', async () => {
-    const { call } = await session();
+    const { call } = await signedInSession();
     const created = await call(`${API}/iep-plans`, {
       method: 'POST',
       json: {
@@ -84,14 +48,14 @@ describe('fixture IEP plans', () => {
     expect(signed.body.data.status).toBe('completed');
     expect(signed.body.data.merged_pdf_url).toMatch(/\/merged$/);
 
-    expect((await call(plan.pdf_url, { signed: false })).status).toBe(401);
+    expect((await call(plan.pdf_url, { token: null })).status).toBe(401);
     const report = await call(plan.pdf_url);
     expect(report.status).toBe(200);
     expect(report.body).toContain('تقرير الخطة التربوية الفردية');
   });
 
   it('seeds plans for every look of the card', async () => {
-    const { call } = await session();
+    const { call } = await signedInSession();
     const plans = (await call(`${API}/iep-plans`)).body.data;
     expect(plans.map((p: { status: string }) => p.status)).toEqual([
       'completed',

@@ -1,35 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RemedialPlanModel, RemedialTemplateModel } from '../../src/models/remedialPlan';
-import { createFixtureApp } from '../app';
-import { SAMPLE_TEACHER } from '../seed/accounts';
-
-const ORIGIN = 'http://localhost';
-const API = `${ORIGIN}/api/v1/teacher`;
+import { ORIGIN, signedInSession } from './testSession';
 
 async function session() {
-  const fixture = createFixtureApp();
-  const login = await fixture.app.request(`${API}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: SAMPLE_TEACHER.email, password: SAMPLE_TEACHER.password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const call = async (
-    path: string,
-    init: { method?: string; json?: unknown; token?: string | null } = {},
-  ) => {
-    const headers = new Headers();
-    if (init.json !== undefined) headers.set('Content-Type', 'application/json');
-    const bearer = init.token === undefined ? token : init.token;
-    if (bearer) headers.set('Authorization', `Bearer ${bearer}`);
-    const res = await fixture.app.request(API + path, {
-      method: init.method ?? 'GET',
-      headers,
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply shapes vary per route
-    return { status: res.status, body: (await res.json()) as Record<string, any> };
-  };
+  const { fixture, call, token } = await signedInSession();
   const plans = async () =>
     ((await call('/remedial-plans')).body.data as unknown[]).map(RemedialPlanModel.fromJson);
   return { fixture, call, plans, token };

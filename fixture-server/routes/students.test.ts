@@ -1,38 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createFixtureApp } from '../app';
-import { SAMPLE_TEACHER } from '../seed/accounts';
-
-const API = 'http://localhost/api/v1/teacher';
-
-async function session(options: { seedStudents?: number } = {}) {
-  const fixture = createFixtureApp(options);
-  const login = await fixture.app.request(`${API}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: SAMPLE_TEACHER.email, password: SAMPLE_TEACHER.password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const call = async (
-    path: string,
-    init: { method?: string; json?: unknown; token?: string | null } = {},
-  ) => {
-    const headers = new Headers({ 'Content-Type': 'application/json' });
-    const bearer = init.token === undefined ? token : init.token;
-    if (bearer) headers.set('Authorization', `Bearer ${bearer}`);
-    const res = await fixture.app.request(API + path, {
-      method: init.method ?? 'GET',
-      headers,
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply shapes vary per route
-    return { status: res.status, body: (await res.json()) as Record<string, any> };
-  };
-  return { fixture, call };
-}
+import { signedInSession } from './testSession';
 
 describe('fixture students', () => {
   it('lists the sample roster with every status and gender, only with a token', async () => {
-    const { call } = await session();
+    const { call } = await signedInSession();
     expect((await call('/students', { token: null })).status).toBe(401);
     const { body } = await call('/students');
     expect(body.data.length).toBeGreaterThanOrEqual(10);
@@ -44,12 +15,12 @@ describe('fixture students', () => {
   });
 
   it('seeds generated students on request', async () => {
-    const { call } = await session({ seedStudents: 500 });
+    const { call } = await signedInSession({ seedStudents: 500 });
     expect((await call('/students')).body.data.length).toBe(512);
   });
 
   it('adds with 201, validates, updates by replacing the custom fields, and deletes', async () => {
-    const { call } = await session();
+    const { call } = await signedInSession();
     const invalid = await call('/students', { method: 'POST', json: { full_name: ' ' } });
     expect(invalid.status).toBe(422);
     expect(invalid.body.errors).toHaveProperty('guardian_phone');

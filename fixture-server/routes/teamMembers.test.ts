@@ -1,33 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFixtureApp } from '../app';
-import { SAMPLE_TEACHER } from '../seed/accounts';
-
-const API = 'http://localhost/api/v1/teacher';
-
-async function session() {
-  const fixture = createFixtureApp();
-  const login = await fixture.app.request(`${API}/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: SAMPLE_TEACHER.email, password: SAMPLE_TEACHER.password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  return async (
-    path: string,
-    init: { method?: string; json?: unknown; token?: string | null } = {},
-  ) => {
-    const headers = new Headers({ 'Content-Type': 'application/json' });
-    const bearer = init.token === undefined ? token : init.token;
-    if (bearer) headers.set('Authorization', `Bearer ${bearer}`);
-    const res = await fixture.app.request(API + path, {
-      method: init.method ?? 'GET',
-      headers,
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    });
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply shapes vary per route
-    return { status: res.status, body: (await res.json()) as Record<string, any> };
-  };
-}
+import { signedInSession } from './testSession';
 
 const body = {
   full_name: 'هند',
@@ -40,7 +12,7 @@ const body = {
 
 describe('fixture team members', () => {
   it('lists members, specialties and schema only with a token', async () => {
-    const call = await session();
+    const { call } = await signedInSession();
     expect((await call('/team-members', { token: null })).status).toBe(401);
     const { body: reply } = await call('/team-members');
     expect(reply.data.team_members.length).toBeGreaterThanOrEqual(4);
@@ -51,7 +23,7 @@ describe('fixture team members', () => {
   });
 
   it('adds with the custom fields read from JSON text, updates and deletes', async () => {
-    const call = await session();
+    const { call } = await signedInSession();
     const added = await call('/team-members', { method: 'POST', json: body });
     expect(added.status).toBe(201);
     expect(added.body.data).toMatchObject({
