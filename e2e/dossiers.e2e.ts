@@ -1,34 +1,27 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   PHONE,
   TABLET,
   fixtureRequests,
   observePrints,
+  openDossiersTab,
   printCount,
   printedHtml,
   sharedBrowser,
   openApp,
-  signIn,
+  signInToHome,
   siteOrigin,
   waitForText,
 } from './support';
 
 const browser = sharedBrowser();
 
-async function openDossiersTab(page: Page) {
-  await signIn(page);
-  await page.locator('[data-screen="home"]').waitFor();
-  // the bottom bar's third built-in item
-  await page.getByRole('button', { name: /^(الملف الدائم|الملفات)$/ }).click();
-  await page.locator('[data-screen="student-dossiers"]').waitFor();
-}
-
 describe('student dossiers', () => {
   it('opens a dossier, finds a form, views it signed in and prints it once', async () => {
     const app = await openApp(browser(), PHONE);
     try {
       await observePrints(app.page);
+      await signInToHome(app.page);
       await openDossiersTab(app.page);
       const card = app.page.locator('[data-dossier-card="1"]');
       await card.getByText('مكتمل ومعتمد 100%').waitFor();
@@ -83,6 +76,7 @@ describe('student dossiers', () => {
   it('attaches the due forms to a dossier that had none (tablet)', async () => {
     const app = await openApp(browser(), TABLET);
     try {
+      await signInToHome(app.page);
       await openDossiersTab(app.page);
       await app.page.locator('[data-layout="grid"]').waitFor();
       const card = app.page.locator('[data-dossier-card="4"]');

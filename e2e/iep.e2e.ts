@@ -6,8 +6,9 @@ import {
   control,
   fixtureRequests,
   openApp,
+  openServiceCard,
   sharedBrowser,
-  signIn,
+  signInToHome,
   waitForText,
 } from './support';
 
@@ -21,9 +22,8 @@ const shot = (page: Page, name: string) =>
     : undefined;
 
 async function openPlans(page: Page) {
-  await signIn(page);
-  await page.locator('[data-screen="home"]').waitFor();
-  await page.getByText('الخطط التربويه الفردية (الملف الشامل)').click();
+  await signInToHome(page);
+  await openServiceCard(page, 'الخطط التربويه الفردية (الملف الشامل)');
   await page.locator('[data-screen="iep-plans"]').waitFor();
   await expect.poll(() => cards(page).count()).toBe(4);
 }

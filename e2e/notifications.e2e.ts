@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleOnboardingConfig } from '../fixture-server/seed/onboardingConfig';
-import { PHONE, TABLET, control, fixtureRequests, sharedBrowser, openApp, signIn } from './support';
+import {
+  PHONE,
+  TABLET,
+  control,
+  fixtureRequests,
+  sharedBrowser,
+  openApp,
+  signIn,
+  signInToHome,
+} from './support';
 
 const browser = sharedBrowser();
 
@@ -22,8 +31,7 @@ async function useShellWithCentre(): Promise<void> {
 }
 
 async function openCentre(page: Page): Promise<void> {
-  await signIn(page);
-  await page.locator('[data-screen="home"]').waitFor();
+  await signInToHome(page);
   await page.getByRole('button', { name: 'مركز الإشعارات' }).click();
   await page.locator('[data-screen="notifications"]').waitFor();
 }

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ProfileUpdateRecord } from '../fixture-server/routes/profile';
-import { PHONE, TABLET, control, sharedBrowser, openApp, signIn, waitForText } from './support';
+import {
+  PHONE,
+  TABLET,
+  control,
+  openProfileTab,
+  sharedBrowser,
+  openApp,
+  signInToHome,
+  waitForText,
+} from './support';
 
 const browser = sharedBrowser();
 
@@ -10,16 +19,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function openProfileTab(page: Page): Promise<void> {
-  await signIn(page);
-  await page.locator('[data-screen="home"]').waitFor();
-  await page
-    .getByRole('navigation', { name: 'التنقل الرئيسي' })
-    .getByRole('button', { name: 'حسابي' })
-    .click();
-  await page.locator('[data-screen="profile"]').waitFor();
-}
 
 const tileValue = (page: Page, label: string) =>
   page
@@ -31,6 +30,7 @@ describe('the profile', () => {
     const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
+      await signInToHome(page);
       await openProfileTab(page);
       await page.getByText('تفاصيل الملف الشخصي كاملة').click();
       await page.getByRole('tab', { name: /الخبرات/ }).click();
@@ -78,6 +78,7 @@ describe('the profile', () => {
     const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
+      await signInToHome(page);
       await openProfileTab(page);
       await page.getByRole('button', { name: /تعديل بيانات الملف الشخصي والصور/ }).click();
       await page.getByRole('tab', { name: /الخبرات/ }).click();
@@ -100,6 +101,7 @@ describe('the profile', () => {
     const app = await openApp(browser(), TABLET);
     const { page } = app;
     try {
+      await signInToHome(page);
       await openProfileTab(page);
       await page.getByText('الإعدادات العامة', { exact: true }).click();
       const sheet = page.getByTestId('general-settings-sheet');

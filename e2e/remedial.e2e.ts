@@ -5,8 +5,9 @@ import {
   TABLET,
   fixtureRequests,
   openApp,
+  openServiceCard,
   sharedBrowser,
-  signIn,
+  signInToHome,
   waitForText,
 } from './support';
 
@@ -14,12 +15,8 @@ const browser = sharedBrowser();
 const TIME_ZONE = 'Asia/Riyadh';
 
 async function openPlans(page: Page) {
-  await signIn(page);
-  await page.locator('[data-screen="home"]').waitFor();
-  await page
-    .locator('[data-tile="card"]')
-    .filter({ hasText: 'الخطط التدريسية (نموذج 5/م)' })
-    .click();
+  await signInToHome(page);
+  await openServiceCard(page, 'الخطط التدريسية (نموذج 5/م)');
   await page.getByRole('heading', { name: 'مواد الخطط التدريسية' }).waitFor();
 }
 

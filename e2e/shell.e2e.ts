@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleOnboardingConfig } from '../fixture-server/seed/onboardingConfig';
-import { PHONE, TABLET, control, sharedBrowser, openApp, signIn, waitForText } from './support';
+import {
+  PHONE,
+  TABLET,
+  control,
+  sharedBrowser,
+  openApp,
+  signInToHome,
+  waitForText,
+} from './support';
 
 const browser = sharedBrowser();
 
@@ -10,11 +18,6 @@ async function useSampleShell(): Promise<void> {
   await control('/config', {
     config: { ...sampleOnboardingConfig(), settings: { is_enabled: false } },
   });
-}
-
-async function enterShell(page: Page): Promise<void> {
-  await signIn(page);
-  await page.locator('[data-screen="home"]').waitFor();
 }
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 }).first();
@@ -28,7 +31,7 @@ describe('the server-configured shell', () => {
     const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
-      await enterShell(page);
+      await signInToHome(page);
       await expect.poll(() => title(page).textContent()).toBe('لوحة نوفاري');
       // the inactive "الفريق" item is not shown
       await expect
@@ -81,7 +84,7 @@ describe('the server-configured shell', () => {
     const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
-      await enterShell(page);
+      await signInToHome(page);
       await page.getByRole('button', { name: 'English', exact: true }).click();
       await expect.poll(() => page.locator('html').getAttribute('dir')).toBe('ltr');
       await expect.poll(() => title(page).textContent()).toBe('Nuvari Board');
@@ -111,7 +114,7 @@ describe('the built-in shell', () => {
     const app = await openApp(browser(), TABLET);
     const { page } = app;
     try {
-      await enterShell(page);
+      await signInToHome(page);
       await expect.poll(() => title(page).textContent()).toBe('لوحة تحكم المعلم');
       expect(await bottomBar(page).getByRole('button').allTextContents()).toEqual([
         'الرئيسية',

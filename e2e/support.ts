@@ -225,6 +225,32 @@ export async function signIn(
   if (waitUntilGone) await email.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** Signs in as the sample teacher and waits for the shell's home screen. */
+export async function signInToHome(page: Page): Promise<void> {
+  await signIn(page);
+  await page.locator('[data-screen="home"]').waitFor();
+}
+
+/** The bottom bar's "حسابي" tab: the teacher's profile page. */
+export async function openProfileTab(page: Page): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'التنقل الرئيسي' })
+    .getByRole('button', { name: 'حسابي' })
+    .click();
+  await page.locator('[data-screen="profile"]').waitFor();
+}
+
+/** The bottom bar's dossiers tab, under the sample shell's name or the built-in one. */
+export async function openDossiersTab(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^(الملف الدائم|الملفات)$/ }).click();
+  await page.locator('[data-screen="student-dossiers"]').waitFor();
+}
+
+/** A service card of the home screen, by its title. */
+export async function openServiceCard(page: Page, title: string): Promise<void> {
+  await page.locator('[data-tile="card"]').filter({ hasText: title }).click();
+}
+
 /**
  * One browser for the test file, closed after it, and fresh sample data before each test.
  * Returns the browser once it is up.

@@ -6,8 +6,9 @@ import {
   fixtureRequests,
   injectFault,
   openApp,
+  openProfileTab,
   sharedBrowser,
-  signIn,
+  signInToHome,
   siteOrigin,
   waitForText,
 } from './support';
@@ -17,12 +18,8 @@ const browser = sharedBrowser();
 const NOTE_FIELD = 'ملاحظات وتوجيهات المعلم';
 
 async function openTeacherLogs(page: Page) {
-  await signIn(page);
-  await page.locator('[data-screen="home"]').waitFor();
-  await page
-    .getByRole('navigation', { name: 'التنقل الرئيسي' })
-    .getByRole('button', { name: 'حسابي' })
-    .click();
+  await signInToHome(page);
+  await openProfileTab(page);
   await page.locator('[data-screen="profile"]').getByText('سجلات المعلمين والخطط').click();
   await page.locator('[data-screen="teacher-logs"]').waitFor();
   await page.locator('[data-log-card]').first().waitFor();

@@ -6,20 +6,17 @@ import {
   control,
   fixtureRequests,
   openApp,
+  openProfileTab,
   sharedBrowser,
-  signIn,
+  signInToHome,
   waitForText,
 } from './support';
 
 const browser = sharedBrowser();
 
 async function openTickets(page: Page) {
-  await signIn(page);
-  await page.locator('[data-screen="home"]').waitFor();
-  await page
-    .getByRole('navigation', { name: 'التنقل الرئيسي' })
-    .getByRole('button', { name: 'حسابي' })
-    .click();
+  await signInToHome(page);
+  await openProfileTab(page);
   await page.getByText('الدعم الفني', { exact: true }).click();
   await page.locator('[data-screen="support-tickets"]').waitFor();
   await page.locator('[data-ticket-card]').first().waitFor();

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   PHONE,
@@ -10,23 +9,17 @@ import {
   injectFault,
   observePrints,
   openApp,
+  openDossiersTab,
   printCount,
   printedHtml,
   sharedBrowser,
-  signIn,
+  signInToHome,
   siteOrigin,
   waitForText,
 } from './support';
 
 const browser = sharedBrowser();
 const PRINT = 'طباعة (اختيار طابعة / حفظ PDF)';
-
-async function openDossiersTab(page: Page) {
-  await signIn(page);
-  await page.locator('[data-screen="home"]').waitFor();
-  await page.getByRole('button', { name: /^(الملف الدائم|الملفات)$/ }).click();
-  await page.locator('[data-screen="student-dossiers"]').waitFor();
-}
 
 const policyViolations = (errors: string[]) =>
   errors.filter((text) => text.includes('Content Security Policy'));
@@ -60,6 +53,7 @@ describe('document viewer under the app’s policy', () => {
       expect(head.policy).toContain(`frame-src 'self' ${siteOrigin}`);
       expect(head.referrer).toBe('no-referrer');
 
+      await signInToHome(app.page);
       await openDossiersTab(app.page);
       await app.page
         .locator('[data-dossier-card="1"]')
@@ -133,6 +127,7 @@ describe('document viewer under the app’s policy', () => {
         if (window.top === window) window.localStorage.setItem('app_theme_mode', 'dark');
       });
       await app.page.reload();
+      await signInToHome(app.page);
       await openDossiersTab(app.page);
       const openPortfolio = async (id: unknown) => {
         await app.page
