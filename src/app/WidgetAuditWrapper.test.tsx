@@ -1,14 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as debug from '../core/utils/debugLog';
+import { resizeScreen } from '../test/screenSize';
 import { WidgetAuditWrapper, auditLayoutClass } from './WidgetAuditWrapper';
-
-function resize(width: number, height: number) {
-  act(() => {
-    Object.assign(window, { innerWidth: width, innerHeight: height });
-    window.dispatchEvent(new Event('resize'));
-  });
-}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,7 +17,7 @@ describe('WidgetAuditWrapper', () => {
     expect(screen.getByText('page')).toBeInTheDocument();
     expect(log).toHaveBeenCalledTimes(6);
     log.mockClear();
-    resize(390, 844);
+    resizeScreen(390, 844);
     expect(log).toHaveBeenCalledTimes(6);
     expect(log).toHaveBeenCalledWith('📊 مقاس الشاشة: 390 × 844 px | 📱 هاتف جوال (Mobile Layout)');
     expect(log).toHaveBeenCalledWith('📍 القسم الحالي/الشاشة الرئيسية');
@@ -36,7 +30,7 @@ describe('WidgetAuditWrapper', () => {
     expect(log).toHaveBeenCalledTimes(6);
 
     // turning the device
-    resize(844.7, 390);
+    resizeScreen(844.7, 390);
     expect(log).toHaveBeenCalledTimes(12);
     expect(log).toHaveBeenCalledWith(
       '📊 مقاس الشاشة: 844 × 390 px | 📱 آيباد/لوحي (Tablet Layout)',

@@ -7,6 +7,7 @@ import { appNavigator } from '../../core/navigation/Navigator';
 import { StudentDossierSummary } from '../../models/dossier';
 import { renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
+import { resizeScreen } from '../../test/screenSize';
 import { gridColumns, progressChipLook, visibleDossiers } from './dossierList';
 import { StudentDossiersScreen } from './StudentDossiersScreen';
 
@@ -15,11 +16,6 @@ afterEach(() => {
   appNavigator.removeAll();
   window.innerWidth = 1024;
 });
-
-function resize(width: number) {
-  window.innerWidth = width;
-  window.dispatchEvent(new Event('resize'));
-}
 
 const summary = (id: number, name: string, guardian: string, phone: string, p: number) =>
   new StudentDossierSummary(id, name, 'male', null, phone, guardian, p, null, '0590000000');
@@ -87,7 +83,7 @@ describe('StudentDossiersScreen', () => {
   it('lists the dossiers, and tells an empty list from an empty search', async () => {
     server.use(list([dossierJson(1, 'ليان'), dossierJson(2, 'أحمد', { gender: 'male' })]));
     renderWithApp(<StudentDossiersScreen />);
-    act(() => resize(390));
+    resizeScreen(390);
     expect(await screen.findByText('سجل ملف #1')).toBeInTheDocument();
     expect(document.querySelector('[data-layout="list"]')).not.toBeNull();
     expect(screen.getByText('👦🏻')).toBeInTheDocument();
@@ -127,9 +123,9 @@ describe('StudentDossiersScreen', () => {
     server.use(list([dossierJson(1, 'ليان')]));
     renderWithApp(<StudentDossiersScreen />);
     await screen.findByText('سجل ملف #1');
-    act(() => resize(599));
+    resizeScreen(599);
     expect(document.querySelector('[data-layout="list"]')).not.toBeNull();
-    act(() => resize(600));
+    resizeScreen(600);
     expect(document.querySelector('[data-layout="grid"]')).not.toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
 import { storeSession } from '../../test/session';
+import { resizeScreen } from '../../test/screenSize';
 import { IepPlansScreen } from './IepPlansScreen';
 import { iepPlanProviderOf } from '../../providers/IepPlanProvider';
 
@@ -70,15 +71,8 @@ function serve(plans: unknown[] | (() => Response) = PLANS) {
 const cardCount = () => document.querySelectorAll('[data-iep-card]').length;
 const searchField = () => screen.getByLabelText('البحث باسم الطالب أو المادة...');
 
-function setWidth(width: number) {
-  act(() => {
-    window.innerWidth = width;
-    window.dispatchEvent(new Event('resize'));
-  });
-}
-
 beforeEach(() => storeSession());
-afterEach(() => setWidth(1024));
+afterEach(() => resizeScreen(1024));
 
 describe('IepPlansScreen', () => {
   it('fetches plans and the roster at once, showing only the spinner until the plans arrive', async () => {
@@ -130,7 +124,7 @@ describe('IepPlansScreen', () => {
   ])('at width %i shows a %s', async (width, layout) => {
     serve();
     renderWithApp(<IepPlansScreen />);
-    setWidth(width);
+    resizeScreen(width);
     await waitFor(() => expect(cardCount()).toBe(3));
     expect(document.querySelector('[data-layout]')).toHaveAttribute('data-layout', layout);
   });

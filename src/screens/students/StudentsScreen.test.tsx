@@ -8,6 +8,7 @@ import { StudentProvider } from '../../providers/StudentProvider';
 import { renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
 import { storeSession } from '../../test/session';
+import { resizeScreen } from '../../test/screenSize';
 import { StudentsScreen } from './StudentsScreen';
 import { visibleStudents } from './studentFilter';
 import type { GenderFilter, StatusFilter, StudentSort } from './studentFilter';
@@ -107,13 +108,6 @@ describe('visibleStudents', () => {
   });
 });
 
-function setWidth(width: number) {
-  act(() => {
-    window.innerWidth = width;
-    window.dispatchEvent(new Event('resize'));
-  });
-}
-
 function serveRoster(
   list: Record<string, unknown>[] = roster.map((s) => ({ id: s.id, ...s.toJson() })),
 ) {
@@ -142,7 +136,7 @@ const cardNames = () =>
 
 beforeEach(async () => {
   await storeSession();
-  setWidth(390);
+  resizeScreen(390);
 });
 afterEach(() => {
   act(() => appNavigator.removeAll());
@@ -217,7 +211,7 @@ describe('StudentsScreen', () => {
     [650, 'grid'],
   ])('at a width of %d lays the cards out as a %s', async (width, layout) => {
     serveRoster();
-    setWidth(width);
+    resizeScreen(width);
     await renderScreen();
     await waitFor(() => expect(cardNames()).toHaveLength(4));
     expect(document.querySelector('[data-layout]')?.getAttribute('data-layout')).toBe(layout);

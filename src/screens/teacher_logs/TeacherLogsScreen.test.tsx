@@ -9,6 +9,7 @@ import { StudentModel } from '../../models/student';
 import { makeStores, renderWithApp } from '../../test/render';
 import { api, server } from '../../test/server';
 import { storeSession } from '../../test/session';
+import { resizeScreen } from '../../test/screenSize';
 import { TeacherLogsScreen } from './TeacherLogsScreen';
 import { studentProviderOf } from '../../providers/StudentProvider';
 
@@ -32,11 +33,6 @@ const LOGS = [
 let logReads: number;
 let rosterReads: number;
 let noteReads: number;
-
-function resize(width: number) {
-  window.innerWidth = width;
-  window.dispatchEvent(new Event('resize'));
-}
 
 function replies(options: { logs?: unknown; students?: unknown[]; roster?: unknown[] } = {}) {
   server.use(
@@ -181,12 +177,12 @@ describe('TeacherLogsScreen', () => {
     replies();
     renderWithApp(<TeacherLogsScreen />);
     await screen.findByText('سجل القراءة');
-    act(() => resize(390));
+    resizeScreen(390);
     expect(document.querySelector('[data-layout="list"]')).not.toBeNull();
     // 628 wide less the side space is 600
-    act(() => resize(628));
+    resizeScreen(628);
     expect(document.querySelector('[data-layout="grid"]')?.getAttribute('data-columns')).toBe('2');
-    act(() => resize(1400));
+    resizeScreen(1400);
     expect(document.querySelector('[data-layout="grid"]')?.getAttribute('data-columns')).toBe('2');
   });
 

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routerPages } from '../../../app/routerPages';
 import { appNavigator } from '../../../core/navigation/Navigator';
 import { MobileBottomNavConfigModel } from '../../../models/shellConfig';
 import { renderWithApp } from '../../../test/render';
+import { resizeScreen } from '../../../test/screenSize';
 import { HomeBottomNavWidget, bottomNavSizeFor, isBottomNavItemActive } from './HomeBottomNavWidget';
 import type { HomeBottomNavWidgetProps } from './HomeBottomNavWidget';
 
@@ -131,10 +132,7 @@ describe('HomeBottomNavWidget', () => {
     [600, 22],
   ])('a screen %i wide draws %ipx icons', (width, size) => {
     renderBar();
-    act(() => {
-      window.innerWidth = width;
-      window.dispatchEvent(new Event('resize'));
-    });
+    resizeScreen(width);
     expect(items()[0].querySelector('svg')).toHaveAttribute('width', String(size));
   });
 });
