@@ -2,9 +2,7 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
 import Slider from '@mui/material/Slider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '../../../core/navigation/Navigator';
 import { useMounted, useNavEntry } from '../../../core/navigation/NavigatorHost';
@@ -28,51 +26,8 @@ import {
 } from './dailyLogForm';
 import { SheetDragHandle } from './SheetDragHandle';
 import { SheetSelect } from './SheetSelect';
+import { SheetTextField } from './SheetTextField';
 import { SKY } from './remedialLook';
-
-interface FieldProps {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  glyph: number;
-  numeric?: boolean;
-  hint?: string;
-  multiline?: boolean;
-}
-
-function LogField({ label, value, onChange, glyph, numeric, hint, multiline }: FieldProps) {
-  return (
-    <TextField
-      fullWidth
-      variant="filled"
-      label={label}
-      value={value}
-      placeholder={hint}
-      multiline={multiline}
-      minRows={multiline ? 2 : undefined}
-      maxRows={multiline ? 2 : undefined}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{
-        htmlInput: numeric ? { inputMode: 'numeric' } : undefined,
-        input: {
-          disableUnderline: true,
-          startAdornment: (
-            <InputAdornment position="start">
-              <Glyph code={glyph} size={20} color={SKY} />
-            </InputAdornment>
-          ),
-          sx: {
-            borderRadius: '10px',
-            bgcolor: `${palette.slate50} !important`,
-            color: palette.slate900,
-            border: `1px solid ${palette.slate200}`,
-          },
-        },
-        inputLabel: { shrink: true, sx: { color: palette.slate600 } },
-      }}
-    />
-  );
-}
 
 export interface AddDailyLogModalProps {
   store: RemedialPlanProvider;
@@ -168,14 +123,14 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
         />
       ) : null}
       <Box sx={{ display: 'flex', gap: '12px' }}>
-        <LogField
+        <SheetTextField
           label="رقم الحصة"
           value={sessionNumber}
           onChange={setSessionNumber}
           glyph={60059}
           numeric
         />
-        <LogField
+        <SheetTextField
           label="زمن التدريس (دقيقة)"
           value={minutes}
           onChange={setMinutes}
@@ -183,7 +138,7 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
           numeric
         />
       </Box>
-      <LogField
+      <SheetTextField
         label="توقيت / موعد الحصة العلاجية"
         value={sessionTime}
         onChange={setSessionTime}
@@ -236,7 +191,7 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
         glyph={59718}
         glyphColor={SKY}
       />
-      <LogField
+      <SheetTextField
         label="ملاحظات المعلم / التوصيات بالحصة"
         hint="أكتب أي ملاحظات على أداء الطالب..."
         value={notes}

@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { appNavigator } from '../../../core/navigation/Navigator';
@@ -18,6 +16,7 @@ import type { RemedialPlanProvider } from '../../../providers/RemedialPlanProvid
 import type { StudentProvider } from '../../../providers/StudentProvider';
 import { SheetDragHandle } from './SheetDragHandle';
 import { SheetSelect } from './SheetSelect';
+import { SheetTextField } from './SheetTextField';
 import { showStudentPickerBottomSheet } from './StudentPickerBottomSheet';
 import {
   PLAN_TYPE_OPTIONS,
@@ -123,30 +122,12 @@ export function CreatePlanModal({ studentProvider, remedialPlanProvider }: Creat
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, textAlign: 'center' }}>
         إعداد خطة تدريسية جديدة (نموذج 5/م)
       </Typography>
-      <TextField
-        fullWidth
-        variant="filled"
+      <SheetTextField
         label="عنوان الخطة العلاجية"
-        placeholder="مثال: خطة علاجية لتقوية القراءة"
+        hint="مثال: خطة علاجية لتقوية القراءة"
         value={title}
-        onChange={(event) => setTitle(event.target.value)}
-        slotProps={{
-          input: {
-            disableUnderline: true,
-            startAdornment: (
-              <InputAdornment position="start">
-                <Glyph code={59942} size={20} color={SKY} />
-              </InputAdornment>
-            ),
-            sx: {
-              borderRadius: '10px',
-              bgcolor: `${palette.slate50} !important`,
-              color: palette.slate900,
-              border: `1px solid ${palette.slate200}`,
-            },
-          },
-          inputLabel: { shrink: true, sx: { color: palette.slate600 } },
-        }}
+        onChange={setTitle}
+        glyph={59942}
       />
       <SheetSelect
         label="نوع الخطة العلاجية"

@@ -3,6 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 import { AppSelect } from '../../../widgets/AppSelect';
+import { SHEET_INPUT_SX, SHEET_LABEL_SLOT } from './SheetTextField';
 
 export interface SheetSelectOption<T extends string | number> {
   value: T;
@@ -67,14 +68,9 @@ export function SheetSelect<T extends string | number>({
               <Glyph code={glyph} size={20} color={glyphColor} />
             </InputAdornment>
           ),
-          sx: {
-            borderRadius: '10px',
-            bgcolor: `${palette.slate50} !important`,
-            color: palette.slate900,
-            border: `1px solid ${palette.slate200}`,
-          },
+          sx: SHEET_INPUT_SX,
         },
-        inputLabel: { shrink: true, sx: { color: palette.slate600 } },
+        inputLabel: SHEET_LABEL_SLOT,
       }}
     >
       {options.map((option, i) => (
