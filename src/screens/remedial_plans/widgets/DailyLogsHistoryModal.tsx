@@ -1,24 +1,13 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../../core/navigation/Navigator';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { RemedialPlanDailyLogModel } from '../../../models/remedialPlan';
 import { attendanceHistoryText, sessionPillText } from './dailyLogForm';
-import { SheetDragHandle } from './SheetDragHandle';
-import {
-  GREEN,
-  HANDLE_LIGHT,
-  HISTORY_PURPLE,
-  SKY,
-  STAR_AMBER,
-  achievementColor,
-} from './remedialLook';
+import { PlanSheetFrame } from './PlanSheetFrame';
+import { GREEN, HISTORY_PURPLE, SKY, STAR_AMBER, achievementColor } from './remedialLook';
 
 function LogCard({ log, index }: { log: RemedialPlanDailyLogModel; index: number }) {
   const color = achievementColor(log.achievementPercentage);
@@ -98,58 +87,14 @@ function LogCard({ log, index }: { log: RemedialPlanDailyLogModel; index: number
 /** The sessions logged for a plan, as they were when the sheet opened. */
 export function DailyLogsHistoryModal({ logs }: { logs: readonly RemedialPlanDailyLogModel[] }) {
   const theme = useTheme();
-  const size = useScreenSize();
-  const { close } = useNavEntry();
-  const dark = AppTheme.isDark(theme);
   return (
-    <Box
+    <PlanSheetFrame
       data-history-sheet
-      sx={{
-        width: '100%',
-        maxWidth: AppResponsive.isDesktop(size.width) ? 600 : 'none',
-        mx: 'auto',
-        maxHeight: 0.85 * size.height,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppTheme.getCardColor(theme),
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        pt: '12px',
-      }}
+      glyph={59799}
+      accent={HISTORY_PURPLE}
+      title="سجل الحصص اليومية المطبقة"
+      subtitle={`إجمالي الحصص المسجلة: ${logs.length} حصة`}
     >
-      <SheetDragHandle color={dark ? palette.slate600 : HANDLE_LIGHT} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '12px' }}>
-        <Box
-          sx={{
-            p: '8px',
-            borderRadius: '12px',
-            bgcolor: alpha(HISTORY_PURPLE, 0.12),
-            display: 'flex',
-          }}
-        >
-          <Glyph code={59799} size={22} color={HISTORY_PURPLE} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            component="h2"
-            sx={{
-              fontFamily: 'Changa',
-              fontWeight: 700,
-              fontSize: AppResponsive.fontSize(size.width, 16),
-              color: AppTheme.getTextColor(theme),
-            }}
-          >
-            سجل الحصص اليومية المطبقة
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: AppTheme.getSubtextColor(theme) }}>
-            {`إجمالي الحصص المسجلة: ${logs.length} حصة`}
-          </Typography>
-        </Box>
-        <IconButton aria-label="إغلاق" onClick={() => close()}>
-          <Glyph code={59848} size={22} color={AppTheme.getSubtextColor(theme)} />
-        </IconButton>
-      </Box>
-      <Divider />
       {logs.length === 0 ? (
         <Box sx={{ textAlign: 'center', px: '24px', py: '40px' }}>
           <Glyph code={59797} size={48} color={palette.slate400} />
@@ -175,7 +120,7 @@ export function DailyLogsHistoryModal({ logs }: { logs: readonly RemedialPlanDai
           ))}
         </Box>
       )}
-    </Box>
+    </PlanSheetFrame>
   );
 }
 

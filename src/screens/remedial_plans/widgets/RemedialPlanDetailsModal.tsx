@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../../core/navigation/Navigator';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { AppTheme } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
-import { SheetDragHandle } from './SheetDragHandle';
-import { GREEN, HANDLE_LIGHT, SKY } from './remedialLook';
+import { PlanSheetFrame } from './PlanSheetFrame';
+import { GREEN, SKY } from './remedialLook';
 
 function InfoBox({ children }: { children: ReactNode }) {
   const theme = useTheme();
@@ -72,9 +68,6 @@ function BadgeCard({ glyph, label, value }: { glyph: number; label: string; valu
 /** The read-only details of a plan: goal, method, sub-goals and students, as they were on opening. */
 export function RemedialPlanDetailsModal({ plan }: { plan: RemedialPlanModel }) {
   const theme = useTheme();
-  const size = useScreenSize();
-  const { close } = useNavEntry();
-  const dark = AppTheme.isDark(theme);
   const text = AppTheme.getTextColor(theme);
   const heading = (label: string) => (
     <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: text, mt: '6px' }}>
@@ -82,48 +75,14 @@ export function RemedialPlanDetailsModal({ plan }: { plan: RemedialPlanModel }) 
     </Typography>
   );
   return (
-    <Box
+    <PlanSheetFrame
       data-plan-details={plan.id}
-      sx={{
-        width: '100%',
-        maxWidth: AppResponsive.isDesktop(size.width) ? 600 : 'none',
-        mx: 'auto',
-        maxHeight: 0.85 * size.height,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: AppTheme.getCardColor(theme),
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        pt: '12px',
-      }}
+      glyph={59942}
+      accent={SKY}
+      title={plan.title}
+      subtitle={`المادة: ${plan.specialtyName} • ${plan.typeLabel}`}
+      noWrap
     >
-      <SheetDragHandle color={dark ? palette.slate600 : HANDLE_LIGHT} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '12px' }}>
-        <Box sx={{ p: '8px', borderRadius: '12px', bgcolor: alpha(SKY, 0.12), display: 'flex' }}>
-          <Glyph code={59942} size={22} color={SKY} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            component="h2"
-            noWrap
-            sx={{
-              fontFamily: 'Changa',
-              fontWeight: 700,
-              fontSize: AppResponsive.fontSize(size.width, 16),
-              color: text,
-            }}
-          >
-            {plan.title}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: AppTheme.getSubtextColor(theme) }}>
-            {`المادة: ${plan.specialtyName} • ${plan.typeLabel}`}
-          </Typography>
-        </Box>
-        <IconButton aria-label="إغلاق" onClick={() => close()}>
-          <Glyph code={59848} size={22} color={AppTheme.getSubtextColor(theme)} />
-        </IconButton>
-      </Box>
-      <Divider />
       <Box
         sx={{ overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
       >
@@ -191,7 +150,7 @@ export function RemedialPlanDetailsModal({ plan }: { plan: RemedialPlanModel }) 
           ))}
         </Box>
       </Box>
-    </Box>
+    </PlanSheetFrame>
   );
 }
 
