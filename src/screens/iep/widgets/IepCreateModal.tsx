@@ -13,7 +13,7 @@ import { useAppStores } from '../../../providers/AppStores';
 import { LightThemeScope } from '../../../widgets/LightThemeScope';
 import { committeeMembers, goalObject, removeChip, splitList } from '../iepForms';
 import { IepChipsInput } from './IepChipsInput';
-import { IepFormHeader } from './IepFormHeader';
+import { IepSheetHeader } from './IepSheetHeader';
 import { IEP_BLUE } from './iepLook';
 import { studentProviderOf } from '../../../providers/StudentProvider';
 import { iepPlanProviderOf } from '../../../providers/IepPlanProvider';
@@ -126,7 +126,7 @@ export function IepCreateModal() {
         }}
       >
         <Box>
-          <IepFormHeader glyph={59928} title="إنشاء خطة تربوية فردية جديدة (IEP)" />
+          <IepSheetHeader glyph={59928} title="إنشاء خطة تربوية فردية جديدة (IEP)" />
         </Box>
         <TextField
           select

@@ -13,7 +13,7 @@ import { LightThemeScope } from '../../../widgets/LightThemeScope';
 import { editUpdate, editValuesOf, removeChip } from '../iepForms';
 import type { EditEntry, IepEditValues } from '../iepForms';
 import { IepChipsInput } from './IepChipsInput';
-import { IepFormHeader } from './IepFormHeader';
+import { IepSheetHeader } from './IepSheetHeader';
 import { IEP_BLUE, SLATE_300, SNACK_GREEN } from './iepLook';
 import { iepPlanProviderOf } from '../../../providers/IepPlanProvider';
 
@@ -99,7 +99,7 @@ export function IepEditModal({ plan }: { plan: IepPlanModel }) {
           <Box
             sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', mb: 1 }}
           />
-          <IepFormHeader glyph={59951} title={`تعديل الخطة التربوية: ${plan.studentName}`} />
+          <IepSheetHeader glyph={59951} title={`تعديل الخطة التربوية: ${plan.studentName}`} />
         </Box>
         <Box
           sx={{

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
 import { palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
+import { IepSheetHeader } from './IepSheetHeader';
 
 export interface IepSheetPanelProps {
   glyph: number;
@@ -26,7 +23,6 @@ export function IepSheetPanel({
   children,
   sheetName,
 }: IepSheetPanelProps) {
-  const { close } = useNavEntry();
   return (
     <Box
       data-sheet={sheetName}
@@ -41,18 +37,7 @@ export function IepSheetPanel({
         fontFamily: 'Changa',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Glyph code={glyph} size={24} color={glyphColor} />
-        <Typography
-          component="h2"
-          sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, color: palette.slate900 }}
-        >
-          {title}
-        </Typography>
-        <IconButton aria-label="إغلاق" onClick={() => close()}>
-          <Glyph code={59848} size={22} color={palette.slate600} />
-        </IconButton>
-      </Box>
+      <IepSheetHeader glyph={glyph} glyphColor={glyphColor} title={title} divider={false} />
       {children}
     </Box>
   );

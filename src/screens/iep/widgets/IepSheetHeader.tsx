@@ -7,13 +7,26 @@ import { palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 import { IEP_BLUE } from './iepLook';
 
-/** A plan form's header: icon, title and a close button that saves nothing, then a divider. */
-export function IepFormHeader({ glyph, title }: { glyph: number; title: string }) {
+export interface IepSheetHeaderProps {
+  glyph: number;
+  glyphColor?: string;
+  title: string;
+  /** A divider under the header, as the plan forms have. */
+  divider?: boolean;
+}
+
+/** A plan sheet's header: icon, title and a close button that saves nothing. */
+export function IepSheetHeader({
+  glyph,
+  glyphColor = IEP_BLUE,
+  title,
+  divider = true,
+}: IepSheetHeaderProps) {
   const { close } = useNavEntry();
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Glyph code={glyph} size={24} color={IEP_BLUE} />
+        <Glyph code={glyph} size={24} color={glyphColor} />
         <Typography
           component="h2"
           sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, color: palette.slate900 }}
@@ -24,7 +37,7 @@ export function IepFormHeader({ glyph, title }: { glyph: number; title: string }
           <Glyph code={59848} size={22} color={palette.slate600} />
         </IconButton>
       </Box>
-      <Divider sx={{ my: 1 }} />
+      {divider ? <Divider sx={{ my: 1 }} /> : null}
     </>
   );
 }
