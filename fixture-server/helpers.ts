@@ -20,6 +20,20 @@ export function fail(
   );
 }
 
+/** Text made safe to write into a page, an attribute value included; absent text is empty. */
+export function escapeHtml(text: string | null | undefined): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
+}
+
+/** A printable page of the web site: Arabic, right to left, with its own style sheet. */
+export function printablePage(title: string, style: string, body: string): string {
+  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style></head><body>${body}</body></html>`;
+}
+
 /** The request body as a JSON object; an empty object when it is missing or not an object. */
 export async function readJson(c: Context): Promise<JsonObject> {
   try {

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { escapeHtml, printablePage } from '../helpers';
 import type { Helpers } from '../helpers';
 import { FORM_TEMPLATES, sampleDossierForms } from '../seed/dossiers';
 import type { DossierForm, FormTemplate } from '../seed/dossiers';
@@ -165,14 +166,6 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
   });
 }
 
-function esc(text: string | null | undefined): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
-
 const PAGE_STYLE = `
   body { font-family: system-ui, "Noto Sans Arabic", sans-serif; margin: 0; padding: 24px; color: #0F172A; background: #fff; }
   h1 { font-size: 20px; margin: 0 0 4px; } h2 { font-size: 16px; margin: 24px 0 8px; }
@@ -184,19 +177,17 @@ const PAGE_STYLE = `
   @media print { .print { display: none; } }
 `;
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`;
-}
+const page = (title: string, body: string) => printablePage(title, PAGE_STYLE, body);
 
 function formSection(student: StudentRecord, form: DossierForm, heading: 'h1' | 'h2'): string {
   const t = template(form);
   const rows = t.fields
     .map(
       (field, i) =>
-        `<tr><th>${esc(field)}</th><td>${i < form.filled ? 'تمت التعبئة' : '—'}</td></tr>`,
+        `<tr><th>${escapeHtml(field)}</th><td>${i < form.filled ? 'تمت التعبئة' : '—'}</td></tr>`,
     )
     .join('');
-  return `<${heading}>${esc(t.title)}</${heading}><div class="meta">الطالب: ${esc(student.full_name)} · ولي الأمر: ${esc(student.guardian_name)} · الحقول المعبأة: ${Math.min(form.filled, t.fields.length)} من ${t.fields.length}</div><table>${rows}</table>`;
+  return `<${heading}>${escapeHtml(t.title)}</${heading}><div class="meta">الطالب: ${escapeHtml(student.full_name)} · ولي الأمر: ${escapeHtml(student.guardian_name)} · الحقول المعبأة: ${Math.min(form.filled, t.fields.length)} من ${t.fields.length}</div><table>${rows}</table>`;
 }
 
 const PRINT_BUTTON = `<button class="print" type="button" onclick="PrintChannel.postMessage('print')">طباعة النموذج</button>`;
@@ -237,7 +228,7 @@ export function registerSite(site: Hono, state: FixtureState, h: Helpers): void 
     return c.html(
       page(
         `السجل الشامل: ${student.full_name}`,
-        `<h1>السجل الشامل للطالب ${esc(student.full_name)}</h1>${sections}`,
+        `<h1>السجل الشامل للطالب ${escapeHtml(student.full_name)}</h1>${sections}`,
       ),
     );
   });
@@ -247,7 +238,7 @@ export function registerSite(site: Hono, state: FixtureState, h: Helpers): void 
     if (teacher instanceof Response) return teacher;
     const student = studentOf(teacher, c.req.param('id'));
     if (!student) return notFound(c);
-    const body = `<h1>سجل الخطط العلاجية المجمع</h1><div class="meta">الطالب: ${esc(student.full_name)}</div><table><tr><th>الخطة</th><td>خطة علاجية في القراءة</td></tr><tr><th>عدد الحصص</th><td>8</td></tr><tr><th>نسبة التحقق</th><td>65%</td></tr></table>`;
+    const body = `<h1>سجل الخطط العلاجية المجمع</h1><div class="meta">الطالب: ${escapeHtml(student.full_name)}</div><table><tr><th>الخطة</th><td>خطة علاجية في القراءة</td></tr><tr><th>عدد الحصص</th><td>8</td></tr><tr><th>نسبة التحقق</th><td>65%</td></tr></table>`;
     return c.html(page(`سجل الخطط العلاجية: ${student.full_name}`, body));
   });
 }

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { escapeHtml, printablePage } from '../helpers';
 import type { Helpers } from '../helpers';
 import { ROLE_TITLES, STATUS_LABELS, sampleIepPlans } from '../seed/iepPlans';
 import type { IepPlanRecord, IepSlotRecord } from '../seed/iepPlans';
@@ -200,14 +201,6 @@ export function registerControl(control: Hono, state: FixtureState, h: Helpers):
   });
 }
 
-function esc(text: string | null | undefined): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
-
 function itemText(item: Json): string {
   if (typeof item === 'string') return item;
   if (item && typeof item === 'object' && !Array.isArray(item)) {
@@ -217,28 +210,28 @@ function itemText(item: Json): string {
   return JSON.stringify(item);
 }
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title><style>
+const PAGE_STYLE = `
   body { font-family: system-ui, "Noto Sans Arabic", sans-serif; margin: 0; padding: 24px; color: #0F172A; background: #fff; }
   h1 { font-size: 20px; margin: 0 0 4px; } h2 { font-size: 16px; margin: 20px 0 8px; }
   .meta { color: #475569; font-size: 13px; } ul { margin: 0; padding-inline-start: 20px; }
   table { width: 100%; border-collapse: collapse; font-size: 14px; } th, td { border: 1px solid #CBD5E1; padding: 8px; text-align: start; }
-  </style></head><body>${body}</body></html>`;
-}
+  `;
+
+const page = (title: string, body: string) => printablePage(title, PAGE_STYLE, body);
 
 function reportBody(plan: IepPlanRecord, studentName: string, heading: string): string {
   const list = (items: Json[]) =>
     items.length === 0
       ? '<p class="meta">—</p>'
-      : `<ul>${items.map((i) => `<li>${esc(itemText(i))}</li>`).join('')}</ul>`;
+      : `<ul>${items.map((i) => `<li>${escapeHtml(itemText(i))}</li>`).join('')}</ul>`;
   const slots = plan.signatures
     .map(
       (s) =>
-        `<tr><th>${esc(s.role_title)}</th><td>${esc(s.signatory_name)}</td><td>${s.is_signed ? 'موقّع' : 'بانتظار التوقيع'}</td></tr>`,
+        `<tr><th>${escapeHtml(s.role_title)}</th><td>${escapeHtml(s.signatory_name)}</td><td>${s.is_signed ? 'موقّع' : 'بانتظار التوقيع'}</td></tr>`,
     )
     .join('');
-  return `<h1>${esc(heading)}</h1><div class="meta">الطالب: ${esc(studentName)} · المادة: ${esc(plan.subject_name)} · نسبة الإتقان المستهدفة: ${plan.target_mastery_percentage}%</div>
-<h2>الهدف بعيد المدى</h2><p>${esc(plan.long_term_goal ?? '—')}</p>
+  return `<h1>${escapeHtml(heading)}</h1><div class="meta">الطالب: ${escapeHtml(studentName)} · المادة: ${escapeHtml(plan.subject_name)} · نسبة الإتقان المستهدفة: ${plan.target_mastery_percentage}%</div>
+<h2>الهدف بعيد المدى</h2><p>${escapeHtml(plan.long_term_goal ?? '—')}</p>
 <h2>نقاط القوة</h2>${list(plan.strengths)}<h2>نقاط الاحتياج</h2>${list(plan.areas_of_need)}
 <h2>الأهداف قصيرة المدى</h2>${list(plan.short_term_goals)}<h2>التسهيلات</h2>${list(plan.accommodations)}
 <h2>لجنة الاعتماد</h2><table>${slots}</table>`;

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
+import { escapeHtml } from '../helpers';
 import type { Helpers } from '../helpers';
 import type { FixtureState, Teacher } from '../state';
 
@@ -22,14 +23,6 @@ export interface PortalVisit {
 }
 
 const COOKIE = 'portal_session';
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
 
 // Plain pages the app shows in a frame of its own origin: no X-Frame-Options, no frame-ancestors.
 function page(title: string, body: string): string {

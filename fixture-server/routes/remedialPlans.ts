@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { escapeHtml, printablePage } from '../helpers';
 import type { Helpers } from '../helpers';
 import { SAMPLE_TEACHER } from '../seed/accounts';
 import { PLAN_TEMPLATES, generatedPlans, samplePlans } from '../seed/remedialPlans';
@@ -240,14 +241,6 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
   });
 }
 
-function esc(text: string | null | undefined): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
-
 const PAGE_STYLE = `
   body { font-family: system-ui, "Noto Sans Arabic", sans-serif; margin: 0; padding: 24px; color: #0F172A; background: #fff; }
   h1 { font-size: 20px; margin: 0 0 4px; } h2 { font-size: 16px; margin: 24px 0 8px; }
@@ -257,9 +250,7 @@ const PAGE_STYLE = `
   th { background: #F1F5F9; }
 `;
 
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`;
-}
+const page = (title: string, body: string) => printablePage(title, PAGE_STYLE, body);
 
 function planReport(state: FixtureState, plan: PlanRecord): string {
   const names = rosterOf(state, plan.teacher_id)
@@ -267,15 +258,15 @@ function planReport(state: FixtureState, plan: PlanRecord): string {
     .map((student) => student.full_name)
     .join('، ');
   const goals = plan.sub_goals
-    .map((goal) => `<li>هدف ${goal.number}: ${esc(goal.title)}</li>`)
+    .map((goal) => `<li>هدف ${goal.number}: ${escapeHtml(goal.title)}</li>`)
     .join('');
   const logs = plan.logs
     .map(
       (log, i) =>
-        `<tr><td>${i + 1}</td><td>${esc(log.log_date)}</td><td>${esc(log.session_time)}</td><td>${log.achievement_percentage}%</td></tr>`,
+        `<tr><td>${i + 1}</td><td>${escapeHtml(log.log_date)}</td><td>${escapeHtml(log.session_time)}</td><td>${log.achievement_percentage}%</td></tr>`,
     )
     .join('');
-  return `<h1>تقرير الخطة: ${esc(plan.title)}</h1><div class="meta">المادة: ${esc(plan.specialty_name || 'عام')} · الطلاب: ${esc(names || 'غير محدد')} · الحالة: ${esc(STATUS_LABELS[plan.approval_status])}</div><h2>الأهداف قصيرة المدى</h2><ul>${goals}</ul><h2>الحصص المسجلة (${plan.logs.length})</h2><table><tr><th>#</th><th>التاريخ</th><th>التوقيت</th><th>الإتقان</th></tr>${logs}</table>`;
+  return `<h1>تقرير الخطة: ${escapeHtml(plan.title)}</h1><div class="meta">المادة: ${escapeHtml(plan.specialty_name || 'عام')} · الطلاب: ${escapeHtml(names || 'غير محدد')} · الحالة: ${escapeHtml(STATUS_LABELS[plan.approval_status])}</div><h2>الأهداف قصيرة المدى</h2><ul>${goals}</ul><h2>الحصص المسجلة (${plan.logs.length})</h2><table><tr><th>#</th><th>التاريخ</th><th>التوقيت</th><th>الإتقان</th></tr>${logs}</table>`;
 }
 
 export function registerSite(site: Hono, state: FixtureState, h: Helpers): void {

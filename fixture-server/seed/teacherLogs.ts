@@ -1,5 +1,6 @@
 import { SAMPLE_TEACHER } from './accounts';
 import type { StudentRecord } from './students';
+import { escapeHtml, printablePage } from '../helpers';
 
 /** A log the server prepared for a teacher, with the students assigned to it and their notes. */
 export interface TeacherLogRecord {
@@ -80,14 +81,6 @@ export function sampleTeacherLogs(nextId: () => number): TeacherLogRecord[] {
   ];
 }
 
-function esc(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
-
 const PAGE_STYLE = `
   body { font-family: system-ui, "Noto Sans Arabic", sans-serif; margin: 0; padding: 24px; color: #0F172A; background: #fff; }
   h1 { font-size: 20px; margin: 0 0 4px; }
@@ -100,7 +93,7 @@ const PAGE_STYLE = `
 `;
 
 export function logPage(title: string, body: string): string {
-  return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`;
+  return printablePage(title, PAGE_STYLE, body);
 }
 
 /** The log's page on the web site: its students with their notes, as a table to fill or print. */
@@ -112,7 +105,7 @@ export function logSheetPage(
   const rows = students
     .map(
       (student) =>
-        `<tr><td>${esc(student.full_name)}</td><td>${esc(log.notes[String(student.id)] ?? '')}</td></tr>`,
+        `<tr><td>${escapeHtml(student.full_name)}</td><td>${escapeHtml(log.notes[String(student.id)] ?? '')}</td></tr>`,
     )
     .join('');
   const table =
@@ -126,6 +119,6 @@ export function logSheetPage(
       : '';
   return logPage(
     log.title,
-    `<h1>${esc(heading)}</h1><div class="meta">الرمز: ${esc(log.code ?? 'سجل معلم')}</div>${table}${button}`,
+    `<h1>${escapeHtml(heading)}</h1><div class="meta">الرمز: ${escapeHtml(log.code ?? 'سجل معلم')}</div>${table}${button}`,
   );
 }
