@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { appNavigator } from '../core/navigation/Navigator';
 import { useNavEntry } from '../core/navigation/NavigatorHost';
 import { useLanguage } from '../core/state/language';
 import { palette } from '../core/theme/AppTheme';
@@ -29,5 +30,13 @@ export function ConfirmDeleteDialog({ question }: { question: string }) {
         </Button>
       </DialogActions>
     </>
+  );
+}
+
+/** Asks the question in the delete dialog; true once the teacher chose "حذف". */
+export async function askToDelete(question: string): Promise<boolean> {
+  return (
+    (await appNavigator.showDialog<boolean>(() => <ConfirmDeleteDialog question={question} />)) ===
+    true
   );
 }

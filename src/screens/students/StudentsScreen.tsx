@@ -12,7 +12,7 @@ import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import type { StudentModel } from '../../models/student';
 import type { StudentProvider } from '../../providers/StudentProvider';
-import { ConfirmDeleteDialog } from '../../widgets/ConfirmDeleteDialog';
+import { askToDelete } from '../../widgets/ConfirmDeleteDialog';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { RetryState } from '../../widgets/RetryState';
 import { SearchField } from '../../widgets/SearchField';
@@ -50,15 +50,13 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
     const openForm = (student: StudentModel) => void openStudentForm(studentProvider, student);
 
     const confirmDelete = async (student: StudentModel) => {
-      const confirmed = await appNavigator.showDialog<boolean>(() => (
-        <ConfirmDeleteDialog
-          question={tr(
-            `هل أنت متأكد من رغبتك في حذف الطالب "${student.fullName}"؟\nسيتم حذف جميع البيانات المرتبطة به.`,
-            `Are you sure you want to delete "${student.fullName}"?`,
-          )}
-        />
-      ));
-      if (confirmed !== true) return;
+      const confirmed = await askToDelete(
+        tr(
+          `هل أنت متأكد من رغبتك في حذف الطالب "${student.fullName}"؟\nسيتم حذف جميع البيانات المرتبطة به.`,
+          `Are you sure you want to delete "${student.fullName}"?`,
+        ),
+      );
+      if (!confirmed) return;
       await runWithFeedback({
         loading: tr('جاري حذف بيانات الطالب...', 'Deleting student data...'),
         run: () => studentProvider.deleteStudent(student.id),

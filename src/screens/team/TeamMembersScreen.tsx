@@ -12,7 +12,7 @@ import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
-import { ConfirmDeleteDialog } from '../../widgets/ConfirmDeleteDialog';
+import { askToDelete } from '../../widgets/ConfirmDeleteDialog';
 import { RetryState } from '../../widgets/RetryState';
 import { SearchField } from '../../widgets/SearchField';
 import type { TeamMemberModel } from '../../models/teamMember';
@@ -53,15 +53,13 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
     const openForm = (member: TeamMemberModel) =>
       void openTeamMemberForm(teamMemberProvider, member);
     const confirmDelete = async (member: TeamMemberModel) => {
-      const confirmed = await appNavigator.showDialog<boolean>(() => (
-        <ConfirmDeleteDialog
-          question={tr(
-            `هل أنت تأكد من رغبتك في حذف عضو الفريق "${member.fullName}"؟`,
-            `Are you sure you want to delete "${member.fullName}"?`,
-          )}
-        />
-      ));
-      if (confirmed !== true) return;
+      const confirmed = await askToDelete(
+        tr(
+          `هل أنت تأكد من رغبتك في حذف عضو الفريق "${member.fullName}"؟`,
+          `Are you sure you want to delete "${member.fullName}"?`,
+        ),
+      );
+      if (!confirmed) return;
       await runWithFeedback({
         loading: tr('جاري حذف عضو الفريق...', 'Deleting team member...'),
         run: () => teamMemberProvider.deleteTeamMember(member.id),
