@@ -6,6 +6,7 @@ import { appNavigator } from '../../../core/navigation/Navigator';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
+import { ColorChip } from '../../../widgets/ColorChip';
 import { PlanSheetFrame } from './PlanSheetFrame';
 import { GREEN, SKY } from './remedialLook';
 
@@ -107,20 +108,9 @@ export function RemedialPlanDetailsModal({ plan }: { plan: RemedialPlanModel }) 
                   border: `1px solid ${AppTheme.getBorderColor(theme)}`,
                 }}
               >
-                <Box
-                  sx={{
-                    px: '8px',
-                    py: '2px',
-                    borderRadius: '8px',
-                    bgcolor: alpha(SKY, 0.12),
-                    color: SKY,
-                    fontWeight: 700,
-                    fontSize: 12,
-                    flexShrink: 0,
-                  }}
-                >
+                <ColorChip color={SKY} background={alpha(SKY, 0.12)} fontSize={12}>
                   {`هدف ${goal.number}`}
-                </Box>
+                </ColorChip>
                 <Typography sx={{ fontSize: 13, color: text }}>{goal.title}</Typography>
               </Box>
             ))}
