@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useLanguage } from '../../../core/state/language';
@@ -12,6 +10,7 @@ import { Glyph } from '../../../core/utils/Glyph';
 import { customFieldText } from '../../../models/student';
 import type { StudentModel } from '../../../models/student';
 import { ColorChip } from '../../../widgets/ColorChip';
+import { QuickActionItems } from '../../../widgets/QuickActionItems';
 import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
 import { StudentStatusBadge } from './StudentStatusBadge';
 import { genderLook } from './studentLook';
@@ -51,6 +50,16 @@ const MENU: { value: MenuValue; ar: string; en: string; glyph: number; color: st
   },
   { value: 'delete', ar: 'حذف الطالب', en: 'Delete Student', glyph: 60484, color: palette.red },
 ];
+
+const MENU_LOOK = {
+  rowHeight: 48,
+  gap: 12,
+  tile: 32,
+  tileRadius: 9,
+  tileTint: 0.1,
+  glyphSize: 18,
+  fontWeight: 600,
+};
 
 /** "👧🏻" for "female", "👦🏻" for every other gender. */
 export function studentEmoji(student: StudentModel): string {
@@ -211,40 +220,19 @@ function StudentCardView({
             anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}
           >
-            {(close) =>
-              MENU.map((item, index) => [
-                <MenuItem
-                  key={item.value}
-                  onClick={() => {
-                    close();
-                    callbacks[item.value]?.();
-                  }}
-                  sx={{ minHeight: 48, gap: '12px' }}
-                >
-                  <Box
-                    sx={{
-                      width: 32,
-                      height: 32,
-                      borderRadius: '9px',
-                      bgcolor: alpha(item.color, 0.1),
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    <Glyph code={item.glyph} size={18} color={item.color} />
-                  </Box>
-                  <Typography
-                    sx={{ fontSize: fs(14), fontWeight: 600, color: AppTheme.getTextColor(theme) }}
-                  >
-                    {tr(item.ar, item.en)}
-                  </Typography>
-                </MenuItem>,
-                index < MENU.length - 1 ? (
-                  <Divider key={`${item.value}-divider`} sx={{ my: '0 !important' }} />
-                ) : null,
-              ])
-            }
+            {(close) => (
+              <QuickActionItems
+                close={close}
+                look={{ ...MENU_LOOK, fontSize: fs(14) }}
+                items={MENU.map((item) => ({
+                  key: item.value,
+                  glyph: item.glyph,
+                  color: item.color,
+                  label: tr(item.ar, item.en),
+                  onSelect: callbacks[item.value],
+                }))}
+              />
+            )}
           </QuickActionsButton>
         </Box>
         <ButtonBase

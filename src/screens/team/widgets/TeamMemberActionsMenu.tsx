@@ -1,12 +1,8 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
+import { QuickActionItems } from '../../../widgets/QuickActionItems';
 import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
 import { MEMBER_SKY } from './teamLook';
 
@@ -29,6 +25,16 @@ const MENU: { value: MenuValue; glyph: number; color: string; ar: string; en: st
   },
   { value: 'delete', glyph: 60484, color: palette.red, ar: 'حذف العضو', en: 'Delete Member' },
 ];
+
+const MENU_LOOK = {
+  rowHeight: 44,
+  gap: 10,
+  tile: 28,
+  tileRadius: 8,
+  tileTint: 0.12,
+  glyphSize: 16,
+  fontWeight: 700,
+};
 
 export interface TeamMemberActionsMenuProps {
   accent: string;
@@ -63,40 +69,19 @@ export function TeamMemberActionsMenu({
       anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
     >
-      {(close) =>
-        MENU.map((item, index) => [
-          <MenuItem
-            key={item.value}
-            onClick={() => {
-              close();
-              ({ details: onViewDetails, edit: onEdit, delete: onDelete })[item.value]();
-            }}
-            sx={{ minHeight: 44, gap: '10px' }}
-          >
-            <Box
-              sx={{
-                width: 28,
-                height: 28,
-                borderRadius: '8px',
-                bgcolor: alpha(item.color, 0.12),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Glyph code={item.glyph} size={16} color={item.color} />
-            </Box>
-            <Typography
-              sx={{ fontSize: fs(13.5), fontWeight: 700, color: AppTheme.getTextColor(theme) }}
-            >
-              {tr(item.ar, item.en)}
-            </Typography>
-          </MenuItem>,
-          index < MENU.length - 1 ? (
-            <Divider key={`${item.value}-divider`} sx={{ my: '0 !important' }} />
-          ) : null,
-        ])
-      }
+      {(close) => (
+        <QuickActionItems
+          close={close}
+          look={{ ...MENU_LOOK, fontSize: fs(13.5) }}
+          items={MENU.map((item) => ({
+            key: item.value,
+            glyph: item.glyph,
+            color: item.color,
+            label: tr(item.ar, item.en),
+            onSelect: { details: onViewDetails, edit: onEdit, delete: onDelete }[item.value],
+          }))}
+        />
+      )}
     </QuickActionsButton>
   );
 }
