@@ -19,6 +19,7 @@ import type { SupportTicketProvider } from '../../providers/SupportTicketProvide
 import { CustomAppHeader } from '../../widgets/CustomAppHeader';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { RetryState } from '../../widgets/RetryState';
+import { VirtualRows } from '../../widgets/VirtualRows';
 import { ticketColumns } from './ticketsLayout';
 import { SupportTicketCard } from './widgets/SupportTicketCard';
 import { ERROR_RED } from './widgets/ticketColors';
@@ -65,34 +66,25 @@ function TicketsList({
       data-columns={columns}
       sx={{ position: 'relative', mx: `${SIDE}px`, height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          key={row.key}
-          data-index={row.index}
-          ref={grid ? undefined : virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            width: '100%',
-            transform: `translateY(${row.start}px)`,
-          }}
-          sx={
-            grid
-              ? {
-                  display: 'grid',
-                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                  columnGap: `${GRID_GAP}px`,
-                  height: CELL_HEIGHT,
-                }
-              : undefined
-          }
-        >
-          {tickets.slice(row.index * columns, (row.index + 1) * columns).map((ticket) => (
-            <SupportTicketCard key={ticket.id} ticket={ticket} onOpen={onOpen} fillHeight={grid} />
-          ))}
-        </Box>
-      ))}
+      <VirtualRows
+        virtualizer={virtualizer}
+        items={tickets}
+        columns={columns}
+        measure={!grid}
+        rowSx={
+          grid
+            ? {
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                columnGap: `${GRID_GAP}px`,
+                height: CELL_HEIGHT,
+              }
+            : undefined
+        }
+        renderItem={(ticket) => (
+          <SupportTicketCard key={ticket.id} ticket={ticket} onOpen={onOpen} fillHeight={grid} />
+        )}
+      />
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive'
 import { palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
+import { VirtualRows } from '../../../widgets/VirtualRows';
 import { RemedialPlanCard } from './RemedialPlanCard';
 import { RemedialSearchFilters } from './RemedialSearchFilters';
 import type { RemedialSearchFiltersProps } from './RemedialSearchFilters';
@@ -86,30 +87,20 @@ function PlanRows({ plans, onAddLog }: Pick<FolderPlansViewProps, 'plans' | 'onA
       data-layout={grid ? 'grid' : 'list'}
       sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            width: '100%',
-            transform: `translateY(${row.start - scrollMargin}px)`,
-          }}
-          sx={{
-            pb: `${GAP}px`,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: `${GAP}px`,
-          }}
-        >
-          {plans.slice(row.index * columns, row.index * columns + columns).map((plan) => (
-            <PlanCardItem key={plan.id} plan={plan} onAddLog={onAddLog} />
-          ))}
-        </Box>
-      ))}
+      <VirtualRows
+        virtualizer={virtualizer}
+        items={plans}
+        columns={columns}
+        measure
+        offset={scrollMargin}
+        rowSx={{
+          pb: `${GAP}px`,
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: `${GAP}px`,
+        }}
+        renderItem={(plan) => <PlanCardItem key={plan.id} plan={plan} onAddLog={onAddLog} />}
+      />
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import type { StudentModel } from '../../../models/student';
+import { VirtualRows } from '../../../widgets/VirtualRows';
 import { StudentCard } from './StudentCard';
 
 export const GRID_AT = 650;
@@ -91,37 +92,26 @@ export function VirtualStudentList({ students, actions, width }: VirtualStudentL
       data-layout={grid ? 'grid' : 'list'}
       sx={{ position: 'relative', mx: `${SIDE_PADDING}px`, height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const rowStudents = students.slice(row.index * columns, row.index * columns + columns);
-        return (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            ref={grid ? undefined : virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: 0,
-              width: '100%',
-              transform: `translateY(${row.start - scrollMargin}px)`,
-            }}
-            sx={
-              grid
-                ? {
-                    display: 'grid',
-                    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                    gap: `${GRID_GAP}px`,
-                    height: cardHeight,
-                  }
-                : undefined
-            }
-          >
-            {rowStudents.map((student) => (
-              <StudentCardItem key={student.id} student={student} actions={actions} />
-            ))}
-          </Box>
-        );
-      })}
+      <VirtualRows
+        virtualizer={virtualizer}
+        items={students}
+        columns={columns}
+        measure={!grid}
+        offset={scrollMargin}
+        rowSx={
+          grid
+            ? {
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gap: `${GRID_GAP}px`,
+                height: cardHeight,
+              }
+            : undefined
+        }
+        renderItem={(student) => (
+          <StudentCardItem key={student.id} student={student} actions={actions} />
+        )}
+      />
     </Box>
   );
 }
