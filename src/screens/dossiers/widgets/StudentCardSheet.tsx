@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -11,6 +10,7 @@ import { palette } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { StudentDossierSummary } from '../../../models/dossier';
+import { ProgressRing } from '../../../widgets/ProgressRing';
 import { progressRingColor } from '../dossierForms';
 
 const TEAL = '#0F766E';
@@ -152,42 +152,22 @@ function TopActionsBar({
       {student ? (
         <Box sx={{ mt: 2, display: 'flex', justifyContent: 'space-evenly' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75 }}>
-            <Box
-              data-completion-ring={ringValue}
-              data-ring-color={ring}
-              sx={{ position: 'relative', width: b, height: b }}
-            >
-              <CircularProgress
-                variant="determinate"
-                value={100}
+            <Box data-completion-ring={ringValue} data-ring-color={ring}>
+              <ProgressRing
                 size={b}
-                thickness={4}
-                sx={{ color: palette.slate200, position: 'absolute', inset: 0 }}
-              />
-              <CircularProgress
-                variant="determinate"
+                stroke={(4 / 44) * b}
                 value={ringValue}
-                size={b}
-                thickness={4}
-                sx={{ color: ring, position: 'absolute', inset: 0 }}
-              />
-              <Box
-                dir="ltr"
-                sx={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+                color={ring}
+                trackColor={palette.slate200}
               >
                 <Typography
+                  dir="ltr"
                   data-completion-figure=""
                   sx={{ fontSize: numberSize, fontWeight: 800, color: ring }}
                 >
                   {rtl ? `%${p}` : `${p}%`}
                 </Typography>
-              </Box>
+              </ProgressRing>
             </Box>
             <Typography dir="rtl" sx={{ fontSize: 12, color: palette.slate600 }}>
               نسبة الإنجاز

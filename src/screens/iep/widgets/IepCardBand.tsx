@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -8,6 +7,7 @@ import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive'
 import { Glyph } from '../../../core/utils/Glyph';
 import type { IepPlanModel } from '../../../models/iepPlan';
 import { CornerBadge } from '../../../widgets/CornerBadge';
+import { ProgressRing } from '../../../widgets/ProgressRing';
 import { BAND_YELLOW, IEP_AMBER, IEP_BLUE, IEP_BLUE_DEEP, IEP_GREEN } from './iepLook';
 
 const BAND_HEIGHT = 42;
@@ -30,8 +30,6 @@ function bandGradient(state: IepCardState, dark: boolean): [string, string] {
 function MasteryRing({ target }: { target: number }) {
   const theme = useTheme();
   const ring = target < 80 ? IEP_AMBER : IEP_GREEN;
-  // the ring cannot show more than full; the text says what the plan holds
-  const value = Math.min(100, Math.max(0, target));
   return (
     <Tooltip title={`نسبة الإتقان المستهدفة: ${target}%`}>
       <Box
@@ -63,41 +61,21 @@ function MasteryRing({ target }: { target: number }) {
             display: 'flex',
           }}
         >
-          <CircularProgress
-            variant="determinate"
-            value={100}
+          <ProgressRing
             size={28}
-            thickness={(3 / 28) * 44}
-            aria-hidden
-            sx={{
-              color: AppTheme.getBorderColor(theme),
-              position: 'absolute',
-              top: 2,
-              insetInlineStart: 2,
-            }}
-          />
-          <CircularProgress
-            variant="determinate"
-            value={value}
-            size={28}
-            thickness={(3 / 28) * 44}
-            aria-label="نسبة الإتقان المستهدفة"
-            sx={{ color: ring }}
-          />
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 8.5,
-              fontWeight: 900,
-              color: AppTheme.getTextColor(theme),
-            }}
+            stroke={3}
+            value={target}
+            color={ring}
+            trackColor={AppTheme.getBorderColor(theme)}
+            label="نسبة الإتقان المستهدفة"
           >
-            {`${target}%`}
-          </Box>
+            <Box
+              component="span"
+              sx={{ fontSize: 8.5, fontWeight: 900, color: AppTheme.getTextColor(theme) }}
+            >
+              {`${target}%`}
+            </Box>
+          </ProgressRing>
         </Box>
       </Box>
     </Tooltip>

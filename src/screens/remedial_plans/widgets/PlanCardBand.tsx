@@ -7,6 +7,7 @@ import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
 import { CornerBadge } from '../../../widgets/CornerBadge';
+import { ProgressRing } from '../../../widgets/ProgressRing';
 import { approvalLook, masteryColor } from './planCardLook';
 import { BAND_YELLOW } from './remedialLook';
 
@@ -18,9 +19,6 @@ const STROKE = 3;
 function MasteryIndicator({ percentage }: { percentage: number }) {
   const theme = useTheme();
   const color = masteryColor(percentage);
-  const fill = Math.min(1, Math.max(0, percentage / 100));
-  const radius = (RING - STROKE) / 2;
-  const length = 2 * Math.PI * radius;
   return (
     <Box
       title={`مستوى إتقان الخطة: ${percentage}%`}
@@ -42,47 +40,20 @@ function MasteryIndicator({ percentage }: { percentage: number }) {
       >
         الإتقان
       </Box>
-      <Box sx={{ position: 'relative', width: RING, height: RING }}>
-        <svg
-          width={RING}
-          height={RING}
-          viewBox={`0 0 ${RING} ${RING}`}
-          aria-hidden
-          style={{ transform: 'rotate(-90deg)' }}
-        >
-          <circle
-            cx={RING / 2}
-            cy={RING / 2}
-            r={radius}
-            fill="none"
-            stroke={AppTheme.getBorderColor(theme)}
-            strokeWidth={STROKE}
-          />
-          <circle
-            cx={RING / 2}
-            cy={RING / 2}
-            r={radius}
-            fill="none"
-            stroke={color}
-            strokeWidth={STROKE}
-            strokeDasharray={`${fill * length} ${length}`}
-          />
-        </svg>
+      <ProgressRing
+        size={RING}
+        stroke={STROKE}
+        value={percentage}
+        color={color}
+        trackColor={AppTheme.getBorderColor(theme)}
+      >
         <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 7.5,
-            fontWeight: 800,
-            color: AppTheme.getTextColor(theme),
-          }}
+          component="span"
+          sx={{ fontSize: 7.5, fontWeight: 800, color: AppTheme.getTextColor(theme) }}
         >
           {`${percentage}%`}
         </Box>
-      </Box>
+      </ProgressRing>
     </Box>
   );
 }
