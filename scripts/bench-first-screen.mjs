@@ -47,8 +47,10 @@ async function loadOnce(browser, appUrl) {
           window.__firstScreen = { shownAt, bytes };
         });
       };
+      // textContent, not innerText: reading innerText lays the page out at every mutation,
+      // which would slow down the very load being measured
       const observer = new MutationObserver(() => {
-        if (!document.body?.innerText.includes(text)) return;
+        if (!document.body?.textContent?.includes(text)) return;
         observer.disconnect();
         record();
       });

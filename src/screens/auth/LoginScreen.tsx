@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../core/navigation/Navigator';
@@ -19,6 +18,7 @@ import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import { useAppStores } from '../../providers/AppStores';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { LOGO_URL } from '../splash_screen/SplashScreen';
+import { LoginTextField } from './widgets/LoginTextField';
 import { useLoginFontSize } from './widgets/loginFontSize';
 
 const RegisterScreen = lazyPage(() => import('./RegisterScreen'));
@@ -137,26 +137,24 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
           <Typography component="label" htmlFor="login-email" sx={labelSx}>
             {tr('البريد الإلكتروني', 'Email Address')}
           </Typography>
-          <TextField
+          <LoginTextField
             id="login-email"
-            fullWidth
             type="email"
-            inputMode="email"
+            inputProps={{ inputMode: 'email' }}
             autoComplete="email"
             placeholder="teacher@example.com"
             value={email}
             onChange={(e) => setEmail(e.target.value)}
             error={Boolean(errors.email)}
             helperText={errors.email}
-            slotProps={{ input: { startAdornment: <InputAdornment position="start"><Glyph code={60421} size={20} color={accent} /></InputAdornment> } }}
+            startAdornment={<InputAdornment position="start"><Glyph code={60421} size={20} color={accent} /></InputAdornment>}
             sx={{ mb: 2 }}
           />
           <Typography component="label" htmlFor="login-password" sx={labelSx}>
             {tr('كلمة المرور', 'Password')}
           </Typography>
-          <TextField
+          <LoginTextField
             id="login-password"
-            fullWidth
             type={passwordVisible ? 'text' : 'password'}
             autoComplete="current-password"
             placeholder="••••••••"
@@ -164,22 +162,18 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
             onChange={(e) => setPassword(e.target.value)}
             error={Boolean(errors.password)}
             helperText={errors.password}
-            slotProps={{
-              input: {
-                startAdornment: <InputAdornment position="start"><NamedGlyph name="lock" size={20} color={accent} /></InputAdornment>,
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={passwordVisible ? tr('إخفاء كلمة المرور', 'Hide password') : tr('إظهار كلمة المرور', 'Show password')}
-                      onClick={() => setPasswordVisible((v) => !v)}
-                      edge="end"
-                    >
-                      {passwordVisible ? <Glyph code={59975} size={20} color={accent} /> : <NamedGlyph name="eye_slash" size={20} color={accent} />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+            startAdornment={<InputAdornment position="start"><NamedGlyph name="lock" size={20} color={accent} /></InputAdornment>}
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={passwordVisible ? tr('إخفاء كلمة المرور', 'Hide password') : tr('إظهار كلمة المرور', 'Show password')}
+                  onClick={() => setPasswordVisible((v) => !v)}
+                  edge="end"
+                >
+                  {passwordVisible ? <Glyph code={59975} size={20} color={accent} /> : <NamedGlyph name="eye_slash" size={20} color={accent} />}
+                </IconButton>
+              </InputAdornment>
+            }
           />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.5 }}>
             <Button
