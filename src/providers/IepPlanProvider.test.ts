@@ -5,6 +5,7 @@ import { IepPlanModel } from '../models/iepPlan';
 import { api, server } from '../test/server';
 import { TEST_TOKEN, storeSession } from '../test/session';
 import { IepPlanProvider } from './IepPlanProvider';
+import { recordAtEachNotification } from '../test/notifications';
 
 const planJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -17,8 +18,7 @@ const ids = (store: IepPlanProvider) => store.plans.map((p) => p.id);
 
 function watched() {
   const store = new IepPlanProvider();
-  const seen: boolean[] = [];
-  store.addListener(() => seen.push(store.isLoading));
+  const seen = recordAtEachNotification(store, () => store.isLoading);
   return { store, seen };
 }
 

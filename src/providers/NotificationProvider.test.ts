@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as log from '../core/utils/debugLog';
 import { api, server } from '../test/server';
 import { NotificationProvider } from './NotificationProvider';
+import { recordAtEachNotification } from '../test/notifications';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -37,8 +38,7 @@ async function loadedStore(items: unknown[], unread: number): Promise<Notificati
 describe('fetchNotifications', () => {
   it('takes the count and the first page, flagging the fetch', async () => {
     const store = new NotificationProvider();
-    const flags: boolean[] = [];
-    store.addListener(() => flags.push(store.isLoading));
+    const flags = recordAtEachNotification(store, () => store.isLoading);
     server.use(
       listReply({
         unread_count: 2,

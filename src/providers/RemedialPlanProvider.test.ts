@@ -6,6 +6,7 @@ import { api, server } from '../test/server';
 import { TEST_TOKEN, storeSession } from '../test/session';
 import { RemedialPlanProvider } from './RemedialPlanProvider';
 import type { DailyLogInput } from './RemedialPlanProvider';
+import { recordAtEachNotification } from '../test/notifications';
 
 const plan = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -16,8 +17,7 @@ const plan = (id: number, extra: Record<string, unknown> = {}) => ({
 /** The store with the busy flag recorded at each notification. */
 function watched() {
   const store = new RemedialPlanProvider();
-  const flags: boolean[] = [];
-  store.addListener(() => flags.push(store.isLoading));
+  const flags = recordAtEachNotification(store, () => store.isLoading);
   return { store, flags };
 }
 

@@ -4,6 +4,7 @@ import * as log from '../core/utils/debugLog';
 import { api, server } from '../test/server';
 import { storeSession, TEST_TOKEN } from '../test/session';
 import { StudentDossierProvider } from './StudentDossierProvider';
+import { recordAtEachNotification } from '../test/notifications';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -50,8 +51,7 @@ describe('fetchDossiers', () => {
       }),
     );
     const store = new StudentDossierProvider();
-    const flags: boolean[] = [];
-    store.addListener(() => flags.push(store.isLoading));
+    const flags = recordAtEachNotification(store, () => store.isLoading);
     await store.fetchDossiers();
     expect(store.dossiers.map((d) => d.fullName)).toEqual(['أحمد', 'ليان']);
     expect(store.errorMessage).toBeNull();
@@ -208,9 +208,9 @@ describe('hydrateStudentForms', () => {
       }),
     );
     const store = new StudentDossierProvider();
-    const seen: string[] = [];
-    store.addListener(() =>
-      seen.push(`${store.isDetailLoading ? 'D' : '-'}${store.isLoading ? 'L' : '-'}`),
+    const seen = recordAtEachNotification(
+      store,
+      () => `${store.isDetailLoading ? 'D' : '-'}${store.isLoading ? 'L' : '-'}`,
     );
     expect(await store.hydrateStudentForms(4)).toBe(true);
     expect(order.map((o) => o.split(' ')[0])).toEqual(['hydrate', 'detail', 'list']);

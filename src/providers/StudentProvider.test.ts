@@ -4,6 +4,7 @@ import { StudentModel } from '../models/student';
 import { api, server } from '../test/server';
 import { TEST_TOKEN, storeSession } from '../test/session';
 import { StudentProvider } from './StudentProvider';
+import { recordAtEachNotification } from '../test/notifications';
 
 function studentJson(id: number, extra: Record<string, unknown> = {}) {
   return { id, full_name: `طالب ${id}`, guardian_name: 'ولي', guardian_phone: '055', ...extra };
@@ -16,14 +17,11 @@ function student(id: number) {
 /** The store with a listener that records the flags and the error text at each notification. */
 function watched() {
   const store = new StudentProvider();
-  const seen: { isLoading: boolean; isSaving: boolean; errorMessage: string | null }[] = [];
-  store.addListener(() =>
-    seen.push({
-      isLoading: store.isLoading,
-      isSaving: store.isSaving,
-      errorMessage: store.errorMessage,
-    }),
-  );
+  const seen = recordAtEachNotification(store, () => ({
+    isLoading: store.isLoading,
+    isSaving: store.isSaving,
+    errorMessage: store.errorMessage,
+  }));
   return { store, seen };
 }
 

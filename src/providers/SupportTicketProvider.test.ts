@@ -4,6 +4,7 @@ import { SupportTicketModel } from '../models/supportTicket';
 import { api, server } from '../test/server';
 import { storeSession } from '../test/session';
 import { SupportTicketProvider } from './SupportTicketProvider';
+import { recordAtEachNotification } from '../test/notifications';
 
 type Reply = () => Response | Promise<Response>;
 
@@ -19,10 +20,10 @@ const ticket = (id: number) => SupportTicketModel.fromJson(ticketJson(id));
 /** The store with a listener that records the flag and the error text at each notification. */
 function watched() {
   const store = new SupportTicketProvider();
-  const seen: { isLoading: boolean; errorMessage: string | null }[] = [];
-  store.addListener(() =>
-    seen.push({ isLoading: store.isLoading, errorMessage: store.errorMessage }),
-  );
+  const seen = recordAtEachNotification(store, () => ({
+    isLoading: store.isLoading,
+    errorMessage: store.errorMessage,
+  }));
   return { store, seen };
 }
 

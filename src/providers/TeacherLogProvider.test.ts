@@ -4,6 +4,7 @@ import { TeacherLogModel, TeacherStudentNoteModel } from '../models/teacherLog';
 import { api, server } from '../test/server';
 import { TEST_TOKEN, storeSession } from '../test/session';
 import { TeacherLogProvider } from './TeacherLogProvider';
+import { recordAtEachNotification } from '../test/notifications';
 
 const NOTES = '/teacher-logs/:id/students-notes';
 
@@ -15,10 +16,10 @@ function watched() {
   const store = new TeacherLogProvider();
   store.logs = [log(1)];
   store.students = [noteOf(1)];
-  const seen: { isLoading: boolean; errorMessage: string | null }[] = [];
-  store.addListener(() =>
-    seen.push({ isLoading: store.isLoading, errorMessage: store.errorMessage }),
-  );
+  const seen = recordAtEachNotification(store, () => ({
+    isLoading: store.isLoading,
+    errorMessage: store.errorMessage,
+  }));
   return { store, seen };
 }
 

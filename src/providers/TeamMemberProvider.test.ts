@@ -5,6 +5,7 @@ import { api, server } from '../test/server';
 import { TEST_TOKEN, storeSession } from '../test/session';
 import { TeamMemberProvider } from './TeamMemberProvider';
 import type { TeamMemberInput } from './TeamMemberProvider';
+import { recordAtEachNotification } from '../test/notifications';
 
 function memberJson(id: number, extra: Record<string, unknown> = {}) {
   return { id, full_name: `عضو ${id}`, specialty_id: 1, phone: '055', ...extra };
@@ -28,14 +29,11 @@ function listReply(data: Record<string, unknown>) {
 /** The store with a listener that records the flags and the error text at each notification. */
 function watched() {
   const store = new TeamMemberProvider();
-  const seen: { isLoading: boolean; isSaving: boolean; errorMessage: string | null }[] = [];
-  store.addListener(() =>
-    seen.push({
-      isLoading: store.isLoading,
-      isSaving: store.isSaving,
-      errorMessage: store.errorMessage,
-    }),
-  );
+  const seen = recordAtEachNotification(store, () => ({
+    isLoading: store.isLoading,
+    isSaving: store.isSaving,
+    errorMessage: store.errorMessage,
+  }));
   return { store, seen };
 }
 

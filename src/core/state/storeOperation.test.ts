@@ -7,6 +7,7 @@ import * as log from '../utils/debugLog';
 import { DecodeError } from '../utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
 import { countedFlag, storeOperation } from './storeOperation';
+import { recordAtEachNotification } from '../../test/notifications';
 
 const texts = { failedReply: 'A', connection: 'B', unexpected: 'C' };
 
@@ -21,8 +22,10 @@ class Store extends ChangeNotifier {
 /** The store with a record of [isLoading, errorMessage] at each notification. */
 function watched() {
   const store = new Store();
-  const seen: [boolean, string | null][] = [];
-  store.addListener(() => seen.push([store.isLoading, store.errorMessage]));
+  const seen = recordAtEachNotification(store, (): [boolean, string | null] => [
+    store.isLoading,
+    store.errorMessage,
+  ]);
   return { store, seen };
 }
 
