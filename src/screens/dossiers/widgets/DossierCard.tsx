@@ -13,6 +13,7 @@ import { openInAppWebView } from '../dossierLinks';
 import { openDossierDetail } from '../dossierPages';
 import { progressChipLook } from '../dossierList';
 import { DossierMenuItem } from './DossierMenuItem';
+import { WatermarkGlyph } from '../../../widgets/WatermarkGlyph';
 
 export interface DossierCardProps {
   dossier: StudentDossierSummary;
@@ -54,18 +55,14 @@ export function DossierCard({ dossier, compact }: DossierCardProps) {
     >
       {/* paper strip */}
       <Box sx={{ height: 4, background: gradient }} />
-      <Box
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: -10,
-          bottom: -12,
-          opacity: 0.07,
-          pointerEvents: 'none',
-        }}
-      >
-        <Glyph code={60004} size={96} color={look.color} />
-      </Box>
+      <WatermarkGlyph
+        code={60004}
+        size={96}
+        color={look.color}
+        opacity={0.07}
+        left={-10}
+        bottom={-12}
+      />
       <Box
         sx={{
           position: 'relative',

@@ -14,6 +14,7 @@ import { QuickActionItems } from '../../../widgets/QuickActionItems';
 import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
 import { StudentStatusBadge } from './StudentStatusBadge';
 import { genderLook } from './studentLook';
+import { WatermarkGlyph } from '../../../widgets/WatermarkGlyph';
 
 export interface StudentCardProps {
   student: StudentModel;
@@ -114,19 +115,14 @@ function StudentCardView({
           background: `linear-gradient(to right, ${look.color}, ${alpha(look.color, 0.3)})`,
         }}
       />
-      <span
-        aria-hidden="true"
-        // inline, so the right-to-left style pass keeps it in the physical bottom-left corner
-        style={{
-          position: 'absolute',
-          left: -14,
-          bottom: -14,
-          opacity: 0.06,
-          pointerEvents: 'none',
-        }}
-      >
-        <Glyph code={60498} size={90} color={look.color} />
-      </span>
+      <WatermarkGlyph
+        code={60498}
+        size={90}
+        color={look.color}
+        opacity={0.06}
+        left={-14}
+        bottom={-14}
+      />
       <Box
         sx={{
           px: '10px',

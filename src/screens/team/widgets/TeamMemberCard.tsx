@@ -18,6 +18,7 @@ import type { TeamMemberModel } from '../../../models/teamMember';
 import type { TeamMemberProvider } from '../../../providers/TeamMemberProvider';
 import { TeamMemberActionsMenu } from './TeamMemberActionsMenu';
 import { paperFill, roleLook } from './teamLook';
+import { WatermarkGlyph } from '../../../widgets/WatermarkGlyph';
 
 export interface TeamMemberCardProps {
   member: TeamMemberModel;
@@ -139,19 +140,14 @@ function TeamMemberCardView({
         <Box sx={{ width: 14, height: 4, borderRadius: 2, bgcolor: alpha(palette.white, 0.7) }} />
         <Box sx={{ width: 14, height: 4, borderRadius: 2, bgcolor: alpha(palette.white, 0.7) }} />
       </Box>
-      <span
-        aria-hidden="true"
-        // inline, so the right-to-left style pass keeps it in the physical bottom-left corner
-        style={{
-          position: 'absolute',
-          left: -15,
-          bottom: -15,
-          opacity: dark ? 0.1 : 0.08,
-          pointerEvents: 'none',
-        }}
-      >
-        <Glyph code={1356} size={120} color={look.accent} />
-      </span>
+      <WatermarkGlyph
+        code={1356}
+        size={120}
+        color={look.accent}
+        opacity={dark ? 0.1 : 0.08}
+        left={-15}
+        bottom={-15}
+      />
       <Box
         sx={{
           display: 'flex',

@@ -23,6 +23,7 @@ import type { TeamMemberProvider } from '../../../providers/TeamMemberProvider';
 import { GroupedCustomFields } from './GroupedCustomFields';
 import { MemberTabBar } from './MemberTabBar';
 import { panelBorder, paperFill, roleLook, teamAccent, tileFill } from './teamLook';
+import { WatermarkGlyph } from '../../../widgets/WatermarkGlyph';
 
 export interface TeamMemberDetailsModalProps {
   teamMemberProvider: TeamMemberProvider;
@@ -177,18 +178,14 @@ export function TeamMemberDetailsModal({
         }}
       >
         <Box sx={{ height: 8, bgcolor: look.accent }} />
-        <span
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            left: -15,
-            bottom: -15,
-            opacity: dark ? 0.08 : 0.06,
-            pointerEvents: 'none',
-          }}
-        >
-          <Glyph code={1356} size={130} color={look.accent} />
-        </span>
+        <WatermarkGlyph
+          code={1356}
+          size={130}
+          color={look.accent}
+          opacity={dark ? 0.08 : 0.06}
+          left={-15}
+          bottom={-15}
+        />
         <Box sx={{ position: 'relative', p: '10px 12px 14px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Box
