@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { isJsonObject } from './helpers';
 import type { Helpers } from './helpers';
 import type { Fault, FixtureState, JsonObject } from './state';
 
@@ -14,7 +15,7 @@ function toFault(id: number, body: JsonObject): Fault | string {
   if (body.body !== undefined) fault.body = body.body;
   if (typeof body.contentType === 'string') fault.contentType = body.contentType;
   const headers = body.headers;
-  if (headers && typeof headers === 'object' && !Array.isArray(headers)) {
+  if (isJsonObject(headers)) {
     fault.headers = Object.fromEntries(
       Object.entries(headers).flatMap(([name, value]) =>
         typeof value === 'string' ? [[name, value]] : [],

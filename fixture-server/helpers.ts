@@ -34,11 +34,27 @@ export function printablePage(title: string, style: string, body: string): strin
   return `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${style}</style></head><body>${body}</body></html>`;
 }
 
+/** A WhatsApp address that opens a chat with a Saudi number and the text typed in. */
+export function whatsappLink(phone: string, text: string): string {
+  const digits = phone.replace(/\D/g, '').replace(/^0/, '966');
+  return `https://wa.me/${digits}?text=${encodeURIComponent(text)}`;
+}
+
+/** A JSON object, not an array or null. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A 422 with the validation errors, the first message as the reply's message. */
+export function invalid(c: Context, errors: Record<string, string[]>): Response {
+  return fail(c, 422, Object.values(errors)[0][0], { errors });
+}
+
 /** The request body as a JSON object; an empty object when it is missing or not an object. */
 export async function readJson(c: Context): Promise<JsonObject> {
   try {
     const body: unknown = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as JsonObject) : {};
+    return isJsonObject(body) ? body : {};
   } catch {
     return {};
   }

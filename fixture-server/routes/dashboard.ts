@@ -1,12 +1,13 @@
 import type { Hono } from 'hono';
 import type { Helpers } from '../helpers';
 import type { FixtureState } from '../state';
+import { studentsOf } from './students';
 
 export function register(api: Hono, state: FixtureState, h: Helpers): void {
   api.get('/dashboard', (c) => {
     const teacher = h.requireTeacher(c);
     if (teacher instanceof Response) return teacher;
-    const students = (state.extra.students ?? []).filter((s) => s.teacher_id === teacher.id).length;
+    const students = studentsOf(state, teacher.id).length;
     return h.ok(c, {
       stats: {
         students_count: students,

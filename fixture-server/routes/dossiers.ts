@@ -1,20 +1,17 @@
 import type { Context, Hono } from 'hono';
-import { escapeHtml, printablePage } from '../helpers';
+import { escapeHtml, printablePage, whatsappLink } from '../helpers';
 import type { Helpers } from '../helpers';
 import { FORM_TEMPLATES, sampleDossierForms } from '../seed/dossiers';
 import type { DossierForm, FormTemplate } from '../seed/dossiers';
 import { SAMPLE_TEACHER } from '../seed/accounts';
 import type { StudentRecord } from '../seed/students';
+import { studentsOf } from './students';
 import type { FixtureState, JsonObject, Teacher } from '../state';
 
 declare module '../state' {
   interface FixtureExtra {
     dossierForms: DossierForm[];
   }
-}
-
-function studentsOf(state: FixtureState, teacherId: number): StudentRecord[] {
-  return (state.extra.students ?? []).filter((student) => student.teacher_id === teacherId);
 }
 
 function template(form: DossierForm): FormTemplate {
@@ -29,11 +26,6 @@ function formsOf(state: FixtureState, studentId: number): DossierForm[] {
 
 function percent(filled: number, total: number): number {
   return total > 0 ? Math.round((filled / total) * 100) : 0;
-}
-
-function whatsappLink(phone: string, text: string): string {
-  const digits = phone.replace(/\D/g, '').replace(/^0/, '966');
-  return `https://wa.me/${digits}?text=${encodeURIComponent(text)}`;
 }
 
 function submissionJson(

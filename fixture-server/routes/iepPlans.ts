@@ -1,11 +1,12 @@
 import type { Context, Hono } from 'hono';
-import { escapeHtml, printablePage } from '../helpers';
+import { escapeHtml, isJsonObject, printablePage } from '../helpers';
 import type { Helpers } from '../helpers';
 import { ROLE_TITLES, STATUS_LABELS, sampleIepPlans } from '../seed/iepPlans';
 import type { IepPlanRecord, IepSlotRecord } from '../seed/iepPlans';
 import { SAMPLE_TEACHER } from '../seed/accounts';
 import type { StudentRecord } from '../seed/students';
 import type { FixtureState, Json, JsonObject, Teacher } from '../state';
+import { studentsOf } from './students';
 
 declare module '../state' {
   interface FixtureExtra {
@@ -112,12 +113,11 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     const problem = invalid(body);
     if (problem) return h.fail(c, 422, problem);
     const members = body.committee_members;
-    const named =
-      members && typeof members === 'object' && !Array.isArray(members)
-        ? Object.entries(members).filter(
-            (entry): entry is [string, string] => isText(entry[1]) && entry[1].trim() !== '',
-          )
-        : [];
+    const named = isJsonObject(members)
+      ? Object.entries(members).filter(
+          (entry): entry is [string, string] => isText(entry[1]) && entry[1].trim() !== '',
+        )
+      : [];
     const signatures = named.map(([roleKey, name]): IepSlotRecord => {
       const id = state.nextId('iep-slot');
       return {
@@ -203,7 +203,7 @@ export function registerControl(control: Hono, state: FixtureState, h: Helpers):
 
 function itemText(item: Json): string {
   if (typeof item === 'string') return item;
-  if (item && typeof item === 'object' && !Array.isArray(item)) {
+  if (isJsonObject(item)) {
     const value = item.title ?? item.goal ?? Object.values(item)[0];
     return typeof value === 'string' ? value : JSON.stringify(item);
   }
@@ -271,9 +271,7 @@ export function registerSite(site: Hono, state: FixtureState, h: Helpers): void 
 }
 
 export function seed(state: FixtureState): void {
-  const ids = (state.extra.students ?? [])
-    .filter((s) => s.teacher_id === SAMPLE_TEACHER.id)
-    .map((s) => s.id);
+  const ids = studentsOf(state, SAMPLE_TEACHER.id).map((s) => s.id);
   // the second student is a girl, the fourth given as an object a girl too
   const pick = [ids[0], ids[1], ids[6], ids[9]];
   state.extra.iepPlans = sampleIepPlans(

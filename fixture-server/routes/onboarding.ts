@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { isJsonObject } from '../helpers';
 import type { Helpers } from '../helpers';
 import { sampleOnboardingConfig } from '../seed/onboardingConfig';
 import type { FixtureState, Json, JsonObject } from '../state';
@@ -44,7 +45,7 @@ export function registerControl(control: Hono, state: FixtureState, h: Helpers):
       state.onboardingConfig = sampleOnboardingConfig();
     } else if (body.config === null) {
       state.onboardingConfig = null;
-    } else if (body.config && typeof body.config === 'object' && !Array.isArray(body.config)) {
+    } else if (isJsonObject(body.config)) {
       state.onboardingConfig = body.config;
     } else {
       return h.fail(c, 400, 'expected {config: object | null} or {sample: true}');

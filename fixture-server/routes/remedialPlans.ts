@@ -1,10 +1,11 @@
 import type { Context, Hono } from 'hono';
-import { escapeHtml, printablePage } from '../helpers';
+import { escapeHtml, invalid, printablePage, whatsappLink } from '../helpers';
 import type { Helpers } from '../helpers';
 import { SAMPLE_TEACHER } from '../seed/accounts';
 import { PLAN_TEMPLATES, generatedPlans, samplePlans } from '../seed/remedialPlans';
 import type { DailyLogRecord, PlanRecord, TemplateRecord } from '../seed/remedialPlans';
 import type { StudentRecord } from '../seed/students';
+import { studentsOf } from './students';
 import type { FixtureState, Json, JsonObject, Teacher } from '../state';
 
 declare module '../state' {
@@ -21,26 +22,26 @@ const STATUS_LABELS: Record<PlanRecord['approval_status'], string> = {
 };
 const ATTENDANCE = ['present', 'late', 'absent'];
 
-function rosterOf(state: FixtureState, teacherId: number): StudentRecord[] {
-  return (state.extra.students ?? []).filter((student) => student.teacher_id === teacherId);
-}
-
-function whatsappLink(phone: string, text: string): string {
-  const digits = phone.replace(/\D/g, '').replace(/^0/, '966');
-  return `https://wa.me/${digits}?text=${encodeURIComponent(text)}`;
-}
-
 function completion(plan: PlanRecord): number {
   if (plan.logs.length === 0) return 0;
   const sum = plan.logs.reduce((total, log) => total + log.achievement_percentage, 0);
   return Math.round(sum / plan.logs.length);
 }
 
-function planJson(c: Context, h: Helpers, state: FixtureState, plan: PlanRecord): JsonObject {
+/** The teacher's students by id, built once for a reply that lists many plans. */
+function rosterById(state: FixtureState, teacherId: number): Map<number, StudentRecord> {
+  return new Map(studentsOf(state, teacherId).map((student) => [student.id, student]));
+}
+
+function planJson(
+  c: Context,
+  h: Helpers,
+  plan: PlanRecord,
+  roster: Map<number, StudentRecord>,
+): JsonObject {
   const origin = h.siteOrigin(c);
-  const roster = rosterOf(state, plan.teacher_id);
   const students = plan.student_ids.flatMap((id) => {
-    const student = roster.find((s) => s.id === id);
+    const student = roster.get(id);
     if (!student) return [];
     const grade = student.custom_fields.class;
     return [
@@ -94,7 +95,7 @@ function planErrors(
     errors.title = ['حقل عنوان الخطة مطلوب.'];
   if (body.type !== 'individual' && body.type !== 'group') errors.type = ['نوع الخطة غير صالح.'];
   const ids = body.student_ids;
-  const roster = new Set(rosterOf(state, teacher.id).map((student) => student.id));
+  const roster = new Set(studentsOf(state, teacher.id).map((student) => student.id));
   if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isWholeNumber)) {
     errors.student_ids = ['يجب اختيار طالب واحد على الأقل.'];
   } else if (!ids.every((id) => roster.has(id as number))) {
@@ -136,16 +137,15 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     state.extra.remedialPlans.find(
       (plan) => plan.teacher_id === teacher.id && String(plan.id) === id,
     );
-  const invalid = (c: Context, errors: Record<string, string[]>) =>
-    h.fail(c, 422, Object.values(errors)[0][0], { errors });
 
   api.get('/remedial-plans', (c) => {
     const teacher = h.requireTeacher(c);
     if (teacher instanceof Response) return teacher;
     const own = state.extra.remedialPlans.filter((plan) => plan.teacher_id === teacher.id);
+    const roster = rosterById(state, teacher.id);
     return h.ok(
       c,
-      own.map((plan) => planJson(c, h, state, plan)),
+      own.map((plan) => planJson(c, h, plan, roster)),
     );
   });
 
@@ -194,7 +194,11 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     // the newest plan first, as the server lists them
     state.extra.remedialPlans.unshift(plan);
     return c.json(
-      { success: true, message: 'تم إنشاء الخطة بنجاح', data: planJson(c, h, state, plan) },
+      {
+        success: true,
+        message: 'تم إنشاء الخطة بنجاح',
+        data: planJson(c, h, plan, rosterById(state, plan.teacher_id)),
+      },
       201,
     );
   });
@@ -253,7 +257,7 @@ const PAGE_STYLE = `
 const page = (title: string, body: string) => printablePage(title, PAGE_STYLE, body);
 
 function planReport(state: FixtureState, plan: PlanRecord): string {
-  const names = rosterOf(state, plan.teacher_id)
+  const names = studentsOf(state, plan.teacher_id)
     .filter((student) => plan.student_ids.includes(student.id))
     .map((student) => student.full_name)
     .join('، ');
@@ -306,7 +310,7 @@ export function registerControl(control: Hono, state: FixtureState, h: Helpers):
     const body = await h.readJson(c);
     const count = isWholeNumber(body.count) ? body.count : 2000;
     const subjects = isWholeNumber(body.subjects) ? body.subjects : 12;
-    const roster = rosterOf(state, SAMPLE_TEACHER.id).map((student) => student.id);
+    const roster = studentsOf(state, SAMPLE_TEACHER.id).map((student) => student.id);
     state.extra.remedialPlans = [
       ...state.extra.remedialPlans.filter((plan) => plan.teacher_id !== SAMPLE_TEACHER.id),
       ...generatedPlans(count, subjects, SAMPLE_TEACHER.id, roster, (kind) => state.nextId(kind)),
@@ -316,7 +320,7 @@ export function registerControl(control: Hono, state: FixtureState, h: Helpers):
 }
 
 export function seed(state: FixtureState): void {
-  const roster = rosterOf(state, SAMPLE_TEACHER.id).map((student) => student.id);
+  const roster = studentsOf(state, SAMPLE_TEACHER.id).map((student) => student.id);
   state.extra.remedialPlans = samplePlans(SAMPLE_TEACHER.id, roster, (kind) => state.nextId(kind));
   state.extra.remedialTemplates = PLAN_TEMPLATES.map((template) => structuredClone(template));
 }

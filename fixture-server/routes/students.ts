@@ -1,8 +1,9 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
+import { invalid, isJsonObject } from '../helpers';
 import type { Helpers } from '../helpers';
 import { generatedStudents, sampleStudents } from '../seed/students';
 import type { StudentRecord } from '../seed/students';
-import type { FixtureState, Json, JsonObject } from '../state';
+import type { FixtureState, JsonObject } from '../state';
 
 declare module '../state' {
   interface FixtureExtra {
@@ -33,13 +34,14 @@ const REQUIRED: [key: string, message: string][] = [
 ];
 
 /** The reply's record: everything but the teacher's own bookkeeping. */
+/** The teacher's own students, in stored order. */
+export function studentsOf(state: FixtureState, teacherId: number): StudentRecord[] {
+  return (state.extra.students ?? []).filter((student) => student.teacher_id === teacherId);
+}
+
 function studentJson(student: StudentRecord): JsonObject {
   const { updated_at: _updated, ...rest } = student;
   return structuredClone(rest);
-}
-
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The validation errors of a body; `partial` checks only the keys it carries (an update). */
@@ -55,15 +57,10 @@ function validate(body: JsonObject, partial: boolean): Record<string, string[]> 
     if (value !== undefined && value !== null && typeof value !== 'string')
       errors[key] = [`${key} must be text.`];
   }
-  if ('custom_fields' in body && body.custom_fields !== null && !isObject(body.custom_fields)) {
+  if ('custom_fields' in body && body.custom_fields !== null && !isJsonObject(body.custom_fields)) {
     errors.custom_fields = ['custom_fields must be an object.'];
   }
   return errors;
-}
-
-function invalid(c: Context, h: Helpers, errors: Record<string, string[]>): Response {
-  const first = Object.values(errors)[0][0];
-  return h.fail(c, 422, first, { errors });
 }
 
 export function register(api: Hono, state: FixtureState, h: Helpers): void {
@@ -82,7 +79,7 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     if (teacher instanceof Response) return teacher;
     const body = await h.readJson(c);
     const errors = validate(body, false);
-    if (Object.keys(errors).length > 0) return invalid(c, h, errors);
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
     const now = new Date().toISOString();
     const student: StudentRecord = {
       id: state.nextId('student'),
@@ -106,7 +103,7 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     };
     for (const key of TEXT_KEYS)
       if (typeof body[key] === 'string') student[key] = body[key] as string;
-    if (isObject(body.custom_fields)) student.custom_fields = body.custom_fields;
+    if (isJsonObject(body.custom_fields)) student.custom_fields = body.custom_fields;
     state.extra.students.push(student);
     return c.json(
       { success: true, message: 'تم إضافة الطالب بنجاح', data: studentJson(student) },
@@ -121,13 +118,13 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     if (!student) return h.fail(c, 404, 'الطالب غير موجود');
     const body = await h.readJson(c);
     const errors = validate(body, true);
-    if (Object.keys(errors).length > 0) return invalid(c, h, errors);
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
     for (const key of TEXT_KEYS) {
       if (key in body) (student as JsonObject)[key] = body[key] ?? null;
     }
     // the map is replaced as sent: keys left out are gone
     if ('custom_fields' in body)
-      student.custom_fields = isObject(body.custom_fields) ? body.custom_fields : {};
+      student.custom_fields = isJsonObject(body.custom_fields) ? body.custom_fields : {};
     student.updated_at = new Date().toISOString();
     return c.json({
       success: true,

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { invalid } from '../helpers';
 import type { Helpers } from '../helpers';
 import { SAMPLE_TEACHER } from '../seed/accounts';
 import {
@@ -97,9 +98,7 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     if (typeof body.priority !== 'string' || !PRIORITIES.includes(body.priority)) {
       errors.priority = ['درجة الأولوية غير صالحة'];
     }
-    if (Object.keys(errors).length > 0) {
-      return h.fail(c, 422, Object.values(errors)[0][0], { errors });
-    }
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
     const id = state.nextId('supportTicket');
     const ticket: TicketRecord = {
       id,

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { isJsonObject } from '../helpers';
 import type { Helpers } from '../helpers';
 import { logPage, logSheetPage, sampleTeacherLogs } from '../seed/teacherLogs';
 import type { TeacherLogRecord } from '../seed/teacherLogs';
@@ -79,7 +80,7 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     const log = ownLog(state, teacher, c.req.param('id'));
     if (!log) return h.fail(c, 404, 'السجل غير موجود');
     const notes = (await h.readJson(c)).notes;
-    if (!notes || typeof notes !== 'object' || Array.isArray(notes)) {
+    if (!isJsonObject(notes)) {
       return h.fail(c, 422, 'الملاحظات مطلوبة', { errors: { notes: ['الملاحظات مطلوبة'] } });
     }
     const assigned = new Set(log.studentIds.map(String));

@@ -1,4 +1,5 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
+import { invalid, isJsonObject } from '../helpers';
 import type { Helpers } from '../helpers';
 import { SPECIALTIES, TEAM_SCHEMA, roleLabel, sampleTeamMembers } from '../seed/teamMembers';
 import type { TeamMemberRecord } from '../seed/teamMembers';
@@ -26,10 +27,6 @@ function memberJson(member: TeamMemberRecord): JsonObject {
     custom_fields: member.custom_fields,
     created_at: member.created_at,
   });
-}
-
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 interface MemberInput {
@@ -62,7 +59,7 @@ function readMember(
   } else {
     try {
       const parsed = JSON.parse(body.custom_fields) as Json;
-      if (isObject(parsed)) customFields = parsed;
+      if (isJsonObject(parsed)) customFields = parsed;
       else errors.custom_fields = ['custom_fields must hold a JSON object.'];
     } catch {
       errors.custom_fields = ['custom_fields must hold a JSON object.'];
@@ -78,10 +75,6 @@ function readMember(
     custom_fields: customFields,
   };
   return { input };
-}
-
-function invalid(c: Context, h: Helpers, errors: Record<string, string[]>): Response {
-  return h.fail(c, 422, Object.values(errors)[0][0], { errors });
 }
 
 export function register(api: Hono, state: FixtureState, h: Helpers): void {
@@ -104,7 +97,7 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     const teacher = h.requireTeacher(c);
     if (teacher instanceof Response) return teacher;
     const read = readMember(await h.readJson(c));
-    if ('errors' in read) return invalid(c, h, read.errors);
+    if ('errors' in read) return invalid(c, read.errors);
     const member: TeamMemberRecord = {
       ...read.input,
       id: state.nextId('teamMember'),
@@ -125,7 +118,7 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     const member = ownMember(teacher.id, c.req.param('id'));
     if (!member) return h.fail(c, 404, 'عضو الفريق غير موجود');
     const read = readMember(await h.readJson(c));
-    if ('errors' in read) return invalid(c, h, read.errors);
+    if ('errors' in read) return invalid(c, read.errors);
     const changed = read.input;
     if (changed.role_type !== member.role_type)
       member.role_type_label = roleLabel(changed.role_type);
