@@ -16,10 +16,6 @@ const browser = sharedBrowser();
 
 const cards = (page: Page) => page.locator('[data-iep-card]');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
-const shot = (page: Page, name: string) =>
-  process.env.IEP_SHOTS
-    ? page.screenshot({ path: `/tmp/iep-${name}.png`, fullPage: false })
-    : undefined;
 
 async function openPlans(page: Page) {
   await signInToHome(page);
@@ -35,7 +31,6 @@ describe('IEP plans', () => {
     try {
       await openPlans(page);
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('list');
-      await shot(page, 'list');
 
       // search and chips
       const search = page.getByLabel('البحث باسم الطالب أو المادة...');
@@ -58,7 +53,6 @@ describe('IEP plans', () => {
       await form.getByRole('button', { name: 'إضافة ➕' }).click();
       await form.getByLabel('اسم المرشد الطلابي').fill('خالد الشمري');
       await form.getByLabel('اسم مدير المدرسة').fill(' عبدالعزيز السالم ');
-      await shot(page, 'create');
       await form
         .getByRole('button', { name: 'حفظ الخطة الفردية وتوليد التوقيعات الرقمية' })
         .click();
@@ -84,7 +78,6 @@ describe('IEP plans', () => {
           committee_members: { counselor: 'خالد الشمري', principal: 'عبدالعزيز السالم' },
         }),
       );
-      await shot(page, 'created');
 
       // edit, with the new card alone on top, clear of the snack bar
       await search.fill('نورة');
@@ -98,7 +91,6 @@ describe('IEP plans', () => {
       await mastery.fill(' 90 ');
       await edit.getByLabel('إضافة تكييف جديد...').fill('جلوس في المقدمة');
       await edit.getByRole('button', { name: 'إضافة ➕' }).nth(1).click();
-      await shot(page, 'edit');
       await edit.getByRole('button', { name: 'تحديث وحفظ التعديلات' }).click();
       await waitForText(page, 'تم حفظ التعديلات على الخطة التربوية الفردية بنجاح ✅');
       await created.locator('[data-mastery="90"]').waitFor();
@@ -123,13 +115,11 @@ describe('IEP plans', () => {
       const details = page.locator('[data-sheet="iep-details"]');
       await details.getByText('تذكر ثلاث صفات للنبات').waitFor();
       await details.getByText('الملاحظة الدقيقة').waitFor();
-      await shot(page, 'details');
       await details.getByRole('button', { name: 'إغلاق' }).click();
       await details.waitFor({ state: 'detached' });
       await sara.getByRole('button', { name: 'مشاركة توقيعات أعضاء اللجنة' }).click();
       const share = page.locator('[data-sheet="iep-share"]');
       await expect.poll(() => share.locator('[data-share-member]').count()).toBe(2);
-      await shot(page, 'share');
       await page.goBack();
       await share.waitFor({ state: 'detached' });
 
@@ -140,7 +130,6 @@ describe('IEP plans', () => {
         .frameLocator('iframe[data-webview]')
         .getByRole('heading', { name: 'تقرير الخطة التربوية الفردية' })
         .waitFor({ timeout: 15_000 });
-      await shot(page, 'report');
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
@@ -162,7 +151,6 @@ describe('IEP plans', () => {
           .boundingBox();
         expect(share!.y + share!.height).toBeLessThanOrEqual(box!.y + box!.height);
       }
-      await shot(page, 'grid');
 
       await page.getByRole('button', { name: 'إحصائيات الخطط' }).click();
       const stats = page.locator('[data-sheet="iep-stats"]');
@@ -172,7 +160,6 @@ describe('IEP plans', () => {
       expect(await kpi('pendingPlans')).toContain('2');
       expect(await kpi('completedPlans')).toContain('1');
       expect(await kpi('draftPlans')).toContain('1');
-      await shot(page, 'stats');
       await stats.getByRole('button', { name: 'إغلاق' }).click();
 
       // the last member signs outside the app; a refresh shows the approved plan

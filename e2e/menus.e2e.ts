@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleOnboardingConfig } from '../fixture-server/seed/onboardingConfig';
-import { PHONE, control, sharedBrowser, openApp, signIn } from './support';
+import { PHONE, control, sharedBrowser, openApp, signInToHome } from './support';
 
 const browser = sharedBrowser();
 
@@ -25,9 +25,8 @@ describe('menus and the back button', () => {
     const app = await openApp(browser(), PHONE);
     const { page } = app;
     try {
-      await signIn(page);
+      await signInToHome(page);
       const home = '[data-screen="home"]';
-      await page.locator(home).waitFor();
 
       // the header's configured dropdown
       await backClosesMenu(

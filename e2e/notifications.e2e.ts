@@ -8,7 +8,6 @@ import {
   fixtureRequests,
   sharedBrowser,
   openApp,
-  signIn,
   signInToHome,
 } from './support';
 
@@ -79,8 +78,7 @@ describe('the notification centre', () => {
     const app = await openApp(browser(), TABLET);
     const { page } = app;
     try {
-      await signIn(page);
-      await page.locator('[data-screen="home"]').waitFor();
+      await signInToHome(page);
       await control('/fault', {
         path: '/notifications',
         method: 'GET',

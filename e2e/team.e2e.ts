@@ -7,6 +7,7 @@ import {
   openApp,
   sharedBrowser,
   signIn,
+  signInToHome,
   waitForText,
 } from './support';
 
@@ -113,8 +114,7 @@ describe('support team', () => {
     const app = await openApp(browser(), TABLET);
     const { page } = app;
     try {
-      await signIn(page);
-      await page.locator('[data-screen="home"]').waitFor();
+      await signInToHome(page);
       await page.getByRole('button', { name: 'تغيير اللغة' }).click();
       await openTeamTab(page, 'Team');
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('grid');
