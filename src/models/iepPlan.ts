@@ -16,7 +16,7 @@ const INTEGER_TEXT = /^[+-]?\d+$/;
  * An id that the server sends as a JSON integer or as integer text ("17"). Anything else,
  * a missing key and null included, fails: a plan we cannot address must not be listed.
  */
-export function readStrictId(json: JsonObject, key: string): number {
+function readStrictId(json: JsonObject, key: string): number {
   const value = Object.hasOwn(json, key) ? json[key] : undefined;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   const text = String(value).trim();

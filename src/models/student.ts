@@ -117,7 +117,7 @@ const BODY_ORDERS = {
   ],
 } satisfies Record<string, (keyof StudentFields)[]>;
 
-export type StudentBodyOrder = keyof typeof BODY_ORDERS;
+type StudentBodyOrder = keyof typeof BODY_ORDERS;
 
 /** The JSON body of a student write, every key present (null fields as null), in the write's order. */
 export function studentBody(fields: StudentFields, order: StudentBodyOrder): JsonObject {

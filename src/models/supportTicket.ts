@@ -187,7 +187,7 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /** Reads an ISO 8601 time by our own rule; a date-only text is local midnight, not UTC. */
-export function parseIsoTime(text: string): ParsedTime | null {
+function parseIsoTime(text: string): ParsedTime | null {
   const match = ISO_TIME.exec(text.trim());
   if (!match) return null;
   const number = (index: number) => (match[index] === undefined ? 0 : Number(match[index]));

@@ -29,7 +29,7 @@ const SAVE_TEXTS: FailureTexts = {
  * The body of a notes save as JSON text, keys in the map's order. A plain object would move
  * integer-like keys ("12", "15") into ascending order, so the text is written by hand.
  */
-export function studentsNotesBody(notes: ReadonlyMap<number, string>): string {
+function studentsNotesBody(notes: ReadonlyMap<number, string>): string {
   const pairs = [...notes].map(
     ([id, note]) => `${JSON.stringify(String(id))}:${JSON.stringify(note)}`,
   );

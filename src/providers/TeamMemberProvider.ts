@@ -53,7 +53,7 @@ export interface TeamMemberInput {
 }
 
 /** The request body; the custom fields travel as JSON text inside it, as the server expects. */
-export function memberBody(input: TeamMemberInput): JsonObject {
+function memberBody(input: TeamMemberInput): JsonObject {
   return {
     full_name: input.fullName,
     specialty_id: input.specialtyId,

@@ -20,7 +20,7 @@ export interface PrintJob {
 }
 
 /** The app's static print page. */
-export function printPageUrl(): string {
+function printPageUrl(): string {
   return `${import.meta.env.BASE_URL}print.html`;
 }
 

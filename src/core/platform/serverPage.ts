@@ -8,7 +8,7 @@ import { signedHeaders } from '../network/DioClient';
 export const PAGE_TIMEOUT_MS = 30_000;
 
 /** The origins of our own server (API and web site); only these ever get request headers. */
-export function ownServerOrigins(): string[] {
+function ownServerOrigins(): string[] {
   const origins = new Set<string>();
   for (const address of [appConfig.apiBaseUrl, webSiteRoot(), appConfig.developmentWebOrigin]) {
     try {
@@ -48,7 +48,7 @@ export function resolveServerUrl(url: string): string | null {
 }
 
 /** A page that could not be fetched; the message is the teacher's. */
-export class PageLoadError extends Error {
+class PageLoadError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PageLoadError';

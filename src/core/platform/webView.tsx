@@ -16,7 +16,7 @@ const VIEWER_START_TIMEOUT_MS = 10_000;
 const HTML_REQUEST_TIMEOUT_MS = 2_000;
 
 /** The app's static viewer page. */
-export function viewerPageUrl(): string {
+function viewerPageUrl(): string {
   return `${import.meta.env.BASE_URL}viewer.html`;
 }
 

@@ -32,6 +32,11 @@ export function useScreenSize(): ScreenSize {
   );
 }
 
+/** A statistics card's width in a plans header: two a row below 600 of room, else 220. */
+export function kpiCardWidth(available: number): number {
+  return available < 600 ? (available - 12) / 2 : 220;
+}
+
 /** Width classes and the sizes derived from them. */
 export const AppResponsive = {
   isPhone: (w: number) => w < 650,
@@ -46,7 +51,8 @@ export const AppResponsive = {
   }),
   fontSize: (w: number, base: number) => {
     const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-    const factor = w < 650 ? clamp(w / 390, 0.85, 1.15) : w < 1050 ? clamp(w / 768, 1.0, 1.25) : 1.2;
+    const factor =
+      w < 650 ? clamp(w / 390, 0.85, 1.15) : w < 1050 ? clamp(w / 768, 1.0, 1.25) : 1.2;
     return roundHalfAwayFromZero(base * factor);
   },
 };

@@ -14,16 +14,16 @@ function hasUnsignedSlot(plan: IepPlanModel): boolean {
   return plan.signatures.some((slot) => !slot.isSigned);
 }
 
-export function isAwaitingSignatures(plan: IepPlanModel): boolean {
+function isAwaitingSignatures(plan: IepPlanModel): boolean {
   return plan.status === 'in_signatures' || hasUnsignedSlot(plan) || labelSays(plan, 'توقيع');
 }
 
 /** Completed by its code, or by a committee that has all signed; a plan without slots is not. */
-export function isCompleted(plan: IepPlanModel): boolean {
+function isCompleted(plan: IepPlanModel): boolean {
   return plan.status === 'completed' || plan.isFullySigned;
 }
 
-export function isDraft(plan: IepPlanModel): boolean {
+function isDraft(plan: IepPlanModel): boolean {
   return plan.status === 'draft' || labelSays(plan, 'مسودة');
 }
 
@@ -84,16 +84,10 @@ export function signatureProgress(plan: IepPlanModel): SignatureProgress {
   return { signed, total, percent: Math.trunc((signed * 100) / total), fraction: signed / total };
 }
 
-export const GRID_AT = 650;
 const GRID_MAX_TILE = 520;
 export const GRID_GAP = 16;
 
 /** Grid columns of at most 520 wide with 16 between them, for the grid's inner width. */
 export function iepGridColumns(innerWidth: number): number {
   return Math.max(1, Math.ceil(innerWidth / (GRID_MAX_TILE + GRID_GAP)));
-}
-
-/** The KPI card width for the width the header has: two to a row below 600, else 220. */
-export function kpiCardWidth(available: number): number {
-  return available < 600 ? (available - 12) / 2 : 220;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { kpiCardWidth } from '../../core/theme/AppResponsive';
 import { RemedialPlanModel } from '../../models/remedialPlan';
 import {
   GENERAL_FOLDER,
@@ -8,7 +9,6 @@ import {
   statusCounts,
   visiblePlans,
 } from './remedialPlanFolders';
-import { kpiCardWidth } from './widgets/RemedialKpiHeader';
 
 const plan = (id: number, json: Record<string, unknown> = {}) =>
   RemedialPlanModel.fromJson({ id, specialty_name: 'لغتي', ...json });

@@ -1,4 +1,5 @@
 import type { RemedialPlanModel } from '../../models/remedialPlan';
+import { compareText } from '../../core/utils/compareText';
 
 export type StatusFilter = 'all' | 'pending' | 'approved' | 'draft';
 export type PlanSort = 'newest' | 'oldest' | 'student_name' | 'completion';
@@ -44,7 +45,7 @@ const STATUS_WORDS: Record<Exclude<StatusFilter, 'all'>, string> = {
 };
 
 /** The status chips' and the statistics' test: the code, or the server's label, says so. */
-export function matchesStatus(plan: RemedialPlanModel, filter: string): boolean {
+function matchesStatus(plan: RemedialPlanModel, filter: string): boolean {
   if (filter !== 'pending' && filter !== 'approved' && filter !== 'draft') return true;
   return plan.approvalStatus === filter || plan.approvalStatusLabel.includes(STATUS_WORDS[filter]);
 }
@@ -73,16 +74,12 @@ function searchText(plan: RemedialPlanModel): string[] {
   ];
 }
 
-function byCodeUnit(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 const firstStudentName = (plan: RemedialPlanModel) => plan.students[0]?.fullName ?? '';
 
 const SORTS: Record<PlanSort, (a: RemedialPlanModel, b: RemedialPlanModel) => number> = {
   newest: (a, b) => b.id - a.id,
   oldest: (a, b) => a.id - b.id,
-  student_name: (a, b) => byCodeUnit(firstStudentName(a), firstStudentName(b)),
+  student_name: (a, b) => compareText(firstStudentName(a), firstStudentName(b)),
   completion: (a, b) => b.completionPercentage - a.completionPercentage,
 };
 

@@ -1,5 +1,5 @@
 /** From this body width the tickets form a grid. */
-export const GRID_FROM = 580;
+const GRID_FROM = 580;
 const CELL_MAX = 480;
 const GAP = 14;
 const SIDES = 32;

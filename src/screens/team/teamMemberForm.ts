@@ -71,7 +71,7 @@ export function initialMemberForm(
   };
 }
 
-export const REQUIRED_TEXT = 'هذا الحقل مطلوب';
+const REQUIRED_TEXT = 'هذا الحقل مطلوب';
 export const SPECIALTY_TEXT = 'يرجى اختيار التخصص';
 
 export const fixedId = (key: 'full_name' | 'phone' | 'specialty') => `fixed:${key}`;

@@ -1,11 +1,7 @@
 import type { TeamMemberModel } from '../../models/teamMember';
+import { compareText } from '../../core/utils/compareText';
 
 export type TeamSort = 'newest' | 'oldest' | 'name';
-
-/** Plain character-code order: capitals before small letters, Latin before Arabic. */
-function byCharCode(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
 
 /**
  * The members the list shows, in the chosen order. The query is lower-cased but not trimmed (a
@@ -28,7 +24,7 @@ export function visibleMembers(
   );
   // the server lists the newest first
   if (sortBy === 'oldest') kept.reverse();
-  else if (sortBy === 'name') kept.sort((a, b) => byCharCode(a.fullName, b.fullName));
+  else if (sortBy === 'name') kept.sort((a, b) => compareText(a.fullName, b.fullName));
   return kept;
 }
 

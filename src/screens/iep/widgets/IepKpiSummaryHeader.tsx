@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { palette } from '../../../core/theme/AppTheme';
-import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
+import { AppResponsive, kpiCardWidth, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { IepPlanStats } from '../iepPlanFilters';
-import { kpiCardWidth } from '../iepPlanFilters';
 import { IEP_AMBER, IEP_BLUE, IEP_GREEN, SLATE_100, SLATE_500 } from './iepLook';
 
 const CARDS: {

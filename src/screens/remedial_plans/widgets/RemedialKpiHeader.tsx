@@ -6,16 +6,12 @@ import { useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../../core/navigation/Navigator';
 import { useNavEntry } from '../../../core/navigation/NavigatorHost';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { kpiCardWidth } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
 import { statusCounts } from '../remedialPlanFolders';
 import { SheetDragHandle } from './SheetDragHandle';
 import { AMBER, GREEN, HANDLE_LIGHT, SKY, SLATE_500 } from './remedialLook';
-
-/** A statistics card's width: two a row below 600 of room, else 220. */
-export function kpiCardWidth(available: number): number {
-  return available < 600 ? (available - 12) / 2 : 220;
-}
 
 /** The width the element has to fill, followed as it changes. */
 function useAvailableWidth() {

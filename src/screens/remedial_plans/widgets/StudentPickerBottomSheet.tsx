@@ -26,7 +26,7 @@ export interface StudentPickerOptions {
 }
 
 /** The students that match the search: a plain, case-sensitive part of the name. */
-export function matchingStudents(students: readonly StudentModel[], query: string): StudentModel[] {
+function matchingStudents(students: readonly StudentModel[], query: string): StudentModel[] {
   return query === ''
     ? [...students]
     : students.filter((student) => student.fullName.includes(query));

@@ -16,7 +16,7 @@ export interface ApprovalLook {
 }
 
 /** The server's label without its status marks ("🟢", "✔️", "✅"), trimmed. */
-export function cleanStatusLabel(label: string): string {
+function cleanStatusLabel(label: string): string {
   return label.replaceAll('🟢', '').replaceAll('✔️', '').replaceAll('✅', '').trim();
 }
 

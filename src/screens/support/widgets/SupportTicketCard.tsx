@@ -20,7 +20,7 @@ const PRIORITY_GLYPHS: Record<string, number> = {
 };
 
 /** The glyph of a priority on the list card; a value we do not know takes the "high" one. */
-export function priorityGlyph(priority: string): number {
+function priorityGlyph(priority: string): number {
   return Object.hasOwn(PRIORITY_GLYPHS, priority) ? PRIORITY_GLYPHS[priority] : 59989;
 }
 

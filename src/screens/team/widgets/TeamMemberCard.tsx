@@ -30,7 +30,7 @@ export interface TeamMemberCardProps {
 }
 
 /** The chips' texts: the schema's name for each stored key (else the key), then the value. */
-export function customFieldChips(
+function customFieldChips(
   member: TeamMemberModel,
   provider: TeamMemberProvider,
   isArabic: boolean,

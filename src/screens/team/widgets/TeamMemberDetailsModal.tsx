@@ -33,7 +33,7 @@ export interface TeamMemberDetailsModalProps {
 }
 
 /** A custom value as the tiles show it: "-" for absent or null, an empty text kept. */
-export function customTileValue(member: TeamMemberModel, key: string): string {
+function customTileValue(member: TeamMemberModel, key: string): string {
   return storedValueText(member.customFields, key) ?? '-';
 }
 

@@ -4,7 +4,7 @@ import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { isLeader } from '../../../models/teamMember';
 import type { TeamMemberModel } from '../../../models/teamMember';
 
-export const LEADER_AMBER = '#D97706';
+const LEADER_AMBER = '#D97706';
 export const MEMBER_SKY = '#0284C7';
 const LEADER_AMBER_DEEP = '#B45309';
 const MEMBER_SKY_DEEP = '#0369A1';
