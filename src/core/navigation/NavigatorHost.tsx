@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -59,7 +59,8 @@ export function useMounted(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return () => mounted.current;
+  // one function for the component's life, so memoised callbacks that use it stay stable
+  return useCallback(() => mounted.current, []);
 }
 
 const slideFade = keyframes`from { opacity: 0; transform: translateY(3%); } to { opacity: 1; transform: none; }`;

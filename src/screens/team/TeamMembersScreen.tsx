@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -184,6 +184,28 @@ function MembersArea({
   );
 }
 
+// the card is memoised: its callbacks are made here, from the screen's stable actions
+const MemberCell = memo(function MemberCell({
+  member,
+  teamMemberProvider,
+  actions,
+}: {
+  member: TeamMemberModel;
+  teamMemberProvider: TeamMemberProvider;
+  actions: MemberActions;
+}) {
+  return (
+    <TeamMemberCard
+      member={member}
+      teamMemberProvider={teamMemberProvider}
+      onTap={() => actions.openDetails(member)}
+      onViewDetails={() => actions.openDetails(member)}
+      onEdit={() => actions.openForm(member)}
+      onDelete={() => actions.confirmDelete(member)}
+    />
+  );
+});
+
 function MembersLayout({
   members,
   width,
@@ -214,14 +236,7 @@ function MembersLayout({
     >
       {members.map((member) => (
         <Box key={member.id} sx={grid ? undefined : { mb: '10px' }}>
-          <TeamMemberCard
-            member={member}
-            teamMemberProvider={teamMemberProvider}
-            onTap={() => actions.openDetails(member)}
-            onViewDetails={() => actions.openDetails(member)}
-            onEdit={() => actions.openForm(member)}
-            onDelete={() => actions.confirmDelete(member)}
-          />
+          <MemberCell member={member} teamMemberProvider={teamMemberProvider} actions={actions} />
         </Box>
       ))}
     </Box>
