@@ -10,7 +10,7 @@ import { appNavigator } from '../../core/navigation/Navigator';
 import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
+import { useFontSize } from '../../core/theme/AppResponsive';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
@@ -47,8 +47,7 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
   const theme = useTheme();
   const dark = AppTheme.isDark(theme);
   const { tr, isArabic } = useLanguage();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   const { close } = useNavEntry();
   const isMounted = useMounted();
   const isEdit = member !== null;

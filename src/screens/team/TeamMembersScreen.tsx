@@ -9,7 +9,7 @@ import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
+import { useFontSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
 import { askToDelete } from '../../widgets/ConfirmDeleteDialog';
@@ -38,8 +38,7 @@ export interface TeamMembersScreenProps {
 export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps) {
   const theme = useTheme();
   const { tr } = useLanguage();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   const isMounted = useMounted();
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<TeamSort>('newest');

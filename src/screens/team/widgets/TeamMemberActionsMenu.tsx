@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { QuickActionItems } from '../../../widgets/QuickActionItems';
 import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
 import { MEMBER_SKY } from './teamLook';
@@ -53,7 +53,7 @@ export function TeamMemberActionsMenu({
   const theme = useTheme();
   const { tr } = useLanguage();
   const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   return (
     <QuickActionsButton
       size={32}

@@ -6,11 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import {
-  AppResponsive,
-  responsiveFontSize,
-  useScreenSize,
-} from '../../../core/theme/AppResponsive';
+import { AppResponsive, useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import { customValueText, fieldLabel } from '../../../models/customFieldLayout';
 import { cleanRoleLabel } from '../../../models/teamMember';
@@ -100,7 +96,7 @@ function TeamMemberCardView({
   const dark = AppTheme.isDark(theme);
   const { tr, isArabic } = useLanguage();
   const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   const look = roleLook(member, theme);
   const roleText = cleanRoleLabel(member.roleTypeLabel);
   const specialty = isArabic ? member.specialtyName : member.specialtyNameEn;

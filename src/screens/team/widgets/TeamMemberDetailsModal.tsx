@@ -8,7 +8,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useNavEntry } from '../../../core/navigation/NavigatorHost';
 import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
+import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import {
   extractStandaloneTabs,
@@ -39,8 +39,7 @@ function customTileValue(member: TeamMemberModel, key: string): string {
 
 function DetailTile({ glyph, caption, value }: { glyph: number; caption: string; value: string }) {
   const theme = useTheme();
-  const { width } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const fs = useFontSize();
   return (
     <Box
       data-detail-tile={caption}
@@ -87,8 +86,8 @@ export function TeamMemberDetailsModal({
   const theme = useTheme();
   const dark = AppTheme.isDark(theme);
   const { tr, isArabic } = useLanguage();
-  const { width, height } = useScreenSize();
-  const fs = (size: number) => responsiveFontSize(width, size);
+  const { height } = useScreenSize();
+  const fs = useFontSize();
   const { close } = useNavEntry();
   // the tabs are those of the schema when the sheet opened; their fields are read at each render
   const [standaloneTabs] = useState(() =>
