@@ -36,15 +36,20 @@ export function isOwnServerUrl(url: string): boolean {
  * The absolute address of a server page. A relative address is a page of the web site, never
  * of the app's own origin; an empty one is no address at all.
  */
-export function resolveServerUrl(url: string): string | null {
+export function resolveServerUrl(url: string, root: string = webSiteRoot()): string | null {
   const trimmed = url.trim();
   if (trimmed === '') return null;
-  const root = webSiteRoot();
   try {
     return new URL(trimmed, root.endsWith('/') ? root : `${root}/`).toString();
   } catch {
     return null;
   }
+}
+
+/** A server address resolved as above, kept only when it is a web page (http or https). */
+export function resolveWebPage(url: string, root: string = webSiteRoot()): string | null {
+  const resolved = resolveServerUrl(url, root);
+  return resolved !== null && /^https?:/.test(resolved) ? resolved : null;
 }
 
 /** A page that could not be fetched; the message is the teacher's. */

@@ -17,7 +17,7 @@ import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { accentColor } from '../students/widgets/studentLook';
 import { FORM_SORTS, visibleSubmissions } from './dossierForms';
 import type { FormSort } from './dossierForms';
-import { openInAppWebView } from './dossierLinks';
+import { openInAppWebView } from '../common/documentViewer';
 import { studentDossierProviderOf } from '../../providers/StudentDossierProvider';
 import { useAppStores } from '../../providers/AppStores';
 import { DocumentFileCard } from './widgets/DocumentFileCard';

@@ -1,6 +1,6 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { appNavigator } from '../../core/navigation/Navigator';
-import { prefetchViewer } from './dossierLinks';
+import { prefetchViewer } from '../common/documentViewer';
 
 const StudentDossierDetailPage = lazyPage(() => import('./StudentDossierDetailScreen'));
 

@@ -15,7 +15,7 @@ import { Glyph } from '../../core/utils/Glyph';
 import { useAppStores } from '../../providers/AppStores';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { prefetchDocumentViewer } from './iepDocuments';
+import { prefetchViewer } from '../common/documentViewer';
 import { GRID_GAP, iepGridColumns, iepPlanStats, visibleIepPlans } from './iepPlanFilters';
 import type { IepStatusFilter } from './iepPlanFilters';
 import { IepCreateModal } from './widgets/IepCreateModal';
@@ -76,7 +76,7 @@ export function IepPlansScreen() {
     // both at once, without waiting: the create form needs the roster
     void store.fetchIepPlans();
     void studentProvider.fetchStudents();
-    prefetchDocumentViewer();
+    prefetchViewer();
   }, [store, studentProvider]);
 
   const visible = useMemo(

@@ -1,9 +1,6 @@
 import { webSiteRoot } from '../../core/config';
-import { lazyPage } from '../../core/navigation/lazyPage';
-import { appNavigator } from '../../core/navigation/Navigator';
 import { AppToast } from '../../core/utils/AppToast';
-
-const FormWebViewPage = lazyPage(() => import('../common/FormWebViewScreen'));
+import { openInAppWebView } from '../common/documentViewer';
 
 /**
  * The absolute address of a printable page: a relative or empty one is resolved against the
@@ -26,7 +23,5 @@ export function openIepDocument(raw: string, title: string): void {
     AppToast.showError('تعذر فتح المستند: الرابط غير صالح');
     return;
   }
-  void appNavigator.push(() => <FormWebViewPage url={url} title={title} />);
+  openInAppWebView(url, title);
 }
-
-export const prefetchDocumentViewer = () => FormWebViewPage.prefetch();

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { openInAppWebView, prefetchViewer } from '../common/documentViewer';
 import { appNavigator } from '../../core/navigation/Navigator';
 import { useMounted } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
@@ -25,14 +25,8 @@ import { StudentNotesBottomSheet } from './widgets/StudentNotesBottomSheet';
 import { LOG_BLUE, TeacherLogCard } from './widgets/TeacherLogCard';
 import { studentProviderOf } from '../../providers/StudentProvider';
 
-const FormWebViewPage = lazyPage(() => import('../common/FormWebViewScreen'));
-
 const MAX_BODY_WIDTH = 900;
 const SIDE_SPACE = 14;
-
-function openInAppWebView(address: string, title: string) {
-  void appNavigator.push(() => <FormWebViewPage url={printPageAddress(address)} title={title} />);
-}
 
 /** The teacher's logs: search, the roster's status counts, each log's notes and print page. */
 export function TeacherLogsScreen() {
@@ -55,7 +49,7 @@ export function TeacherLogsScreen() {
   // after the first paint; a roster already loaded is not fetched again
   useEffect(() => {
     if (roster.students.length === 0) void roster.fetchStudents();
-    FormWebViewPage.prefetch();
+    prefetchViewer();
   }, [roster]);
 
   // a second tap before the loading dialog is drawn must not open a second sheet
@@ -122,7 +116,10 @@ export function TeacherLogsScreen() {
         isArabic={isArabic}
         onFill={() => void openNativeNotesModal(log, isArabic)}
         onPrint={() =>
-          openInAppWebView(log.printUrl, `${tr('عرض وطباعة', 'View & Print')}: ${log.title}`)
+          openInAppWebView(
+            printPageAddress(log.printUrl),
+            `${tr('عرض وطباعة', 'View & Print')}: ${log.title}`,
+          )
         }
       />
     ));

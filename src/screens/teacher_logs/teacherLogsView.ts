@@ -1,4 +1,5 @@
 import { webSiteRoot } from '../../core/config';
+import { resolveWebPage } from '../../core/platform/serverPage';
 import type { TeacherLogModel, TeacherStudentNoteModel } from '../../models/teacherLog';
 
 /** The logs whose title, description or code holds the query (lower-cased, not trimmed), in order. */
@@ -40,14 +41,7 @@ export function logColumns(listWidth: number): number {
  * viewer shows its error state instead of fetching an empty address (which is the app itself).
  */
 export function printPageAddress(printUrl: string, siteRoot: string = webSiteRoot()): string {
-  if (printUrl.trim() === '') return '';
-  try {
-    const base = siteRoot.endsWith('/') ? siteRoot : `${siteRoot}/`;
-    const url = new URL(printUrl, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
-  }
+  return resolveWebPage(printUrl, siteRoot) ?? '';
 }
 
 /**

@@ -6,7 +6,8 @@ import { palette } from '../../../core/theme/AppTheme';
 import type { StudentDossierSummary } from '../../../models/dossier';
 import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
 import { accentColor } from '../../students/widgets/studentLook';
-import { openExternalUrl, openInAppWebView } from '../dossierLinks';
+import { openInAppWebView } from '../../common/documentViewer';
+import { openExternalUrl } from '../dossierLinks';
 import { DossierMenuItem } from './DossierMenuItem';
 
 type DossierAction = 'print_pdf' | 'print_remedial_plans_pdf' | 'call_guardian' | 'refresh';

@@ -9,7 +9,7 @@ import type { StudentDossierSummary } from '../../../models/dossier';
 import { ColorChip } from '../../../widgets/ColorChip';
 import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
 import { genderLook } from '../../students/widgets/studentLook';
-import { openInAppWebView } from '../dossierLinks';
+import { openInAppWebView } from '../../common/documentViewer';
 import { openDossierDetail } from '../dossierPages';
 import { progressChipLook } from '../dossierList';
 import { DossierMenuItem } from './DossierMenuItem';

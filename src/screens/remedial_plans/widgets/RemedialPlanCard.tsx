@@ -6,8 +6,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { lazyPage } from '../../../core/navigation/lazyPage';
-import { appNavigator } from '../../../core/navigation/Navigator';
+import { openInAppWebView } from '../../common/documentViewer';
 import { useMounted } from '../../../core/navigation/NavigatorHost';
 import { canLaunchUrl, launchUrl } from '../../../core/platform/launcher';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
@@ -29,8 +28,6 @@ import {
 } from './planCardLook';
 import { GREEN, PURPLE, SKY, VIOLET } from './remedialLook';
 import { remedialPlanProviderOf } from '../../../providers/RemedialPlanProvider';
-
-const FormWebViewPage = lazyPage(() => import('../../common/FormWebViewScreen'));
 
 function ActionIcon({
   label,
@@ -129,9 +126,6 @@ export function RemedialPlanCard({ plan, onAddLog }: RemedialPlanCardProps) {
     if (link && canLaunchUrl(link, { allowWhatsapp: true }))
       launchUrl(link, { allowWhatsapp: true });
   };
-
-  const openPage = (url: string, title: string) =>
-    void appNavigator.push(() => <FormWebViewPage url={url} title={title} />);
 
   return (
     <Box
@@ -254,7 +248,7 @@ export function RemedialPlanCard({ plan, onAddLog }: RemedialPlanCardProps) {
           glyph={60281}
           color={SKY}
           bordered
-          onClick={() => openPage(printAddress(plan), `طباعة تقرير الخطة: ${plan.title}`)}
+          onClick={() => openInAppWebView(printAddress(plan), `طباعة تقرير الخطة: ${plan.title}`)}
         />
         {mergedPdf !== null ? (
           <Box sx={{ marginInlineStart: '4px', display: 'flex' }}>
@@ -263,7 +257,7 @@ export function RemedialPlanCard({ plan, onAddLog }: RemedialPlanCardProps) {
               glyph={59942}
               color={VIOLET}
               bordered
-              onClick={() => openPage(mergedPdf, 'الملف الدمجي الشامل للخطط والحصص')}
+              onClick={() => openInAppWebView(mergedPdf, 'الملف الدمجي الشامل للخطط والحصص')}
             />
           </Box>
         ) : null}

@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { webSiteRoot } from '../../../core/config';
+import { resolveWebPage } from '../../../core/platform/serverPage';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
 import { studentEmoji } from '../../../models/studentEmoji';
@@ -72,13 +73,7 @@ export function siteAddress(
   address: string | null,
   siteRoot: string = webSiteRoot(),
 ): string | null {
-  if (address === null || address.trim() === '') return null;
-  try {
-    const url = new URL(address.trim(), `${siteRoot}/`);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return address === null ? null : resolveWebPage(address, siteRoot);
 }
 
 /** The printable report: the plan's own address, else the web site's page for the plan. */
