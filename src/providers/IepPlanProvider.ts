@@ -1,9 +1,8 @@
 import { DioClient } from '../core/network/DioClient';
-import { ReplyFailure, describeError, expectList, expectSuccess } from '../core/network/envelope';
+import { expectList, expectSuccess } from '../core/network/envelope';
 import { LatestRequest } from '../core/network/latestRequest';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '../core/state/storeOperation';
-import { debugLog } from '../core/utils/debugLog';
+import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
 import type { JsonObject } from '../core/utils/json';
 import { IepPlanModel } from '../models/iepPlan';
 import type { AppStores } from './AppStores';
@@ -12,18 +11,7 @@ import type { AppStores } from './AppStores';
  * The plan server's success: a body whose `success` is true, whatever 2xx status carries it.
  * An empty reply is a quiet failure, like `success: false`.
  */
-function expectPlanSuccess(response: { status: number; data: unknown }): JsonObject {
-  const { data } = response;
-  if (data === null || data === undefined || data === '') throw new ReplyFailure({});
-  return expectSuccess(response, { statuses: null });
-}
-
-/** A reply that is not a success is a quiet failure; only errors leave a debug line. */
-function logErrors(prefix: string) {
-  return (error: unknown) => {
-    if (!(error instanceof ReplyFailure)) debugLog(`${prefix}${describeError(error)}`);
-  };
-}
+const PLAN_SUCCESS = { statuses: null, emptyIsDeclined: true };
 
 export interface CreateIepPlanArgs {
   studentId: number;
@@ -64,7 +52,7 @@ export class IepPlanProvider extends ChangeNotifier {
   private readonly loading = countedFlag<IepPlanProvider>((store, on) => (store.isLoading = on));
 
   async fetchIepPlans(): Promise<void> {
-    const logFailure = logErrors('Error fetching IEP plans: ');
+    const logFailure = logUnlessDeclined('Error fetching IEP plans: ');
     await storeOperation(
       this,
       {
@@ -79,7 +67,9 @@ export class IepPlanProvider extends ChangeNotifier {
       async (operation) => {
         const response = await operation.current(this.dioClient.get('/iep-plans'));
         // one plan that does not decode keeps the whole previous list
-        this.plans = expectList(expectPlanSuccess(response), (item) => IepPlanModel.fromJson(item));
+        this.plans = expectList(expectSuccess(response, PLAN_SUCCESS), (item) =>
+          IepPlanModel.fromJson(item),
+        );
         this.fetchFailed = false;
         return true;
       },
@@ -121,11 +111,15 @@ export class IepPlanProvider extends ChangeNotifier {
 
   /** True once the server accepted the write and the list has been fetched again. */
   private write(path: string, body: JsonObject, logPrefix: string): Promise<boolean> {
-    return storeOperation(this, { busy: this.loading, log: logErrors(logPrefix) }, async () => {
-      expectPlanSuccess(await this.dioClient.post(path, body));
-      await this.fetchIepPlans();
-      return true;
-    });
+    return storeOperation(
+      this,
+      { busy: this.loading, log: logUnlessDeclined(logPrefix) },
+      async () => {
+        expectSuccess(await this.dioClient.post(path, body), PLAN_SUCCESS);
+        await this.fetchIepPlans();
+        return true;
+      },
+    );
   }
 }
 

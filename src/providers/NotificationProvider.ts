@@ -1,9 +1,8 @@
 import { DioClient } from '../core/network/DioClient';
-import { ReplyFailure, describeError, expectData, expectSuccess } from '../core/network/envelope';
+import { expectData, expectSuccess } from '../core/network/envelope';
 import { LatestRequest } from '../core/network/latestRequest';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '../core/state/storeOperation';
-import { debugLog } from '../core/utils/debugLog';
+import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
 import { DecodeError, readInt, readListOf, readObjectOrNull } from '../core/utils/json';
 import { AppNotificationModel } from '../models/notification';
 import type { AppStores } from './AppStores';
@@ -30,10 +29,7 @@ export class NotificationProvider extends ChangeNotifier {
         busy: this.loading,
         latest: this.fetches,
         // a reply that declines changes nothing and is not logged
-        log: (error) => {
-          if (!(error instanceof ReplyFailure))
-            debugLog(`Error fetching notifications: ${describeError(error)}`);
-        },
+        log: logUnlessDeclined('Error fetching notifications: '),
       },
       async (operation) => {
         const response = await operation.current(this.dioClient.get('/notifications'));

@@ -1,9 +1,8 @@
 import { DioClient } from '../core/network/DioClient';
-import { ReplyFailure, describeError, expectData, expectSuccess } from '../core/network/envelope';
+import { expectData, expectSuccess } from '../core/network/envelope';
 import { keyValueStore } from '../core/platform/keyValueStore';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { storeOperation } from '../core/state/storeOperation';
-import { debugLog } from '../core/utils/debugLog';
+import { logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
 import { OnboardingConfigModel } from '../models/onboardingConfig';
 
 export const ONBOARDING_SEEN_KEY = 'has_seen_onboarding_v1';
@@ -20,10 +19,7 @@ export class OnboardingProvider extends ChangeNotifier {
       this,
       {
         // a reply that declines is not logged; only failures on the way are
-        log: (error) => {
-          if (!(error instanceof ReplyFailure))
-            debugLog(`❌ [fetchOnboardingConfig error]: ${describeError(error)}`);
-        },
+        log: logUnlessDeclined('❌ [fetchOnboardingConfig error]: '),
       },
       async () => {
         const response = await this.dioClient.get('/onboarding');

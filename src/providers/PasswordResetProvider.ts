@@ -3,7 +3,7 @@ import { ReplyFailure, describeError, expectSuccess, messageOf } from '../core/n
 import type { FailureTextOptions, FailureTexts } from '../core/network/failureText';
 import { createPlainClient } from '../core/network/plainClient';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '../core/state/storeOperation';
+import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
 import { debugLog } from '../core/utils/debugLog';
 
 type Tr = (ar: string, en: string) => string;
@@ -91,11 +91,7 @@ export class PasswordResetProvider extends ChangeNotifier {
         busy: this.loading,
         texts: resetTexts(tr),
         failureTextOptions: resetErrorText(tr),
-        log: (error) => {
-          if (!(error instanceof ReplyFailure)) {
-            debugLog(`❌ [خطأ في طلب إعادة تعيين كلمة المرور] Exception: ${describeError(error)}`);
-          }
-        },
+        log: logUnlessDeclined('❌ [خطأ في طلب إعادة تعيين كلمة المرور] Exception: '),
       },
       async () => {
         const response = await this.client.post(`${appConfig.apiBaseUrl}/password/reset`, {

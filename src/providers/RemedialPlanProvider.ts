@@ -1,9 +1,8 @@
 import { DioClient } from '../core/network/DioClient';
-import { ReplyFailure, describeError, expectList, expectSuccess } from '../core/network/envelope';
+import { expectList, expectSuccess } from '../core/network/envelope';
 import { LatestRequest } from '../core/network/latestRequest';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '../core/state/storeOperation';
-import { debugLog } from '../core/utils/debugLog';
+import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
 import type { JsonObject } from '../core/utils/json';
 import { RemedialPlanModel, RemedialTemplateModel } from '../models/remedialPlan';
 import type { AppStores } from './AppStores';
@@ -31,19 +30,7 @@ export function localDate(now: Date = new Date()): string {
  * The plans store counts a reply as a success on its body alone: present and `success` true.
  * An empty body is a failed reply, not an error.
  */
-function confirmed(response: { status: number; data: unknown }): JsonObject {
-  if (response.data === undefined || response.data === null || response.data === '') {
-    throw new ReplyFailure({});
-  }
-  return expectSuccess(response, { statuses: null });
-}
-
-/** Writes the debug line only for errors; a reply that says "no" is not logged. */
-function logErrorsOnly(prefix: string) {
-  return (error: unknown) => {
-    if (!(error instanceof ReplyFailure)) debugLog(`${prefix}${describeError(error)}`);
-  };
-}
+const PLAN_SUCCESS = { statuses: null, emptyIsDeclined: true };
 
 /**
  * The remedial plans and templates of the session, and the three writes: a new plan, a request
@@ -64,7 +51,7 @@ export class RemedialPlanProvider extends ChangeNotifier {
   );
 
   async fetchPlans(): Promise<void> {
-    const logError = logErrorsOnly('Error fetching remedial plans: ');
+    const logError = logUnlessDeclined('Error fetching remedial plans: ');
     await storeOperation(
       this,
       {
@@ -78,7 +65,7 @@ export class RemedialPlanProvider extends ChangeNotifier {
       async (operation) => {
         const response = await operation.current(this.dioClient.get('/remedial-plans'));
         // one plan that does not decode keeps the whole previous list
-        this.plans = expectList(confirmed(response), RemedialPlanModel.fromJson);
+        this.plans = expectList(expectSuccess(response, PLAN_SUCCESS), RemedialPlanModel.fromJson);
         this.lastFetchFailed = false;
         return true;
       },
@@ -92,11 +79,14 @@ export class RemedialPlanProvider extends ChangeNotifier {
       {
         latest: this.templateFetches,
         notifyAtStart: false,
-        log: logErrorsOnly('Error fetching templates: '),
+        log: logUnlessDeclined('Error fetching templates: '),
       },
       async (operation) => {
         const response = await operation.current(this.dioClient.get('/remedial-plan-templates'));
-        this.templates = expectList(confirmed(response), RemedialTemplateModel.fromJson);
+        this.templates = expectList(
+          expectSuccess(response, PLAN_SUCCESS),
+          RemedialTemplateModel.fromJson,
+        );
         return true;
       },
     );
@@ -113,9 +103,9 @@ export class RemedialPlanProvider extends ChangeNotifier {
     if (templateId !== null) body.template_id = templateId;
     return storeOperation(
       this,
-      { busy: this.loading, log: logErrorsOnly('Error creating remedial plan: ') },
+      { busy: this.loading, log: logUnlessDeclined('Error creating remedial plan: ') },
       async () => {
-        confirmed(await this.dioClient.post('/remedial-plans', body));
+        expectSuccess(await this.dioClient.post('/remedial-plans', body), PLAN_SUCCESS);
         await this.fetchPlans();
         return true;
       },
@@ -126,9 +116,12 @@ export class RemedialPlanProvider extends ChangeNotifier {
   submitForApproval(planId: number): Promise<boolean> {
     return storeOperation(
       this,
-      { notifyAtStart: false, log: logErrorsOnly('Error submitting plan for approval: ') },
+      { notifyAtStart: false, log: logUnlessDeclined('Error submitting plan for approval: ') },
       async () => {
-        confirmed(await this.dioClient.post(`/remedial-plans/${planId}/submit-approval`));
+        expectSuccess(
+          await this.dioClient.post(`/remedial-plans/${planId}/submit-approval`),
+          PLAN_SUCCESS,
+        );
         await this.fetchPlans();
         return true;
       },
@@ -151,9 +144,12 @@ export class RemedialPlanProvider extends ChangeNotifier {
     };
     return storeOperation(
       this,
-      { notifyAtStart: false, log: logErrorsOnly('Error adding daily log: ') },
+      { notifyAtStart: false, log: logUnlessDeclined('Error adding daily log: ') },
       async () => {
-        confirmed(await this.dioClient.post(`/remedial-plans/${planId}/daily-log`, body));
+        expectSuccess(
+          await this.dioClient.post(`/remedial-plans/${planId}/daily-log`, body),
+          PLAN_SUCCESS,
+        );
         await this.fetchPlans();
         return true;
       },

@@ -1,15 +1,9 @@
 import { DioClient } from '../core/network/DioClient';
-import {
-  ReplyFailure,
-  describeError,
-  expectData,
-  expectList,
-  expectSuccess,
-} from '../core/network/envelope';
+import { expectData, expectList, expectSuccess } from '../core/network/envelope';
 import type { FailureTexts } from '../core/network/failureText';
 import { LatestRequest } from '../core/network/latestRequest';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '../core/state/storeOperation';
+import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
 import { debugLog } from '../core/utils/debugLog';
 import { DecodeError, readObjectOrNull } from '../core/utils/json';
 import { DossierFormSubmission, StudentDossierSummary } from '../models/dossier';
@@ -86,10 +80,7 @@ export class StudentDossierProvider extends ChangeNotifier {
       this,
       {
         // a declined hydrate is no error; only a failure on the way is logged
-        log: (error) => {
-          if (!(error instanceof ReplyFailure))
-            debugLog(`💥 ${TAG} Hydrate Error: ${describeError(error)}`);
-        },
+        log: logUnlessDeclined(`💥 ${TAG} Hydrate Error: `),
       },
       async () => {
         debugLog(`⚡ ${TAG} POST ${path}`);

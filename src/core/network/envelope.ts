@@ -16,6 +16,8 @@ export interface SuccessRule {
   statuses?: number[] | null;
   /** Statuses that count on their own, whatever `success` says (a 201 Created). */
   successOnStatus?: number[];
+  /** An empty reply declines, like `success: false`, instead of being one we cannot read. */
+  emptyIsDeclined?: boolean;
 }
 
 interface ReplyLike {
@@ -40,6 +42,9 @@ export function isSuccess(response: ReplyLike, rule: SuccessRule = {}): boolean 
  */
 export function expectSuccess(response: ReplyLike, rule: SuccessRule = {}): JsonObject {
   const body: unknown = response.data;
+  if (rule.emptyIsDeclined && (body === null || body === undefined || body === '')) {
+    throw new ReplyFailure({});
+  }
   if (!isJsonObject(body)) throw new DecodeError('the reply is not a JSON object');
   if (isSuccess(response, rule)) return body;
   if (body.message !== undefined && body.message !== null && typeof body.message !== 'string') {

@@ -1,6 +1,6 @@
 import { failureText } from '../network/failureText';
 import type { FailureTextOptions, FailureTexts } from '../network/failureText';
-import { describeError } from '../network/envelope';
+import { ReplyFailure, describeError } from '../network/envelope';
 import type { LatestRequest } from '../network/latestRequest';
 import { debugLog } from '../utils/debugLog';
 import type { ChangeNotifier } from './ChangeNotifier';
@@ -61,6 +61,13 @@ export interface OperationOptions<S extends OperationStore, T> {
   notifyOnFailure?: boolean;
   /** The result when the body throws or is overtaken (default false). */
   failed?: T;
+}
+
+/** A `log` that writes the debug line for errors only: a reply that declines is not logged. */
+export function logUnlessDeclined(prefix: string): (error: unknown) => void {
+  return (error) => {
+    if (!(error instanceof ReplyFailure)) debugLog(`${prefix}${describeError(error)}`);
+  };
 }
 
 /**
