@@ -1,9 +1,9 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as log from '../core/utils/debugLog';
 import { api, server } from '../test/server';
 import { NotificationProvider } from './NotificationProvider';
 import { recordAtEachNotification } from '../test/notifications';
+import { captureDebugLines } from '../test/debugLines';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -23,9 +23,7 @@ function listReply(data: unknown, init: { status?: number; success?: boolean } =
 }
 
 function logLines(): string[] {
-  const lines: string[] = [];
-  vi.spyOn(log, 'debugLog').mockImplementation((...parts) => void lines.push(parts.join(' ')));
-  return lines;
+  return captureDebugLines();
 }
 
 async function loadedStore(items: unknown[], unread: number): Promise<NotificationProvider> {

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
-import * as log from '../core/utils/debugLog';
+import { describe, expect, it } from 'vitest';
 import { api, server } from '../test/server';
 import { ONBOARDING_SEEN_KEY, OnboardingProvider } from './OnboardingProvider';
+import { captureDebugLines } from '../test/debugLines';
 
 type Json = Record<string, unknown>;
 
@@ -61,9 +61,7 @@ async function loadedStore() {
 }
 
 function captureLog() {
-  const lines: string[] = [];
-  vi.spyOn(log, 'debugLog').mockImplementation((...parts) => void lines.push(parts.join(' ')));
-  return lines;
+  return captureDebugLines();
 }
 
 describe('OnboardingProvider.fetchOnboardingConfig', () => {

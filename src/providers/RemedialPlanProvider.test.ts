@@ -1,12 +1,12 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as debug from '../core/utils/debugLog';
 import { RemedialPlanModel } from '../models/remedialPlan';
 import { api, server } from '../test/server';
 import { TEST_TOKEN, storeSession } from '../test/session';
 import { RemedialPlanProvider } from './RemedialPlanProvider';
 import type { DailyLogInput } from './RemedialPlanProvider';
 import { recordAtEachNotification } from '../test/notifications';
+import { captureDebugLines } from '../test/debugLines';
 
 const plan = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -47,10 +47,7 @@ const LOG: DailyLogInput = {
 let debugLines: string[];
 beforeEach(async () => {
   await storeSession();
-  debugLines = [];
-  vi.spyOn(debug, 'debugLog').mockImplementation(
-    (...parts) => void debugLines.push(parts.join(' ')),
-  );
+  debugLines = captureDebugLines();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as log from '../core/utils/debugLog';
 import { api, server } from '../test/server';
 import { storeSession, TEST_TOKEN } from '../test/session';
 import { StudentDossierProvider } from './StudentDossierProvider';
 import { recordAtEachNotification } from '../test/notifications';
+import { captureDebugLines } from '../test/debugLines';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -37,8 +37,7 @@ function detailReply(id: number, data: unknown) {
 
 describe('fetchDossiers', () => {
   it('replaces the list, signs the request and logs the count', async () => {
-    const lines: string[] = [];
-    vi.spyOn(log, 'debugLog').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+    const lines = captureDebugLines();
     let auth: string | null = null;
     await storeSession(undefined, TEST_TOKEN);
     server.use(
@@ -234,8 +233,7 @@ describe('hydrateStudentForms', () => {
   });
 
   it('logs an error reply and returns false', async () => {
-    const lines: string[] = [];
-    vi.spyOn(log, 'debugLog').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+    const lines = captureDebugLines();
     server.use(
       http.post(api('/student-dossiers/4/hydrate'), () => HttpResponse.json({}, { status: 500 })),
     );

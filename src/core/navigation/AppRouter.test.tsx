@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../config';
 import { registerLocaleSetter } from '../state/language';
 import type { AppLocale } from '../state/language';
-import * as log from '../utils/debugLog';
 import { AppRouter, routeOf } from './AppRouter';
 import type { RouterPage, RouterPages } from './AppRouter';
 import type { RouteTarget, RouterContext } from './AppRouter';
 import { appNavigator } from './Navigator';
+import { captureDebugLines } from '../../test/debugLines';
 
 const defaultChat = `https://${appConfig.whatsappHost}/${appConfig.defaultWhatsappNumber}`;
 
@@ -157,8 +157,7 @@ describe('AppRouter.navigate', () => {
     ['external', 'tel:0500000000'],
   ])('type %j never opens %j and leaves a debug line', async (type, url) => {
     const { open } = fakeWindowOpen();
-    const lines: string[] = [];
-    vi.spyOn(log, 'debugLog').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+    const lines = captureDebugLines();
     const onTabChange = vi.fn();
     await AppRouter.navigate(type, context(), onTabChange, url);
     expect(open).not.toHaveBeenCalled();

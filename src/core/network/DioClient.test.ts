@@ -1,9 +1,9 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as log from '../utils/debugLog';
 import { server, api } from '../../test/server';
 import { storeSession, TEST_TOKEN } from '../../test/session';
 import { DioClient, speedClass } from './DioClient';
+import { captureDebugLines } from '../../test/debugLines';
 
 const DEV1 = 'http://dev-one.test:8000/api/v1/teacher';
 const DEV2 = 'http://dev-two.test:8000/api/v1/teacher';
@@ -39,8 +39,7 @@ describe('DioClient', () => {
   });
 
   it('logs the timing of a reply without the token', async () => {
-    const lines: string[] = [];
-    vi.spyOn(log, 'debugLog').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+    const lines = captureDebugLines();
     await storeSession(undefined, TEST_TOKEN);
     server.use(http.get(api('/profile'), () => HttpResponse.json({ success: true })));
     await new DioClient({ developmentBaseUrls: [] }).get('/profile');

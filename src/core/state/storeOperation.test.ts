@@ -3,11 +3,11 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReplyFailure } from '../network/envelope';
 import { LatestRequest } from '../network/latestRequest';
-import * as log from '../utils/debugLog';
 import { DecodeError } from '../utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
 import { countedFlag, storeOperation } from './storeOperation';
 import { recordAtEachNotification } from '../../test/notifications';
+import { captureDebugLines } from '../../test/debugLines';
 
 const texts = { failedReply: 'A', connection: 'B', unexpected: 'C' };
 
@@ -40,9 +40,7 @@ function deferred<T>() {
 }
 
 function logLines(): string[] {
-  const lines: string[] = [];
-  vi.spyOn(log, 'debugLog').mockImplementation((...parts) => void lines.push(parts.join(' ')));
-  return lines;
+  return captureDebugLines();
 }
 
 afterEach(() => vi.restoreAllMocks());
