@@ -6,6 +6,7 @@ import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/st
 import type { JsonObject } from '../core/utils/json';
 import { RemedialPlanModel, RemedialTemplateModel } from '../models/remedialPlan';
 import type { AppStores } from './AppStores';
+import { formatLocalDate } from '../core/utils/formatLocalDate';
 
 /** What the daily-log form hands the store; the date and the evaluation are added here. */
 export interface DailyLogInput {
@@ -18,12 +19,6 @@ export interface DailyLogInput {
   reinforcementType: string;
   achievementPercentage: number;
   notes: string;
-}
-
-/** The device's calendar date where the teacher is (YYYY-MM-DD), not the UTC one. */
-export function localDate(now: Date = new Date()): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
 /**
@@ -131,7 +126,7 @@ export class RemedialPlanProvider extends ChangeNotifier {
   /** Records one session; sets no flag. The date is today's where the teacher is. */
   addDailyLog(planId: number, log: DailyLogInput): Promise<boolean> {
     const body: JsonObject = {
-      log_date: localDate(),
+      log_date: formatLocalDate(new Date()),
       session_time: log.sessionTime,
       short_term_goal_index: log.shortTermGoalIndex,
       session_number: log.sessionNumber,

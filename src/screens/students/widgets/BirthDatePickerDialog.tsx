@@ -10,16 +10,10 @@ import { appNavigator } from '../../../core/navigation/Navigator';
 import { useNavEntry } from '../../../core/navigation/NavigatorHost';
 import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { formatLocalDate } from '../../../core/utils/formatLocalDate';
 
 export const FIRST_BIRTH_DATE = new Date(1990, 0, 1);
 export const OPENS_ON = new Date(2015, 0, 1);
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** YYYY-MM-DD from the local calendar day (an ISO conversion through UTC could shift the day). */
-export function formatLocalDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 function BirthDatePicker() {
   const theme = useTheme();

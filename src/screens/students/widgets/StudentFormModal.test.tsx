@@ -8,7 +8,7 @@ import { StudentProvider } from '../../../providers/StudentProvider';
 import { renderWithApp } from '../../../test/render';
 import { api, server } from '../../../test/server';
 import { storeSession } from '../../../test/session';
-import { formatLocalDate } from './BirthDatePickerDialog';
+import { formatLocalDate } from '../../../core/utils/formatLocalDate';
 import { StudentFormModal, openStudentForm } from './StudentFormModal';
 
 const stored = StudentModel.fromJson({
