@@ -128,12 +128,3 @@ export function studentBody(fields: StudentFields, order: StudentBodyOrder): Jso
   }
   return body;
 }
-
-/** A custom field's plain text form (12 → "12"); null when absent or null. */
-export function customFieldText(fields: JsonObject, key: string): string | null {
-  const value = fields[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}

@@ -7,7 +7,7 @@ import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
-import { customFieldText } from '../../../models/student';
+import { storedValueText } from '../../../models/customFieldLayout';
 import type { StudentModel } from '../../../models/student';
 import { ColorChip } from '../../../widgets/ColorChip';
 import { QuickActionItems } from '../../../widgets/QuickActionItems';
@@ -82,7 +82,7 @@ function StudentCardView({
   const fs = useFontSize();
   const look = genderLook(student.gender);
   const statusColor = StudentStatusBadge.matchTextColor(student.status);
-  const storedClass = customFieldText(student.customFields, 'class');
+  const storedClass = storedValueText(student.customFields, 'class');
   const classText =
     storedClass === null || storedClass === 'غير محدد' ? tr('غير محدد', 'Unassigned') : storedClass;
   const isMale = student.gender === 'male';

@@ -6,7 +6,7 @@ import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
-import { customFieldText } from '../../../models/student';
+import { storedValueText } from '../../../models/customFieldLayout';
 import type { StudentModel } from '../../../models/student';
 import { ColorChip } from '../../../widgets/ColorChip';
 import { accentColor, exactStatusLabel } from './studentLook';
@@ -131,8 +131,8 @@ export function StudentDetailsModal({ student, onEdit, onDelete }: StudentDetail
     ? 'linear-gradient(135deg, #1E3A8A, #3B82F6)'
     : 'linear-gradient(135deg, #9D174D, #EC4899)';
   const status = exactStatusLabel(student.status, tr);
-  const idNumber = customFieldText(student.customFields, 'id_number');
-  const className = customFieldText(student.customFields, 'class');
+  const idNumber = storedValueText(student.customFields, 'id_number');
+  const className = storedValueText(student.customFields, 'class');
 
   const studentRows: InfoRow[] = [
     { glyph: 60509, label: tr('حالة الطالب', 'Status'), value: status.text, color: status.color },

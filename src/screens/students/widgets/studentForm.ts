@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/utils/json';
-import { customFieldText, studentBody } from '../../../models/student';
+import { storedValueText } from '../../../models/customFieldLayout';
+import { studentBody } from '../../../models/student';
 import type { StudentModel } from '../../../models/student';
 
 /** The form's text inputs. */
@@ -122,8 +123,8 @@ export function statusTileText(status: string, tr: (ar: string, en: string) => s
 export function initialTexts(student: StudentModel | null): StudentFormTexts {
   return {
     fullName: student?.fullName ?? '',
-    idNumber: student ? (customFieldText(student.customFields, 'id_number') ?? '') : '',
-    className: student ? (customFieldText(student.customFields, 'class') ?? '') : '',
+    idNumber: student ? (storedValueText(student.customFields, 'id_number') ?? '') : '',
+    className: student ? (storedValueText(student.customFields, 'class') ?? '') : '',
     nationality: student?.nationality ?? '',
     phone: student?.phone ?? '',
     email: student?.email ?? '',
