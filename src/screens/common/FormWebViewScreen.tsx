@@ -109,13 +109,8 @@ export function FormWebViewScreen({ url, title }: FormWebViewScreenProps) {
     return () => controller.dispose();
   }, [controller, url]);
 
-  const launchExternalBrowser = () => {
-    try {
-      launchUrl(resolveServerUrl(url) ?? url);
-    } catch (error) {
-      debugLog(`Error launching URL externally: ${describeError(error)}`);
-    }
-  };
+  // the launcher refuses and logs what it cannot open; it never throws
+  const launchExternalBrowser = () => launchUrl(resolveServerUrl(url) ?? url);
 
   // navy on the light card; on the dark card navy would all but vanish, so the accent
   const iconColor = AppTheme.isDark(theme) ? palette.tealLight : palette.navy;
