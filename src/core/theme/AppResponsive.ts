@@ -66,8 +66,28 @@ export function responsiveFontSize(width: number, size: number): number {
   return width >= 600 || width < 360 ? size * 0.88 : size * 0.94;
 }
 
-/** The caller's `fs(size)`: the screen's font factor applied to a base size. */
+const fontScalers = new Map<number, (size: number) => number>();
+
+/** The scaler for a width: one function per factor, so it changes only when the factor does. */
+function fontScaler(width: number): (size: number) => number {
+  const factor = responsiveFontSize(width, 1);
+  let scaler = fontScalers.get(factor);
+  if (!scaler) {
+    const sample = width;
+    scaler = (size: number) => responsiveFontSize(sample, size);
+    fontScalers.set(factor, scaler);
+  }
+  return scaler;
+}
+
+/**
+ * The caller's `fs(size)`: the screen's font factor applied to a base size. It re-renders the
+ * caller only when the factor changes, not at every resize (a phone's keyboard changes the height).
+ */
 export function useFontSize(): (size: number) => number {
-  const { width } = useScreenSize();
-  return (size: number) => responsiveFontSize(width, size);
+  return useSyncExternalStore(
+    subscribe,
+    () => fontScaler(cached.width),
+    () => fontScaler(cached.width),
+  );
 }
