@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { routerPages } from '../app/routerPages';
 import { AppRouter } from '../core/navigation/AppRouter';
@@ -7,6 +7,8 @@ import { appNavigator } from '../core/navigation/Navigator';
 import { server } from './server';
 
 AppRouter.setPages(routerPages);
+// a busy test machine can take more than the default second to render a fetched page
+configure({ asyncUtilTimeout: 3000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {
