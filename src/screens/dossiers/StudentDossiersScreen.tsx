@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useMounted } from '../../core/navigation/NavigatorHost';
+import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
 import { useWatch } from '../../core/state/hooks';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
@@ -36,7 +36,9 @@ export function StudentDossiersScreen() {
   const [sortBy, setSortBy] = useState<DossierSort>('name_asc');
   // the store's error text is shared too: this tab shows the failure of its own reads only
   const [listError, setListError] = useState<string | null>(null);
-  useWatch(store);
+  // while a dossier page covers the list, its reads do not redraw the list beneath; it catches up when shown
+  const { isShown } = useNavEntry();
+  useWatch(store, isShown);
 
   const fetchDossiers = async () => {
     await store.fetchDossiers();
