@@ -7,8 +7,11 @@ export type PageTransition = 'default' | 'slideFade' | 'none';
 export interface SheetOptions {
   /** Tapping outside or dragging down closes it (default true). */
   dismissible?: boolean;
-  /** Constrains the sheet's width and height (maxWidth / maxHeight in px). */
-  maxWidth?: number;
+  /**
+   * Constrains the sheet's width and height (maxWidth / maxHeight in px); 'none' lifts the
+   * screen's sheet width, for a sheet whose content sets its own.
+   */
+  maxWidth?: number | 'none';
   maxHeight?: number | string;
 }
 

@@ -78,7 +78,7 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
               onDelete={() => void confirmDelete(student)}
             />
           ),
-          { maxWidth: 100_000 },
+          { maxWidth: 'none' },
         ),
       changeStatus: (student) =>
         void appNavigator.showModalBottomSheet(() => (

@@ -128,6 +128,6 @@ export function DailyLogsHistoryModal({ logs }: { logs: readonly RemedialPlanDai
 export function showDailyLogsHistoryModal(logs: readonly RemedialPlanDailyLogModel[]): void {
   const snapshot = [...logs];
   void appNavigator.showModalBottomSheet(() => <DailyLogsHistoryModal logs={snapshot} />, {
-    maxWidth: 100_000,
+    maxWidth: 'none',
   });
 }

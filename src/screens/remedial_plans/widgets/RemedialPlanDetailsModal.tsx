@@ -147,6 +147,6 @@ export function RemedialPlanDetailsModal({ plan }: { plan: RemedialPlanModel }) 
 /** Opens a plan's details; the sheet keeps the plan as it is now. */
 export function showRemedialPlanDetailsModal(plan: RemedialPlanModel): void {
   void appNavigator.showModalBottomSheet(() => <RemedialPlanDetailsModal plan={plan} />, {
-    maxWidth: 100_000,
+    maxWidth: 'none',
   });
 }

@@ -205,7 +205,7 @@ export function showStudentPickerBottomSheet(options: StudentPickerOptions): voi
   void appNavigator.showModalBottomSheet(
     () => <StudentPickerBottomSheet {...options} students={students} />,
     {
-      maxWidth: 100_000,
+      maxWidth: 'none',
     },
   );
 }

@@ -298,7 +298,7 @@ export function openStudentForm(
     () => <StudentFormModal studentProvider={studentProvider} student={student} />,
     {
       // the form sets its own size: a centred box on wide screens, a tall panel on phones
-      maxWidth: 100_000,
+      maxWidth: 'none',
     },
   );
 }
