@@ -6,11 +6,11 @@ import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, rmSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer as createHttpServer } from 'node:http';
-import { createServer } from 'node:net';
 import { delimiter, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { freePorts } from './free-ports.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -30,17 +30,6 @@ function chromiumPath() {
     }
   }
   return undefined;
-}
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolvePort(port));
-    });
-  });
 }
 
 function run(command, args, env) {
@@ -155,8 +144,7 @@ export async function runBench(name, { fixtureEnv = {}, startLine, gzip = false 
   try {
     const executablePath = chromiumPath();
     if (!executablePath) throw new Error('no Chromium found: install one or set CHROMIUM_PATH');
-    const fixturePort = await freePort();
-    const appPort = await freePort();
+    const [fixturePort, appPort] = await freePorts(2);
     const fixtureOrigin = `http://127.0.0.1:${fixturePort}`;
     const apiBaseUrl = `${fixtureOrigin}/api/v1/teacher`;
     console.log(startLine ?? 'Starting the fixture server ...');

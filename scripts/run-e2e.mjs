@@ -2,9 +2,9 @@
 // port and runs the end-to-end tests in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePorts } from './free-ports.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -61,22 +61,6 @@ function findChromium() {
   process.exit(1);
 }
 
-function listen() {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolvePort(server));
-  });
-}
-
-/** Two distinct free ports: both are held until both are known. */
-async function freePorts() {
-  const servers = [await listen(), await listen()];
-  const ports = servers.map((server) => server.address().port);
-  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
-  return ports;
-}
-
 function run(command, args, env) {
   return new Promise((resolveCode) => {
     const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
@@ -96,7 +80,7 @@ function run(command, args, env) {
 }
 
 const chromiumPath = findChromium();
-const [fixturePort, appPort] = await freePorts();
+const [fixturePort, appPort] = await freePorts(2);
 // each run builds into its own folder, so several runs can go on side by side
 const outDir = process.env.E2E_DIST_DIR ?? join(root, '.e2e-tmp', `dist-${process.pid}`);
 const apiBaseUrl = `http://127.0.0.1:${fixturePort}/api/v1/teacher`;
