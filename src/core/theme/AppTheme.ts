@@ -7,6 +7,7 @@ export const palette = {
   navy: '#1B365D',
   teal: '#0D9488',
   tealLight: '#14B8A6',
+  teal300: '#2DD4BF',
   slate900: '#0F172A',
   slate800: '#1E293B',
   slate700: '#334155',
@@ -142,4 +143,6 @@ export const AppTheme = {
   getCardColor: (theme: Theme) => (AppTheme.isDark(theme) ? palette.slate800 : palette.white),
   getBackgroundColor: (theme: Theme) =>
     AppTheme.isDark(theme) ? palette.slate900 : palette.slate50,
+  /** Navy in the light theme; teal in the dark, where navy would all but vanish. */
+  getAccentColor: (theme: Theme) => (AppTheme.isDark(theme) ? palette.teal300 : palette.navy),
 };

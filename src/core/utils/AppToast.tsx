@@ -21,7 +21,7 @@ interface ToastLook {
 
 const looks: Record<ToastKind, ToastLook> = {
   error: { fill: '#991B1B', border: '#F87171', durationMs: 4000 },
-  success: { fill: '#0F766E', border: '#2DD4BF', durationMs: 3000 },
+  success: { fill: '#0F766E', border: palette.teal300, durationMs: 3000 },
   warning: { fill: '#C2410C', border: '#F97316', durationMs: 3000 },
   info: { fill: palette.navy, border: '#38BDF8', durationMs: 3000 },
   plain: { fill: '#323232', border: '#323232', durationMs: 4000 },
@@ -111,7 +111,7 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
       return <Glyph code={60542} size={22} color="#FCA5A5" />;
     case 'success':
       return (
-        <Box sx={{ bgcolor: '#2DD4BF', borderRadius: '50%', p: '4px', display: 'inline-flex' }}>
+        <Box sx={{ bgcolor: palette.teal300, borderRadius: '50%', p: '4px', display: 'inline-flex' }}>
           <Glyph code={60466} size={18} color="#0F766E" />
         </Box>
       );

@@ -14,7 +14,6 @@ import { Glyph } from '../../core/utils/Glyph';
 import { ColorChip } from '../../widgets/ColorChip';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { accentColor } from '../students/widgets/studentLook';
 import { FORM_SORTS, visibleSubmissions } from './dossierForms';
 import type { FormSort } from './dossierForms';
 import { openInAppWebView } from '../common/documentViewer';
@@ -68,7 +67,7 @@ export function StudentDossierDetailScreen({
   const student = isOwn ? store.currentStudent : null;
   const submissions = isOwn ? store.submissions : [];
   const textColor = AppTheme.getTextColor(theme);
-  const accent = accentColor(theme);
+  const accent = AppTheme.getAccentColor(theme);
 
   let body: ReactNode;
   if (store.isDetailLoading) {

@@ -10,7 +10,6 @@ import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { accentColor } from '../students/widgets/studentLook';
 import { studentDossierProviderOf } from '../../providers/StudentDossierProvider';
 import { useAppStores } from '../../providers/AppStores';
 import { DOSSIER_SORTS, gridColumns, visibleDossiers } from './dossierList';
@@ -52,7 +51,7 @@ export function StudentDossiersScreen() {
 
   const visible = visibleDossiers(store.dossiers, searchQuery, sortBy);
   const isGrid = width >= GRID_MIN_WIDTH;
-  const accent = accentColor(theme);
+  const accent = AppTheme.getAccentColor(theme);
 
   let content: ReactNode;
   if (store.isLoading) {

@@ -46,8 +46,7 @@ function InfoTile({
   fs: (n: number) => number;
 }) {
   const theme = useTheme();
-  const dark = AppTheme.isDark(theme);
-  const tint = dark ? '#2DD4BF' : palette.navy;
+  const tint = AppTheme.getAccentColor(theme);
   return (
     <Box
       data-info-tile={label}
@@ -244,7 +243,7 @@ export function UserProfileDetailScreen({
       label: isArabic ? meta.nameAr : meta.nameEn,
     })),
   ];
-  const selected = dark ? '#2DD4BF' : palette.teal;
+  const selected = dark ? palette.teal300 : palette.teal;
 
   return (
     <Box

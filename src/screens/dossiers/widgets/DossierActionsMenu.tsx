@@ -2,10 +2,9 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { webSiteRoot } from '../../../core/config';
 import { telUrl } from '../../../core/platform/launcher';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
-import { palette } from '../../../core/theme/AppTheme';
+import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import type { StudentDossierSummary } from '../../../models/dossier';
 import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
-import { accentColor } from '../../students/widgets/studentLook';
 import { openInAppWebView } from '../../common/documentViewer';
 import { openExternalUrl } from '../dossierLinks';
 import { DossierMenuItem } from './DossierMenuItem';
@@ -22,7 +21,7 @@ export interface DossierActionsMenuProps {
 export function DossierActionsMenu({ student, onRefresh }: DossierActionsMenuProps) {
   const theme = useTheme();
   const { width } = useScreenSize();
-  const accent = accentColor(theme);
+  const accent = AppTheme.getAccentColor(theme);
 
   const run = (value: DossierAction) => {
     const s = student;

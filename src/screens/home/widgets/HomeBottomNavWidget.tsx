@@ -72,7 +72,7 @@ function NavItem({
   const theme = useTheme();
   const m = MEASURES[size];
   const lit = isActive || isHighlighted;
-  const litLabel = AppTheme.isDark(theme) ? '#2DD4BF' : palette.navy;
+  const litLabel = AppTheme.getAccentColor(theme);
   return (
     <ButtonBase
       onClick={onTap}

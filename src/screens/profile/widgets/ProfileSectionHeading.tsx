@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-
-/** The dark theme's accent: teal, readable on the dark page where navy is not. */
-const ACCENT_DARK = '#2DD4BF';
+import { AppTheme } from '../../../core/theme/AppTheme';
 
 /** A group's title in the profile editor (the principal, the counselor, a custom group). */
 export function ProfileSectionHeading({ children, mt = 0 }: { children: ReactNode; mt?: number }) {
@@ -12,7 +9,7 @@ export function ProfileSectionHeading({ children, mt = 0 }: { children: ReactNod
   return (
     <Typography
       sx={{
-        color: AppTheme.isDark(theme) ? ACCENT_DARK : palette.navy,
+        color: AppTheme.getAccentColor(theme),
         fontWeight: 700,
         fontSize: 14,
         mt,

@@ -9,7 +9,7 @@ import { Glyph } from '../../../core/utils/Glyph';
 import { storedValueText } from '../../../models/customFieldLayout';
 import type { StudentModel } from '../../../models/student';
 import { ColorChip } from '../../../widgets/ColorChip';
-import { accentColor, exactStatusLabel } from './studentLook';
+import { exactStatusLabel } from './studentLook';
 
 export interface StudentDetailsModalProps {
   student: StudentModel;
@@ -199,7 +199,7 @@ export function StudentDetailsModal({ student, onEdit, onDelete }: StudentDetail
       value: student.guardianAddress,
     });
 
-  const accent = accentColor(theme);
+  const accent = AppTheme.getAccentColor(theme);
   const buttonHeight = wide ? 48 : 44;
   const iconSize = wide ? 18 : 16;
 

@@ -33,7 +33,6 @@ import {
   validateTab2,
 } from './studentForm';
 import type { StudentFormTexts, StudentTextFieldDescriptor } from './studentForm';
-import { accentColor } from './studentLook';
 
 const WIDE_AT = 640;
 
@@ -192,7 +191,7 @@ export function StudentFormModal({ studentProvider, student }: StudentFormModalP
             justifyContent: 'center',
           }}
         >
-          <Glyph code={isEdit ? 59951 : 59656} size={22} color={accentColor(theme)} />
+          <Glyph code={isEdit ? 59951 : 59656} size={22} color={AppTheme.getAccentColor(theme)} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography

@@ -3,7 +3,7 @@ import { useLanguage } from '../../../core/state/language';
 import { SortIconButton } from '../../../widgets/SortIconButton';
 import { SortMenuButton } from '../../../widgets/SortMenuButton';
 import type { StudentSort } from '../studentFilter';
-import { accentColor } from './studentLook';
+import { AppTheme } from '../../../core/theme/AppTheme';
 
 export interface StudentSortButtonProps {
   sortBy: StudentSort;
@@ -14,7 +14,7 @@ export interface StudentSortButtonProps {
 export function StudentSortButton({ sortBy, onSort }: StudentSortButtonProps) {
   const theme = useTheme();
   const { tr } = useLanguage();
-  const accent = accentColor(theme);
+  const accent = AppTheme.getAccentColor(theme);
   const options: { value: StudentSort; label: string }[] = [
     { value: 'newest', label: tr('الأحدث أولاً', 'Newest First') },
     { value: 'oldest', label: tr('الأقدم أولاً', 'Oldest First') },

@@ -1,6 +1,3 @@
-import type { Theme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-
 export interface GenderLook {
   color: string;
   gradientEnd: string;
@@ -11,14 +8,6 @@ export function genderLook(gender: string | null): GenderLook {
   return gender === 'male'
     ? { color: '#0284C7', gradientEnd: '#0369A1' }
     : { color: '#DB2777', gradientEnd: '#BE185D' };
-}
-
-/** The dark theme's accent: teal, readable on the dark card where navy is not. */
-export const ACCENT_DARK = '#2DD4BF';
-
-/** The roster's accent: navy in the light theme, teal in the dark. */
-export function accentColor(theme: Theme): string {
-  return AppTheme.isDark(theme) ? ACCENT_DARK : palette.navy;
 }
 
 /** The form's and the details sheet's status wording: the stored value compared exactly. */

@@ -8,7 +8,7 @@ import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { SupportTicketReplyModel } from '../../../models/supportTicket';
-import { AMBER, BLUE_300, BLUE_400, BLUE_500, GOLD, SLATE_500, TEAL_300 } from './ticketColors';
+import { AMBER, BLUE_300, BLUE_400, BLUE_500, GOLD, SLATE_500 } from './ticketColors';
 
 type Author = 'superAdmin' | 'staff' | 'teacher';
 
@@ -78,7 +78,7 @@ export const ReplyBubble = memo(
         ? { disc: palette.teal, ring: palette.teal, icon: 60498, iconColor: palette.white }
         : author === 'superAdmin'
           ? { disc: palette.navy, ring: GOLD, icon: 59891, iconColor: GOLD }
-          : { disc: palette.navy, ring: TEAL_300, icon: 60063, iconColor: TEAL_300 };
+          : { disc: palette.navy, ring: palette.teal300, icon: 60063, iconColor: palette.teal300 };
     const bubble = staff
       ? { fill: palette.navy, text: palette.slate50 }
       : dark
@@ -88,7 +88,7 @@ export const ReplyBubble = memo(
       author === 'superAdmin'
         ? alpha(GOLD, 0.5)
         : author === 'staff'
-          ? alpha(TEAL_300, 0.4)
+          ? alpha(palette.teal300, 0.4)
           : dark
             ? palette.slate700
             : alpha(palette.teal, 0.3);

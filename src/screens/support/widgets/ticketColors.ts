@@ -6,7 +6,6 @@ export const SKY = '#0284C7';
 export const TICKET_YELLOW = '#FFFF00';
 export const GOLD = '#EAB308';
 export const AMBER = '#D97706';
-export const TEAL_300 = '#2DD4BF';
 export const BLUE_400 = '#60A5FA';
 export const BLUE_300 = '#93C5FD';
 export const BLUE_500 = '#3B82F6';

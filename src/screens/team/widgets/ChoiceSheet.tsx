@@ -9,7 +9,6 @@ import { useLanguage } from '../../../core/state/language';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
-import { teamAccent } from './teamLook';
 
 export interface Choice<T> {
   value: T;
@@ -29,7 +28,7 @@ export function ChoiceSheet<T>({ glyph, title, choices }: ChoiceSheetProps<T>) {
   const { tr } = useLanguage();
   const { height } = useScreenSize();
   const { close } = useNavEntry();
-  const accent = teamAccent(theme);
+  const accent = AppTheme.getAccentColor(theme);
   return (
     <Box
       data-choice-sheet={title}

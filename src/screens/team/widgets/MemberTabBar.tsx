@@ -5,7 +5,6 @@ import { useLanguage } from '../../../core/state/language';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { DynamicTabMeta } from '../../../models/customFieldLayout';
-import { teamAccent } from './teamLook';
 
 export interface MemberTabBarProps {
   value: number;
@@ -28,7 +27,7 @@ export function MemberTabBar({
 }: MemberTabBarProps) {
   const theme = useTheme();
   const { isArabic } = useLanguage();
-  const accent = teamAccent(theme);
+  const accent = AppTheme.getAccentColor(theme);
   const scrolls = extraTabs.length > 0;
   return (
     <Tabs

@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
-import { teamAccent } from './teamLook';
 
 /** A bordered row that opens a choice sheet; red while its error stands. */
 export function PickerRow({
@@ -44,7 +43,7 @@ export function PickerRow({
             : `1px solid ${AppTheme.getBorderColor(theme)}`,
         }}
       >
-        <Glyph code={glyph} size={22} color={teamAccent(theme)} />
+        <Glyph code={glyph} size={22} color={AppTheme.getAccentColor(theme)} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             sx={{ fontSize: fontSize(11), fontWeight: 600, color: AppTheme.getSubtextColor(theme) }}

@@ -22,7 +22,7 @@ import type { DynamicFieldSchema } from '../../../models/user';
 import type { TeamMemberProvider } from '../../../providers/TeamMemberProvider';
 import { GroupedCustomFields } from './GroupedCustomFields';
 import { MemberTabBar } from './MemberTabBar';
-import { panelBorder, paperFill, roleLook, teamAccent, tileFill } from './teamLook';
+import { panelBorder, paperFill, roleLook, tileFill } from './teamLook';
 import { WatermarkGlyph } from '../../../widgets/WatermarkGlyph';
 
 export interface TeamMemberDetailsModalProps {
@@ -54,7 +54,7 @@ function DetailTile({ glyph, caption, value }: { glyph: number; caption: string;
         bgcolor: tileFill(theme),
       }}
     >
-      <Glyph code={glyph} size={20} color={teamAccent(theme)} />
+      <Glyph code={glyph} size={20} color={AppTheme.getAccentColor(theme)} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontSize: fs(11), color: AppTheme.getSubtextColor(theme) }}>
           {caption}

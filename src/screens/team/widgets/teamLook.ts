@@ -10,7 +10,6 @@ const LEADER_AMBER_DEEP = '#B45309';
 const MEMBER_SKY_DEEP = '#0369A1';
 const LEADER_BADGE_LIGHT = '#FEF3C7';
 const MEMBER_BADGE_LIGHT = '#E0F2FE';
-const ACCENT_DARK = '#2DD4BF';
 const PAPER_LIGHT = '#FAF8F5';
 const PANEL_BORDER_LIGHT = '#CBD5E1';
 const TILE_LIGHT = '#FAFAFA';
@@ -35,11 +34,6 @@ export function roleLook(member: TeamMemberModel, theme: Theme): RoleLook {
     gradient: `linear-gradient(to bottom right, ${accent}, ${leader ? LEADER_AMBER_DEEP : MEMBER_SKY_DEEP})`,
     badgeGlyph: leader ? 984 : 1593,
   };
-}
-
-/** The team views' accent: teal in the dark theme, navy in the light one. */
-export function teamAccent(theme: Theme): string {
-  return AppTheme.isDark(theme) ? ACCENT_DARK : palette.navy;
 }
 
 /** The paper-like fill of the cards and the details sheet. */
