@@ -1,7 +1,7 @@
 import {
   DecodeError,
   asObject,
-  isJsonObject,
+  readObjectOrNull,
   readBool,
   readInt,
   readList,
@@ -54,17 +54,10 @@ export class IepSignatureModel {
 }
 
 /** The inner student object, when the plan carries one instead of the flat keys. */
-function innerStudent(json: JsonObject): JsonObject | null {
-  const value = Object.hasOwn(json, 'student') ? json.student : undefined;
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new DecodeError('"student" must be an object');
-  return value;
-}
-
 function studentNameOf(json: JsonObject): string {
   const flat = readTextOrNull(json, 'student_name');
   if (flat !== null) return flat;
-  const student = innerStudent(json);
+  const student = readObjectOrNull(json, 'student');
   if (student === null) return 'طالب';
   const name = readTextOrNull(student, 'full_name');
   if (name === null) throw new DecodeError('"student.full_name" is missing');
@@ -74,7 +67,7 @@ function studentNameOf(json: JsonObject): string {
 function studentGenderOf(json: JsonObject): string | null {
   const flat = readTextOrNull(json, 'student_gender');
   if (flat !== null) return flat;
-  const student = innerStudent(json);
+  const student = readObjectOrNull(json, 'student');
   return student === null ? null : readTextOrNull(student, 'gender');
 }
 
