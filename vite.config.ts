@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { DEFAULT_API_BASE_URL, apiAddressProblem } from './src/core/apiAddress.ts';
+import { apiAddressProblem, apiBaseUrlFrom } from './src/core/apiAddress.ts';
 
 /**
  * The built app's Content-Security-Policy, as a meta tag (enough for a static host): scripts and
@@ -52,7 +52,7 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const apiBaseUrl = env.VITE_API_BASE_URL?.trim() || DEFAULT_API_BASE_URL;
+  const apiBaseUrl = apiBaseUrlFrom(env.VITE_API_BASE_URL);
   return {
     plugins: [react(), contentSecurityPolicy(apiBaseUrl)],
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },

@@ -4,6 +4,11 @@
 /** The API of a build that names none: the fixture server of `npm start`. */
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/v1/teacher';
 
+/** The API address a build was given (trimmed), or the default when it was given none. */
+export function apiBaseUrlFrom(value: string | undefined): string {
+  return value?.trim() || DEFAULT_API_BASE_URL;
+}
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** True for a host name of this machine, compared exactly ("localhost.example" is not one). */

@@ -1,4 +1,4 @@
-import { DEFAULT_API_BASE_URL } from './apiAddress';
+import { apiBaseUrlFrom } from './apiAddress';
 
 // Build-time settings. A production build pointed at another server needs nothing but these.
 const env = import.meta.env;
@@ -19,7 +19,7 @@ export const API_PATH = '/api/v1/teacher';
 
 export const appConfig = {
   /** An origin followed by "/api/v1/teacher". */
-  apiBaseUrl: text(env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL),
+  apiBaseUrl: apiBaseUrlFrom(env.VITE_API_BASE_URL),
   /** Tried in order when a request times out or answers 404; ignored in production builds. */
   developmentBaseUrls: env.PROD ? [] : list(env.VITE_DEVELOPMENT_BASE_URLS),
   /** The portal's stand-in site for a local API; never part of a production build. */
