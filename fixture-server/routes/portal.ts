@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
-import { escapeHtml } from '../helpers';
+import { escapeHtml, printablePage } from '../helpers';
 import type { Helpers } from '../helpers';
 import type { FixtureState, Teacher } from '../state';
 
@@ -24,16 +24,13 @@ export interface PortalVisit {
 
 const COOKIE = 'portal_session';
 
+const PORTAL_STYLE =
+  'body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#F8FAFC;color:#0F172A}' +
+  'form{display:grid;gap:12px;max-width:360px}input,button{font:inherit;padding:10px}';
+
 // Plain pages the app shows in a frame of its own origin: no X-Frame-Options, no frame-ancestors.
 function page(title: string, body: string): string {
-  return (
-    '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${escapeHtml(title)}</title>` +
-    '<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#F8FAFC;color:#0F172A}' +
-    'form{display:grid;gap:12px;max-width:360px}input,button{font:inherit;padding:10px}</style>' +
-    `</head><body>${body}</body></html>`
-  );
+  return printablePage(title, PORTAL_STYLE, body);
 }
 
 function sessions(state: FixtureState): Record<string, number> {
