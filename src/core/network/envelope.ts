@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { DecodeError, isJsonObject } from '../utils/json';
+import { DecodeError, isJsonObject, readListOf } from '../utils/json';
 import type { JsonObject } from '../utils/json';
 
 /** A reply that arrived but is not the expected success; carries its body for the failure text. */
@@ -65,10 +65,7 @@ export function expectData(body: JsonObject, key = 'data'): JsonObject {
  * item that does not decode fails the whole list, so the caller keeps its previous one.
  */
 export function expectList<T>(body: JsonObject, decode: (item: unknown) => T, key = 'data'): T[] {
-  const value = Object.hasOwn(body, key) ? body[key] : undefined;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new DecodeError(`"${key}" must be a list`);
-  return value.map((item) => decode(item));
+  return readListOf(body, key, decode);
 }
 
 /** The body's `message` when the body is a JSON object and the message is non-empty text. */
