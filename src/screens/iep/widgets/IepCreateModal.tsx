@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMounted, useNavEntry } from '../../../core/navigation/NavigatorHost';
+import { useNavEntry } from '../../../core/navigation/NavigatorHost';
+import { useSubmitOnce } from '../../../core/navigation/useSubmitOnce';
 import { useWatch } from '../../../core/state/hooks';
 import { palette } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
@@ -51,27 +52,23 @@ export function IepCreateModal() {
   // a roster that arrives after the form opened fills the drop-down
   const { students } = useWatch(studentProviderOf(stores));
   const { close } = useNavEntry();
-  const isMounted = useMounted();
   const { height } = useScreenSize();
   const [texts, setTexts] = useState<CreateTexts>(INITIAL);
   const [goals, setGoals] = useState<string[]>([]);
   const [selectedStudentId, setSelectedStudentId] = useState<number | null>(null);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const submitting = useRef(false);
+  const submit = useSubmitOnce();
 
   // a student who left the roster cannot be the plan's
   const chosen = students.some((s) => s.id === selectedStudentId) ? selectedStudentId : null;
 
   const save = async () => {
-    if (submitting.current) return;
+    if (submit.isRunning()) return;
     if (chosen === null) {
       AppToast.showSnackBar('الرجاء اختيار الطالب أولاً', { durationMs: 4000 });
       return;
     }
-    submitting.current = true;
-    setIsSubmitting(true);
-    try {
-      const created = await store.createIepPlan({
+    const created = await submit.run(() =>
+      store.createIepPlan({
         studentId: chosen,
         title: texts.title,
         longTermGoal: texts.goal,
@@ -80,17 +77,14 @@ export function IepCreateModal() {
         shortTermGoals: goals.map(goalObject),
         accommodations: [...ACCOMMODATIONS],
         committeeMembers: committeeMembers(texts),
-      });
-      if (created) {
-        close();
-        AppToast.showSnackBar(
-          'تم إنشاء الخطة التربوية الفردية الشاملة وتوليد روابط التوقيع الرقمية بنجاح',
-          { durationMs: 4000 },
-        );
-      }
-    } finally {
-      submitting.current = false;
-      if (isMounted()) setIsSubmitting(false);
+      }),
+    );
+    if (created) {
+      close();
+      AppToast.showSnackBar(
+        'تم إنشاء الخطة التربوية الفردية الشاملة وتوليد روابط التوقيع الرقمية بنجاح',
+        { durationMs: 4000 },
+      );
     }
   };
 
@@ -169,12 +163,12 @@ export function IepCreateModal() {
         <Button
           variant="contained"
           fullWidth
-          disabled={isSubmitting}
+          disabled={submit.busy}
           onClick={() => void save()}
           aria-label="حفظ الخطة الفردية وتوليد التوقيعات الرقمية"
           sx={{ bgcolor: `${IEP_BLUE} !important`, color: `${palette.white} !important` }}
         >
-          {isSubmitting ? (
+          {submit.busy ? (
             <CircularProgress size={22} aria-label="جاري الحفظ" sx={{ color: palette.white }} />
           ) : (
             'حفظ الخطة الفردية وتوليد التوقيعات الرقمية'

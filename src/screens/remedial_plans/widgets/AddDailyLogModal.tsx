@@ -1,11 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { appNavigator } from '../../../core/navigation/Navigator';
-import { useMounted, useNavEntry } from '../../../core/navigation/NavigatorHost';
+import { useNavEntry } from '../../../core/navigation/NavigatorHost';
+import { useSubmitOnce } from '../../../core/navigation/useSubmitOnce';
 import { useLanguage } from '../../../core/state/language';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
 import { palette } from '../../../core/theme/AppTheme';
@@ -39,7 +40,6 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
   const { isArabic } = useLanguage();
   const size = useScreenSize();
   const { close } = useNavEntry();
-  const isMounted = useMounted();
   const [notes, setNotes] = useState('');
   const [sessionTime, setSessionTime] = useState(() => sessionTimeText(new Date(), isArabic));
   const [sessionNumber, setSessionNumber] = useState(String(DEFAULT_SESSION_NUMBER));
@@ -50,17 +50,12 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
   const [achievement, setAchievement] = useState(DEFAULT_ACHIEVEMENT);
   const [attendance, setAttendance] = useState<string>('present');
   const [reinforcement, setReinforcement] = useState<string>(REINFORCEMENT_OPTIONS[0].value);
-  const [isSaving, setIsSaving] = useState(false);
-  // the button's state shows one render late; a quick second tap must not send a second session
-  const saving = useRef(false);
+  // a quick second tap must not send a second session
+  const submit = useSubmitOnce();
 
   const send = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setIsSaving(true);
-    let saved = false;
-    try {
-      saved = await store.addDailyLog(plan.id, {
+    const saved = await submit.run(() =>
+      store.addDailyLog(plan.id, {
         sessionTime,
         shortTermGoalIndex: subGoalIndex,
         sessionNumber: readSessionNumber(sessionNumber),
@@ -69,11 +64,8 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
         reinforcementType: reinforcement,
         achievementPercentage: achievement,
         notes,
-      });
-    } finally {
-      saving.current = false;
-      if (isMounted()) setIsSaving(false);
-    }
+      }),
+    );
     if (!saved) return;
     // closes this sheet only while it is open; a sheet dismissed meanwhile leaves the page alone
     close();
@@ -202,16 +194,16 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
       <Button
         fullWidth
         variant="contained"
-        disabled={isSaving}
+        disabled={submit.busy}
         onClick={() => void send()}
         sx={{
           bgcolor: `${SKY} !important`,
           color: `${palette.white} !important`,
           fontWeight: 700,
-          opacity: isSaving ? 0.7 : 1,
+          opacity: submit.busy ? 0.7 : 1,
         }}
       >
-        {isSaving ? <CircularProgress size={20} sx={{ color: palette.white, mx: 1 }} /> : null}
+        {submit.busy ? <CircularProgress size={20} sx={{ color: palette.white, mx: 1 }} /> : null}
         تسجيل التقييم الفوري
       </Button>
     </Box>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -6,7 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { appNavigator } from '../../../core/navigation/Navigator';
-import { useMounted, useNavEntry } from '../../../core/navigation/NavigatorHost';
+import { useNavEntry } from '../../../core/navigation/NavigatorHost';
+import { useSubmitOnce } from '../../../core/navigation/useSubmitOnce';
 import { useWatchAll } from '../../../core/state/hooks';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
 import { palette } from '../../../core/theme/AppTheme';
@@ -40,7 +41,6 @@ const snackBar = (text: string) => AppToast.showSnackBar(text, { durationMs: 400
 export function CreatePlanModal({ studentProvider, remedialPlanProvider }: CreatePlanModalProps) {
   const size = useScreenSize();
   const { close } = useNavEntry();
-  const isMounted = useMounted();
   // students and templates that arrive while the form is open show at once
   useWatchAll([studentProvider, remedialPlanProvider]);
   const [title, setTitle] = useState('');
@@ -48,8 +48,7 @@ export function CreatePlanModal({ studentProvider, remedialPlanProvider }: Creat
   const [selectedStudentIds, setSelectedStudentIds] = useState<number[]>([]);
   const [selectedTemplateId, setSelectedTemplateId] = useState<string | null>(null);
   const [planType, setPlanType] = useState<PlanType>('individual');
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const submitting = useRef(false);
+  const submit = useSubmitOnce();
 
   const students = studentProvider.students;
   const selection = rosterSelection({ selectedStudentId, selectedStudentIds }, students);
@@ -75,26 +74,20 @@ export function CreatePlanModal({ studentProvider, remedialPlanProvider }: Creat
   };
 
   const save = async () => {
-    if (submitting.current) return;
+    if (submit.isRunning()) return;
     const error = planFormError(title, planType, selection);
     if (error !== null) {
       snackBar(error);
       return;
     }
-    submitting.current = true;
-    setIsSubmitting(true);
-    let created = false;
-    try {
-      created = await remedialPlanProvider.createPlan(
+    const created = await submit.run(() =>
+      remedialPlanProvider.createPlan(
         title.trim(),
         planType,
         planStudentIds(planType, selection),
         templateId,
-      );
-    } finally {
-      submitting.current = false;
-      if (isMounted()) setIsSubmitting(false);
-    }
+      ),
+    );
     if (!created) return;
     // only this sheet, and only while it is open
     close();
@@ -203,12 +196,12 @@ export function CreatePlanModal({ studentProvider, remedialPlanProvider }: Creat
       <Button
         fullWidth
         variant="contained"
-        disabled={isSubmitting}
+        disabled={submit.busy}
         onClick={() => void save()}
         aria-label="حفظ وإنشاء الخطة"
         sx={{ bgcolor: `${palette.navy} !important`, color: `${palette.white} !important` }}
       >
-        {isSubmitting ? (
+        {submit.busy ? (
           <CircularProgress size={22} sx={{ color: palette.white }} />
         ) : (
           'حفظ وإنشاء الخطة'

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,6 +10,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useMounted, useNavEntry } from '../../../core/navigation/NavigatorHost';
+import { useSubmitOnce } from '../../../core/navigation/useSubmitOnce';
 import { useWatch } from '../../../core/state/hooks';
 import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
@@ -55,23 +56,16 @@ export function QuickStatusSheet({ student, studentProvider }: QuickStatusSheetP
   const { isSaving } = useWatch(studentProvider);
   const [status, setStatus] = useState(student.status);
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
-  // a ref, so a second tap before the next render already sees the first one
-  const sendingRef = useRef(false);
-  const busy = sending || isSaving;
+  const submit = useSubmitOnce();
+  const busy = submit.busy || isSaving;
 
   const save = async () => {
     // a second tap while the first is on its way sends nothing
-    if (sendingRef.current || studentProvider.isSaving) return;
-    sendingRef.current = true;
-    setSending(true);
-    const saved = await studentProvider.updateStudent(
-      student.id,
-      quickStatusBody(student, status, reason),
+    if (submit.isRunning() || studentProvider.isSaving) return;
+    const saved = await submit.run(() =>
+      studentProvider.updateStudent(student.id, quickStatusBody(student, status, reason)),
     );
-    sendingRef.current = false;
     if (!isMounted()) return;
-    setSending(false);
     if (saved) {
       close();
       AppToast.showSnackBar(
