@@ -100,9 +100,19 @@ export interface Helpers {
    * token, 403 "suspended" for a suspended account (unless allowSuspended).
    */
   requireTeacher(c: Context, options?: { allowSuspended?: boolean }): Teacher | Response;
+  /** The same for a page of the web site: the refusal is a page (`page(title, body)`) too. */
+  requirePageTeacher(c: Context, page: (title: string, body: string) => string): Teacher | Response;
 }
 
 export function createHelpers(state: FixtureState): Helpers {
+  const requireTeacher: Helpers['requireTeacher'] = (c, options = {}) => {
+    const token = bearerToken(c);
+    const teacherId = token === null ? undefined : state.tokens.get(token);
+    const teacher = teacherId === undefined ? undefined : state.teacherById(teacherId);
+    if (!teacher) return fail(c, 401, 'Unauthenticated.');
+    if (teacher.suspended && !options.allowSuspended) return suspendedReply(c, teacher);
+    return teacher;
+  };
   return {
     ok,
     fail,
@@ -110,13 +120,14 @@ export function createHelpers(state: FixtureState): Helpers {
     siteOrigin,
     absoluteUrl,
     userJson,
-    requireTeacher(c, options = {}) {
-      const token = bearerToken(c);
-      const teacherId = token === null ? undefined : state.tokens.get(token);
-      const teacher = teacherId === undefined ? undefined : state.teacherById(teacherId);
-      if (!teacher) return fail(c, 401, 'Unauthenticated.');
-      if (teacher.suspended && !options.allowSuspended) return suspendedReply(c, teacher);
-      return teacher;
+    requireTeacher,
+    requirePageTeacher(c, page) {
+      const teacher = requireTeacher(c);
+      if (!(teacher instanceof Response)) return teacher;
+      return c.html(
+        page('غير مصرح', '<h1>401</h1><p>يجب تسجيل الدخول لعرض هذه الصفحة.</p>'),
+        teacher.status === 403 ? 403 : 401,
+      );
     },
   };
 }

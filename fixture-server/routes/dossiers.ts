@@ -186,14 +186,7 @@ const PRINT_BUTTON = `<button class="print" type="button" onclick="PrintChannel.
 
 export function registerSite(site: Hono, state: FixtureState, h: Helpers): void {
   // The printable pages answer only with the teacher's bearer token.
-  const teacherOf = (c: Context): Teacher | Response => {
-    const teacher = h.requireTeacher(c);
-    if (!(teacher instanceof Response)) return teacher;
-    return c.html(
-      page('غير مصرح', '<h1>401</h1><p>يجب تسجيل الدخول لعرض هذه الصفحة.</p>'),
-      teacher.status === 403 ? 403 : 401,
-    );
-  };
+  const teacherOf = (c: Context) => h.requirePageTeacher(c, page);
   const studentOf = (teacher: Teacher, id: string) =>
     studentsOf(state, teacher.id).find((s) => String(s.id) === id);
   const notFound = (c: Context) =>

@@ -5,7 +5,7 @@ import { ROLE_TITLES, STATUS_LABELS, sampleIepPlans } from '../seed/iepPlans';
 import type { IepPlanRecord, IepSlotRecord } from '../seed/iepPlans';
 import { SAMPLE_TEACHER } from '../seed/accounts';
 import type { StudentRecord } from '../seed/students';
-import type { FixtureState, Json, JsonObject, Teacher } from '../state';
+import type { FixtureState, Json, JsonObject } from '../state';
 import { studentsOf } from './students';
 
 declare module '../state' {
@@ -240,10 +240,8 @@ function reportBody(plan: IepPlanRecord, studentName: string, heading: string): 
 export function registerSite(site: Hono, state: FixtureState, h: Helpers): void {
   // The printable pages answer only with the teacher's bearer token.
   const planOf = (c: Context): { plan: IepPlanRecord; name: string } | Response => {
-    const teacher: Teacher | Response = h.requireTeacher(c);
-    if (teacher instanceof Response) {
-      return c.html(page('غير مصرح', '<h1>401</h1>'), teacher.status === 403 ? 403 : 401);
-    }
+    const teacher = h.requirePageTeacher(c, page);
+    if (teacher instanceof Response) return teacher;
     const plan = plansOf(state, teacher.id).find((p) => String(p.id) === c.req.param('id'));
     if (!plan) return c.html(page('غير موجود', '<h1>404</h1>'), 404);
     return { plan, name: studentOf(state, plan)?.full_name ?? 'طالب' };

@@ -276,10 +276,8 @@ function planReport(state: FixtureState, plan: PlanRecord): string {
 export function registerSite(site: Hono, state: FixtureState, h: Helpers): void {
   // Printable pages answer only with the teacher's bearer token.
   const planOf = (c: Context): PlanRecord | Response => {
-    const teacher = h.requireTeacher(c);
-    if (teacher instanceof Response) {
-      return c.html(page('غير مصرح', '<h1>401</h1><p>يجب تسجيل الدخول لعرض هذه الصفحة.</p>'), 401);
-    }
+    const teacher = h.requirePageTeacher(c, page);
+    if (teacher instanceof Response) return teacher;
     const plan = state.extra.remedialPlans.find(
       (p) => p.teacher_id === teacher.id && String(p.id) === c.req.param('id'),
     );

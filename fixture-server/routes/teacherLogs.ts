@@ -96,14 +96,8 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
 export function registerSite(site: Hono, state: FixtureState, h: Helpers): void {
   // The log pages answer only with the teacher's bearer token.
   const page = (mode: 'fill' | 'show') => (c: Context) => {
-    const teacher = h.requireTeacher(c);
-    if (teacher instanceof Response) {
-      const status = teacher.status === 403 ? 403 : 401;
-      return c.html(
-        logPage('غير مصرح', '<h1>401</h1><p>يجب تسجيل الدخول لعرض هذه الصفحة.</p>'),
-        status,
-      );
-    }
+    const teacher = h.requirePageTeacher(c, logPage);
+    if (teacher instanceof Response) return teacher;
     const log = ownLog(state, teacher, c.req.param('id') ?? '');
     if (!log) return c.html(logPage('غير موجود', '<h1>404</h1><p>السجل غير موجود.</p>'), 404);
     const unique = [...new Map(studentsOf(state, log).map((s) => [s.id, s])).values()];
