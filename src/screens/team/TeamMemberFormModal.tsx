@@ -164,7 +164,7 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
     setErrors(check.errors);
     if (check.firstTab !== null || specialtyId === null) {
       if (check.firstTab !== null) setTab(check.firstTab);
-      if (check.specialtyMissing) AppToast.showWarning(SPECIALTY_TEXT);
+      if (specialtyId === null) AppToast.showWarning(SPECIALTY_TEXT);
       return;
     }
     const input = memberInput(texts, start.custom, customTexts, specialtyId, roleType);

@@ -82,7 +82,6 @@ export interface MemberFormCheck {
   errors: Record<string, string>;
   /** The first tab with an error, or null when the form may be saved. */
   firstTab: number | null;
-  specialtyMissing: boolean;
 }
 
 /**
@@ -106,7 +105,7 @@ export function checkMemberForm(
     errors[customId(failure.key)] = REQUIRED_TEXT;
     firstTab = firstTab === null ? failure.tab : Math.min(firstTab, failure.tab);
   }
-  return { errors, firstTab, specialtyMissing: specialtyId === null };
+  return { errors, firstTab };
 }
 
 /** The six values the store sends: texts trimmed, an empty e-mail as null, every custom value as text. */
