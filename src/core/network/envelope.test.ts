@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { httpError } from '../../test/httpError';
 import { DecodeError } from '../utils/json';
 import {
   ReplyFailure,
@@ -114,23 +115,6 @@ describe('expectData and expectList', () => {
 });
 
 describe('error replies', () => {
-  function httpError(data: unknown): AxiosError {
-    const response = {
-      data,
-      status: 500,
-      statusText: '',
-      headers: {},
-      config: { headers: new AxiosHeaders() },
-    };
-    return new AxiosError(
-      'Request failed',
-      'ERR_BAD_RESPONSE',
-      undefined,
-      undefined,
-      response as AxiosResponse,
-    );
-  }
-
   it.each([
     [{ message: 'نص' }, 'نص'],
     [{ message: '' }, null],

@@ -1,28 +1,11 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { httpError } from '../../test/httpError';
 import { DecodeError } from '../utils/json';
 import { ReplyFailure } from './envelope';
 import { failureText } from './failureText';
 
 const texts = { failedReply: 'A', connection: 'B', unexpected: 'C' };
-
-function httpError(data: unknown, status = 500): AxiosError {
-  const response = {
-    data,
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  };
-  return new AxiosError(
-    'Request failed',
-    'ERR_BAD_RESPONSE',
-    undefined,
-    undefined,
-    response as AxiosResponse,
-  );
-}
 
 const offline = () => new AxiosError('Network Error', 'ERR_NETWORK');
 
