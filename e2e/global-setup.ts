@@ -1,27 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { createFixtureApp } from '../fixture-server/app';
+import { serveBuild } from '../scripts/static-host.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const distDir = process.env.E2E_DIST_DIR ?? join(root, '.e2e-tmp', 'dist');
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
 
 /** The ports of the last build, for a run started without scripts/run-e2e.mjs. */
 function ports(): { fixturePort: number; appPort: number } {
@@ -34,41 +19,6 @@ function ports(): { fixturePort: number; appPort: number } {
   process.env.FIXTURE_PORT = String(fixturePort);
   process.env.APP_PORT = String(appPort);
   return { fixturePort, appPort };
-}
-
-async function fileFor(urlPath: string): Promise<string> {
-  const wanted = resolve(distDir, '.' + decodeURIComponent(urlPath));
-  if (wanted.startsWith(distDir + sep)) {
-    try {
-      if ((await stat(wanted)).isFile()) return wanted;
-    } catch {
-      // not a file of the build: the app's own route
-    }
-  }
-  return join(distDir, 'index.html');
-}
-
-function startStaticServer(port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    fileFor(urlPath)
-      .then(async (file) => {
-        const body = await readFile(file);
-        response.writeHead(200, {
-          'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-          'Cache-Control': 'no-store',
-        });
-        response.end(body);
-      })
-      .catch((error: Error) => {
-        response.writeHead(500, { 'Content-Type': 'text/plain' });
-        response.end(error.message);
-      });
-  });
-  return new Promise((resolveServer, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolveServer(server));
-  });
 }
 
 function startFixtureServer(port: number): Promise<Server> {
@@ -94,7 +44,7 @@ export default async function setup(): Promise<() => Promise<void>> {
   }
   const { fixturePort, appPort } = ports();
   const fixture = await startFixtureServer(fixturePort);
-  const site = await startStaticServer(appPort);
+  const site = await serveBuild(distDir, appPort);
   return async () => {
     await Promise.all([close(fixture), close(site)]);
   };

@@ -37,6 +37,20 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** A reply of the fixture API for the sample teacher, read outside the app. */
+async function signedFetch(path: string): Promise<unknown> {
+  const login = await fetch(`${apiBase}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email: SAMPLE_TEACHER.email, password: SAMPLE_TEACHER.password }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const reply = await fetch(`${apiBase}${path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  return reply.json();
+}
+
 describe('document viewer under the app’s policy', () => {
   it('shows a signed page in its own viewer frame, and the page’s PrintChannel prints once while the dialog is open (phone)', async () => {
     const app = await openApp(browser(), PHONE);
@@ -91,18 +105,55 @@ describe('document viewer under the app’s policy', () => {
     }
   });
 
+  it('relays a print request of the page only after a tap in it', async () => {
+    const dossiers = await signedFetch('/student-dossiers');
+    const [first] = (dossiers as { data: Record<string, unknown>[] }).data;
+    await injectFault({
+      method: 'GET',
+      path: '/student-dossiers',
+      status: 200,
+      body: { success: true, data: [{ ...first, full_portfolio_pdf_url: `${apiBase}/print-pages/eager` }] },
+    });
+    // a page that asks to print by itself, at once and again and again
+    await injectFault({
+      path: '/print-pages/eager',
+      status: 200,
+      body:
+        '<html><body><button onclick="PrintChannel.postMessage(\'print\')">اطبع</button>' +
+        '<script>PrintChannel.postMessage("print");' +
+        'setInterval(() => PrintChannel.postMessage("print"), 100);</script></body></html>',
+    });
+    const app = await openApp(browser(), PHONE);
+    try {
+      await observePrints(app.page);
+      await signInToHome(app.page);
+      await openDossiersTab(app.page);
+      await app.page
+        .locator(`[data-dossier-card="${String(first.id)}"]`)
+        .getByLabel('إجراءات سريعة')
+        .click();
+      await app.page.getByText('طباعة سجل الطالب PDF').click();
+      const tap = app.page.frameLocator('iframe[data-webview]').getByRole('button', { name: 'اطبع' });
+      await tap.waitFor({ timeout: 15_000 });
+      await app.page.waitForTimeout(600);
+      expect(await printCount(app.page)).toBe(0);
+      // one tap, one print, however often the page asks afterwards
+      await tap.click();
+      await expect.poll(() => printCount(app.page)).toBe(1);
+      await app.page.waitForTimeout(600);
+      expect(await printCount(app.page)).toBe(1);
+      await tap.click();
+      await expect.poll(() => printCount(app.page)).toBe(2);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('shows its error state for a redirect to another site and for a 500, with a readable toolbar (tablet, dark)', async () => {
     // the real list, its print addresses pointed at two failing pages of the server
-    const login = await fetch(`${apiBase}/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ email: SAMPLE_TEACHER.email, password: SAMPLE_TEACHER.password }),
-    });
-    const token = ((await login.json()) as { data: { token: string } }).data.token;
-    const list = await fetch(`${apiBase}/student-dossiers`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    });
-    const [first, second] = ((await list.json()) as { data: Record<string, unknown>[] }).data;
+    const list = await signedFetch('/student-dossiers');
+    const [first, second] = (list as { data: Record<string, unknown>[] }).data;
     // the same server under another name is another origin
     const foreign = `${siteOrigin.replace('127.0.0.1', 'localhost')}/teacher/login`;
     await injectFault({

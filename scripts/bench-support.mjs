@@ -4,13 +4,11 @@
 // teacher's sign-in and the page-side clocks. Each bench keeps only its own measurement.
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync, rmSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { createServer as createHttpServer } from 'node:http';
-import { delimiter, extname, join, resolve, sep } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { freePorts } from './free-ports.mjs';
+import { serveBuild } from './static-host.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -79,56 +77,6 @@ async function buildApp(outDir, apiBaseUrl) {
   if (code !== 0 || !existsSync(join(outDir, 'index.html'))) throw new Error('the build failed');
 }
 
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
-
-/**
- * Serves the build, with the app's own routes falling back to index.html. With `gzip` it serves
- * as a static host would, text gzip-compressed and never cached, so every load is a cold one.
- */
-function serveDist(outDir, port, gzip) {
-  const gzipped = new Map();
-  const server = createHttpServer(async (request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    let file = resolve(outDir, '.' + decodeURIComponent(path));
-    try {
-      if (!file.startsWith(outDir + sep) || !(await stat(file)).isFile())
-        file = join(outDir, 'index.html');
-    } catch {
-      file = join(outDir, 'index.html');
-    }
-    try {
-      const type = extname(file);
-      const headers = { 'Content-Type': contentTypes[type] ?? 'application/octet-stream' };
-      let body = await readFile(file);
-      if (gzip) {
-        headers['Cache-Control'] = 'no-store';
-        if (COMPRESSED.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-          if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
-          body = gzipped.get(file);
-          headers['Content-Encoding'] = 'gzip';
-        }
-      }
-      response.writeHead(200, headers);
-      response.end(body);
-    } catch (error) {
-      response.writeHead(500);
-      response.end(String(error));
-    }
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
-}
-
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
@@ -151,7 +99,7 @@ export async function runBench(name, { fixtureEnv = {}, startLine, gzip = false 
     fixture = await startFixture(fixturePort, fixtureEnv);
     console.log(`Building the app for ${apiBaseUrl} ...`);
     await buildApp(outDir, apiBaseUrl);
-    site = await serveDist(outDir, appPort, gzip);
+    site = await serveBuild(outDir, appPort, { gzip });
     browser = await chromium.launch({
       executablePath,
       headless: true,

@@ -1,8 +1,17 @@
 // npm run test:e2e [-- vitest filters]: builds the app against a fixture server on a free
 // port and runs the end-to-end tests in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { delimiter, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePorts } from './free-ports.mjs';
 
@@ -61,6 +70,18 @@ function findChromium() {
   process.exit(1);
 }
 
+/** The build's files (relative paths) that contain any of `needles`. */
+function filesContaining(dir, needles) {
+  const found = [];
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = join(entry.parentPath, entry.name);
+    const text = readFileSync(file, 'latin1');
+    if (needles.some((needle) => text.includes(needle))) found.push(relative(dir, file));
+  }
+  return found;
+}
+
 function run(command, args, env) {
   return new Promise((resolveCode) => {
     const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
@@ -85,10 +106,15 @@ const [fixturePort, appPort] = await freePorts(2);
 const outDir = process.env.E2E_DIST_DIR ?? join(root, '.e2e-tmp', `dist-${process.pid}`);
 const apiBaseUrl = `http://127.0.0.1:${fixturePort}/api/v1/teacher`;
 
-const buildEnv = { ...process.env, VITE_API_BASE_URL: apiBaseUrl };
-// The tests see only the fixture server: no development fallbacks.
-delete buildEnv.VITE_DEVELOPMENT_BASE_URLS;
-delete buildEnv.VITE_DEVELOPMENT_WEB_ORIGIN;
+// The development addresses are set to markers: a production build must leave them out whole
+// (the tests see only the fixture server either way).
+const DEVELOPMENT_MARKERS = ['http://dev-fallback.invalid:9/api/v1/teacher', 'http://dev-site.invalid:9'];
+const buildEnv = {
+  ...process.env,
+  VITE_API_BASE_URL: apiBaseUrl,
+  VITE_DEVELOPMENT_BASE_URLS: DEVELOPMENT_MARKERS[0],
+  VITE_DEVELOPMENT_WEB_ORIGIN: DEVELOPMENT_MARKERS[1],
+};
 
 console.log(`Building the app for ${apiBaseUrl} ...`);
 const buildCode = await run(
@@ -99,6 +125,11 @@ const buildCode = await run(
 if (buildCode !== 0) {
   console.error('The build failed; no end-to-end tests were run.');
   process.exit(buildCode);
+}
+const leaked = filesContaining(outDir, DEVELOPMENT_MARKERS);
+if (leaked.length > 0) {
+  console.error(`The production build carries a development address: ${leaked.join(', ')}`);
+  process.exit(1);
 }
 // the first screen's download budget, measured on this build rather than on a second one
 const sizeCode = await run(

@@ -1,7 +1,7 @@
 import { apiBaseUrlFrom } from './apiAddress';
 
 // Build-time settings. A production build pointed at another server needs nothing but these.
-const env = import.meta.env;
+// Each is read by its literal name: Vite writes only the settings named into the bundle.
 
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -19,14 +19,16 @@ export const API_PATH = '/api/v1/teacher';
 
 export const appConfig = {
   /** An origin followed by "/api/v1/teacher". */
-  apiBaseUrl: apiBaseUrlFrom(env.VITE_API_BASE_URL),
-  /** Tried in order when a request times out or answers 404; ignored in production builds. */
-  developmentBaseUrls: env.PROD ? [] : list(env.VITE_DEVELOPMENT_BASE_URLS),
+  apiBaseUrl: apiBaseUrlFrom(import.meta.env.VITE_API_BASE_URL),
+  /** Tried in order when a request times out or answers 404; never part of a production build. */
+  developmentBaseUrls: import.meta.env.DEV ? list(import.meta.env.VITE_DEVELOPMENT_BASE_URLS) : [],
   /** The portal's stand-in site for a local API; never part of a production build. */
-  developmentWebOrigin: env.PROD ? '' : text(env.VITE_DEVELOPMENT_WEB_ORIGIN, ''),
-  defaultWhatsappNumber: text(env.VITE_DEFAULT_WHATSAPP_NUMBER, '966500000000'),
-  supportWhatsappNumber: text(env.VITE_SUPPORT_WHATSAPP_NUMBER, '966500000000'),
-  whatsappHost: text(env.VITE_WHATSAPP_HOST, 'wa.me'),
+  developmentWebOrigin: import.meta.env.DEV
+    ? text(import.meta.env.VITE_DEVELOPMENT_WEB_ORIGIN, '')
+    : '',
+  defaultWhatsappNumber: text(import.meta.env.VITE_DEFAULT_WHATSAPP_NUMBER, '966500000000'),
+  supportWhatsappNumber: text(import.meta.env.VITE_SUPPORT_WHATSAPP_NUMBER, '966500000000'),
+  whatsappHost: text(import.meta.env.VITE_WHATSAPP_HOST, 'wa.me'),
 };
 
 /** The web site's root: the API base address without "/api/v1/teacher". */

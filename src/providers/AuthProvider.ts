@@ -11,6 +11,8 @@ import {
 } from '../core/network/envelope';
 import type { SuccessRule } from '../core/network/envelope';
 import type { FailureTextOptions, FailureTexts } from '../core/network/failureText';
+import { onSessionRefused } from '../core/network/sessionRefusal';
+import type { SessionRefusal } from '../core/network/sessionRefusal';
 import { keyValueStore } from '../core/platform/keyValueStore';
 import { secureStorage } from '../core/platform/secureStorage';
 import { ChangeNotifier } from '../core/state/ChangeNotifier';
@@ -115,9 +117,35 @@ export class AuthProvider extends ChangeNotifier {
   private readonly loading = countedFlag<AuthProvider>((store, on) => (store.isLoading = on));
   private readonly saving = countedFlag<AuthProvider>((store, on) => (store.isSaving = on));
 
+  private readonly stopHearingRefusals: () => void;
+
   constructor(options: { restore?: boolean } = {}) {
     super();
+    this.stopHearingRefusals = onSessionRefused((refusal, token) =>
+      this.onSessionRefused(refusal, token),
+    );
     if (options.restore !== false) void this.checkAuth();
+  }
+
+  override dispose(): void {
+    this.stopHearingRefusals();
+    super.dispose();
+  }
+
+  /**
+   * The server refused a request of this session, whichever screen sent it: a 401 ends the
+   * session as at start-up, a suspension shows its screen. Refusals of a token that is not this
+   * session's (a sign-in, the sign-out of an ended one) change nothing.
+   */
+  private onSessionRefused(refusal: SessionRefusal, token: string): void {
+    if (!this.isAuthenticated || token !== this.authToken) return;
+    if (refusal.kind === 'unauthenticated') {
+      void this.logout();
+    } else if (!this.isSuspended || this.suspensionReason !== refusal.reason) {
+      this.isSuspended = true;
+      this.suspensionReason = refusal.reason;
+      this.notifyListeners();
+    }
   }
 
   async checkAuth(): Promise<void> {
@@ -266,16 +294,7 @@ export class AuthProvider extends ChangeNotifier {
       if (status === undefined) return;
       const body = errorBody(error);
       debugLog(`❌ [RESPONSE DATA]: ${typeof body === 'string' ? body : JSON.stringify(body)}`);
-      if (epoch !== this.sessionEpoch || !this.isAuthenticated) return;
-      const suspended = suspensionBody(status, body);
-      if (suspended) {
-        this.isSuspended = true;
-        this.suspensionReason =
-          typeof suspended.ban_reason === 'string' ? suspended.ban_reason : null;
-        this.notifyListeners();
-      } else if (status === 401) {
-        await this.logout();
-      }
+      // a 401 or a suspension has already reached onSessionRefused through the client
     }
   }
 

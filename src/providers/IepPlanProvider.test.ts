@@ -128,7 +128,7 @@ describe('IepPlanProvider.fetchIepPlans', () => {
     expect(lines()).toEqual(expected);
   });
 
-  it('applies only the newest fetch when fetches overlap, and stays busy until both end', async () => {
+  it('applies only the newest fetch when fetches overlap; the newest reply drops the flag', async () => {
     let call = 0;
     server.use(
       http.get(api('/iep-plans'), async () => {
@@ -145,7 +145,7 @@ describe('IepPlanProvider.fetchIepPlans', () => {
     await delay(10);
     await store.fetchIepPlans();
     expect(ids(store)).toEqual([2]);
-    expect(store.isLoading).toBe(true);
+    expect(store.isLoading).toBe(false);
     await older;
     expect(ids(store)).toEqual([2]);
     expect(store.isLoading).toBe(false);

@@ -106,7 +106,7 @@ describe('RemedialPlanProvider.fetchPlans', () => {
     expect(lines).toHaveLength(logged ? 1 : 0);
   });
 
-  it('applies only the newest fetch when two overlap, and keeps the flag until both end', async () => {
+  it('applies only the newest fetch when two overlap, and its reply drops the flag', async () => {
     let call = 0;
     server.use(
       http.get(api('/remedial-plans'), async () => {
@@ -122,7 +122,7 @@ describe('RemedialPlanProvider.fetchPlans', () => {
     const older = store.fetchPlans();
     await delay(10);
     await store.fetchPlans();
-    expect(store.isLoading).toBe(true);
+    expect(store.isLoading).toBe(false);
     await older;
     expect(store.plans.map((p) => p.id)).toEqual([2]);
     expect(store.isLoading).toBe(false);

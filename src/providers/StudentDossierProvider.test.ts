@@ -123,7 +123,7 @@ describe('fetchDossiers', () => {
     const first = store.fetchDossiers();
     const second = store.fetchDossiers();
     await second;
-    expect(store.isLoading).toBe(true);
+    expect(store.isLoading).toBe(false);
     await first;
     expect(store.dossiers.map((d) => d.id)).toEqual([2]);
     expect(store.isLoading).toBe(false);

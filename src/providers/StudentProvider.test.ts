@@ -182,7 +182,7 @@ describe('StudentProvider.fetchStudents', () => {
     const newer = store.fetchStudents();
     await newer;
     expect(store.students.map((s) => s.id)).toEqual([2]);
-    expect(store.isLoading).toBe(true);
+    expect(store.isLoading).toBe(false);
     await older;
     expect(store.students.map((s) => s.id)).toEqual([2]);
     expect(store.isLoading).toBe(false);

@@ -157,7 +157,7 @@ describe('SupportTicketProvider reads', () => {
     const older = store.fetchTicketDetails(1);
     await delay(10);
     await store.fetchTicketDetails(1);
-    expect(store.isLoading).toBe(true);
+    expect(store.isLoading).toBe(false);
     await older;
     expect(store.currentTicket?.replies.map((r) => r.id)).toEqual([5]);
     expect(store.isLoading).toBe(false);

@@ -3,6 +3,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 import { appConfig } from '../config';
 import { secureStorage } from '../platform/secureStorage';
 import { debugLog } from '../utils/debugLog';
+import { refusalOf, reportSessionRefused } from './sessionRefusal';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 
@@ -29,9 +30,18 @@ function isTimeout(error: AxiosError): boolean {
   return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
 }
 
+const BEARER = 'Bearer ';
+
 /** The one place the bearer header is written. */
 export function bearerHeader(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}` };
+  return { Authorization: `${BEARER}${token}` };
+}
+
+/** The token a bearer header value carries, or null. */
+export function bearerToken(authorization: unknown): string | null {
+  return typeof authorization === 'string' && authorization.startsWith(BEARER)
+    ? authorization.slice(BEARER.length)
+    : null;
 }
 
 function originOf(url: string): string | null {
@@ -119,6 +129,13 @@ export class DioClient {
     return response;
   }
 
+  /** A signed request the server refused for the session's sake: the session store hears of it. */
+  private reportRefusal(error: AxiosError, config: InternalAxiosRequestConfig): void {
+    const token = bearerToken(config.headers.get('Authorization'));
+    const refusal = token ? refusalOf(error.response?.status, error.response?.data) : null;
+    if (token && refusal) reportSessionRefused(refusal, token);
+  }
+
   private async onError(error: unknown): Promise<AxiosResponse> {
     if (!axios.isAxiosError(error) || !error.config) throw error;
     const config = error.config;
@@ -128,6 +145,7 @@ export class DioClient {
         `❌ [طلب فاشل/خطأ] ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''} - استغرق ${elapsed}ms - Error: ${error.message}`,
       );
     }
+    this.reportRefusal(error, config);
     const retryable = isTimeout(error) || error.response?.status === 404;
     const relative = !(config.url ?? '').startsWith('http');
     if (!retryable || !relative || config.isFallbackCopy) throw error;

@@ -4,10 +4,17 @@
  */
 export class LatestRequest {
   private counter = 0;
+  private onSuperseded: (() => void) | null = null;
 
-  /** Starts a fetch; the returned check is true while no newer fetch has started. */
-  begin(): () => boolean {
+  /**
+   * Starts a fetch; the returned check is true while no newer fetch has started. `onSuperseded`
+   * runs once, when a newer fetch starts while this one is still in flight.
+   */
+  begin(onSuperseded?: () => void): () => boolean {
     const id = ++this.counter;
+    const previous = this.onSuperseded;
+    this.onSuperseded = onSuperseded ?? null;
+    previous?.();
     return () => id === this.counter;
   }
 }

@@ -1,5 +1,6 @@
 import { appConfig, webSiteRoot } from '../config';
-import { signedHeaders } from '../network/DioClient';
+import { bearerToken, signedHeaders } from '../network/DioClient';
+import { reportSessionRefused } from '../network/sessionRefusal';
 
 // Pages of our own server's web site, as the viewer and the print fallback fetch them: signed
 // with the bearer for our own origins only, and only what our own server answers.
@@ -83,8 +84,9 @@ export async function fetchServerPage(url: string, signal?: AbortSignal): Promis
   const forward = () => abort.abort();
   signal?.addEventListener('abort', forward);
   try {
+    const headers = await signedHeaders(address, ownServerOrigins());
     const response = await fetch(address, {
-      headers: await signedHeaders(address, ownServerOrigins()),
+      headers,
       credentials: 'omit',
       referrerPolicy: 'no-referrer',
       signal: abort.signal,
@@ -92,6 +94,8 @@ export async function fetchServerPage(url: string, signal?: AbortSignal): Promis
     const finalUrl = response.url || address;
     // whatever another site answers is not ours to show
     if (!isOwnServerUrl(finalUrl)) throw new PageLoadError('أعاد الخادم توجيه الصفحة إلى موقع آخر');
+    const token = bearerToken(headers.Authorization);
+    if (response.status === 401 && token) reportSessionRefused({ kind: 'unauthenticated' }, token);
     if (!response.ok) throw new PageLoadError(`أجاب الخادم بالرمز ${response.status}`);
     return { html: await response.text(), url: finalUrl };
   } catch (error) {

@@ -129,6 +129,36 @@ describe('storeOperation', () => {
     expect(store.isLoading).toBe(false);
   });
 
+
+  it('lowers the flag when the newest fetch answers, while an overtaken one still hangs', async () => {
+    const { store, seen } = watched();
+    const hanging = deferred<string[]>();
+    const fetch = (reply: Promise<string[]>) =>
+      storeOperation(
+        store,
+        { busy: store.loading, texts, latest: store.fetches },
+        async (operation) => {
+          store.items = await operation.current(reply);
+          return true;
+        },
+      );
+    const old = fetch(hanging.promise);
+    expect(await fetch(Promise.resolve(['new']))).toBe(true);
+    expect(store.isLoading).toBe(false);
+    expect(store.items).toEqual(['new']);
+    expect(seen.at(-1)).toEqual([false, null]);
+
+    // a third fetch raises the flag again; the old reply's end must not lower it
+    const next = deferred<string[]>();
+    const third = fetch(next.promise);
+    hanging.resolve(['stale']);
+    expect(await old).toBe(false);
+    expect(store.isLoading).toBe(true);
+    next.resolve(['newest']);
+    await third;
+    expect(store.isLoading).toBe(false);
+    expect(store.items).toEqual(['newest']);
+  });
   it('gives a store whose session has ended no failure text and no log line', async () => {
     const lines = logLines();
     const store = new Store();

@@ -80,7 +80,15 @@ export async function storeOperation<S extends OperationStore, T = boolean>(
   options: OperationOptions<S, T>,
   work: (operation: Operation) => Promise<T>,
 ): Promise<T> {
-  const isCurrent = options.latest?.begin() ?? (() => true);
+  // a fetch overtaken by a newer one stops holding the busy flag at once: the newest reply
+  // shows whatever older requests are still in flight
+  let holdsFlag = false;
+  const releaseFlag = () => {
+    if (!holdsFlag) return;
+    holdsFlag = false;
+    options.busy?.(store, false);
+  };
+  const isCurrent = options.latest?.begin(releaseFlag) ?? (() => true);
   const operation: Operation = {
     async current<R>(request: Promise<R>): Promise<R> {
       try {
@@ -96,7 +104,10 @@ export async function storeOperation<S extends OperationStore, T = boolean>(
   const failed = (options.failed ?? false) as T;
 
   if (options.texts) store.errorMessage = null;
-  options.busy?.(store, true);
+  if (options.busy) {
+    holdsFlag = true;
+    options.busy(store, true);
+  }
   if (options.notifyAtStart !== false) store.notifyListeners();
   let threw = false;
   try {
@@ -112,7 +123,7 @@ export async function storeOperation<S extends OperationStore, T = boolean>(
     else if (options.logPrefix) debugLog(`${options.logPrefix}${describeError(error)}`);
     return failed;
   } finally {
-    options.busy?.(store, false);
+    releaseFlag();
     // a lowered flag or a new failure text is always announced
     const quiet = threw && options.notifyOnFailure === false && !options.busy && !options.texts;
     if (!quiet) store.notifyListeners();

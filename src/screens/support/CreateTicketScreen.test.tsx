@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -80,6 +80,21 @@ describe('CreateTicketScreen', () => {
     expect(bodies).toEqual([
       { support_ticket_category_id: 3, subject: 'عنوان', message: 'شرح', priority: 'medium' },
     ]);
+  });
+
+  it('sends one ticket for three taps within one frame', async () => {
+    const bodies = recordCreates();
+    const { result } = await openForm();
+    await chooseDepartment('قسم الاختبارات');
+    await fill('عنوان', 'شرح');
+    const button = screen.getByRole('button', { name: 'إرسال التذكرة الآن' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await expect(result).resolves.toBe(true);
+    expect(bodies).toHaveLength(1);
   });
 
   it('offers the four priorities, "urgent" as "عاجلة جداً", and sends the chosen one', async () => {

@@ -11,6 +11,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { appNavigator } from '../../core/navigation/Navigator';
 import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
+import { useSubmitOnce } from '../../core/navigation/useSubmitOnce';
 import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
@@ -105,6 +106,9 @@ export function CreateTicketScreen() {
     ? (store.categories.find((c) => c.id === selectedCategoryId)?.name ?? '')
     : null;
 
+  // one ticket per tap, however fast the taps come
+  const submitOnce = useSubmitOnce();
+
   const chooseDepartment = async () => {
     const id = await appNavigator.showModalBottomSheet<number>(() => (
       <DepartmentSheet store={store} selectedId={selectedCategoryId} isArabic={isArabic} />
@@ -113,6 +117,7 @@ export function CreateTicketScreen() {
   };
 
   const submit = async () => {
+    if (submitOnce.isRunning()) return;
     const checked = checkTicketForm(subject, message, tr);
     setErrors(checked);
     if (checked.subject !== null || checked.message !== null) return;
@@ -120,15 +125,17 @@ export function CreateTicketScreen() {
       AppToast.showWarning('الرجاء اختيار تصنيف التذكرة المناسب');
       return;
     }
-    await runWithFeedback({
-      loading: 'جاري إنشاء وإرسال التذكرة الآن...',
-      run: () =>
-        store.createTicket(selectedCategoryId, subject.trim(), message.trim(), selectedPriority),
-      isMounted,
-      onSuccess: () => close(true),
-      success: 'تم إنشاء التذكرة بنجاح وسيقوم الدعم الفني بمعالجتها',
-      failure: () => store.errorMessage ?? 'تعذر إنشاء التذكرة، يرجى المحاولة لاحقاً',
-    });
+    await submitOnce.run(() =>
+      runWithFeedback({
+        loading: 'جاري إنشاء وإرسال التذكرة الآن...',
+        run: () =>
+          store.createTicket(selectedCategoryId, subject.trim(), message.trim(), selectedPriority),
+        isMounted,
+        onSuccess: () => close(true),
+        success: 'تم إنشاء التذكرة بنجاح وسيقوم الدعم الفني بمعالجتها',
+        failure: () => store.errorMessage ?? 'تعذر إنشاء التذكرة، يرجى المحاولة لاحقاً',
+      }),
+    );
   };
 
   const departmentLabelId = `${ids}-department`;
@@ -277,7 +284,7 @@ export function CreateTicketScreen() {
 
         <Button
           variant="contained"
-          disabled={store.isLoading}
+          disabled={store.isLoading || submitOnce.busy}
           onClick={() => void submit()}
           sx={{
             mt: '32px',

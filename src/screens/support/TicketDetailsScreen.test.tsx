@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -246,6 +246,28 @@ describe('replying', () => {
     expect(screen.getByText('شكراً لكم')).toBeInTheDocument();
     expect(replyField()).toHaveValue('');
     expect(document.querySelector('[data-loading-dialog]')).toBeNull();
+  });
+
+  it('sends one reply for three taps within one frame', async () => {
+    let posts = 0;
+    serveTicket(3);
+    server.use(
+      http.post(api('/support-tickets/3/reply'), async () => {
+        posts += 1;
+        await delay(30);
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    openTicket(3);
+    await screen.findByText('موضوع 3');
+    await userEvent.type(replyField(), 'رد واحد');
+    act(() => {
+      fireEvent.click(sendButton());
+      fireEvent.click(sendButton());
+      fireEvent.click(sendButton());
+    });
+    expect(await screen.findByText('تم إرسال ردك بنجاح')).toBeInTheDocument();
+    expect(posts).toBe(1);
   });
 
   it('keeps the text after a failure and shows the server text', async () => {

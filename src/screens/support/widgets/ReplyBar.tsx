@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useMounted } from '../../../core/navigation/NavigatorHost';
+import { useSubmitOnce } from '../../../core/navigation/useSubmitOnce';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { AppToast } from '../../../core/utils/AppToast';
@@ -28,20 +29,26 @@ export const ReplyBar = memo(function ReplyBar({ store, ticketId }: ReplyBarProp
   // the typed text lives here, so typing never redraws the conversation above
   const [text, setText] = useState('');
 
+  // one reply per tap, however fast the taps come
+  const submitOnce = useSubmitOnce();
+
   const sendReply = async () => {
+    if (submitOnce.isRunning()) return;
     const reply = text.trim();
     if (reply === '') {
       AppToast.showWarning('الرجاء كتابة الرد أولاً قبل الإرسال');
       return;
     }
-    await runWithFeedback({
-      loading: 'جاري إرسال الرد وتحديث التذكرة...',
-      run: () => store.addReply(ticketId, reply),
-      isMounted,
-      onSuccess: () => setText(''),
-      success: 'تم إرسال ردك بنجاح',
-      failure: () => store.errorMessage ?? 'تعذر إرسال الرد، يرجى المحاولة لاحقاً',
-    });
+    await submitOnce.run(() =>
+      runWithFeedback({
+        loading: 'جاري إرسال الرد وتحديث التذكرة...',
+        run: () => store.addReply(ticketId, reply),
+        isMounted,
+        onSuccess: () => setText(''),
+        success: 'تم إرسال ردك بنجاح',
+        failure: () => store.errorMessage ?? 'تعذر إرسال الرد، يرجى المحاولة لاحقاً',
+      }),
+    );
   };
 
   return (
@@ -80,6 +87,7 @@ export const ReplyBar = memo(function ReplyBar({ store, ticketId }: ReplyBarProp
       />
       <IconButton
         aria-label="إرسال الرد"
+        disabled={submitOnce.busy}
         onClick={() => void sendReply()}
         sx={{ width: 46, height: 46, bgcolor: `${palette.teal} !important`, color: palette.white }}
       >
