@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { apiAddressProblem, apiBaseUrlFrom } from './src/core/apiAddress.ts';
 
 /**
@@ -32,6 +33,7 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin {
           "font-src 'self' data:",
           `connect-src 'self' ${server}`,
           `frame-src 'self' ${server}`,
+          "worker-src 'self'",
           "object-src 'none'",
           "base-uri 'self'",
         ].join('; ');
@@ -50,11 +52,40 @@ function contentSecurityPolicy(apiBaseUrl: string): Plugin {
   };
 }
 
+/**
+ * The service worker that keeps the built app on the device, so that the installed app starts
+ * without a network. It precaches the build's own files and nothing else: every other request
+ * (the API, the server's web site) goes to the network as if there were no worker. A new build
+ * installs in the background and waits until every window of the app has closed, so one run never
+ * mixes two builds; the old build's files stay cached until then. The app registers it itself,
+ * once the first screen has shown; development and unit tests run without it.
+ */
+function appShellCache(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    // the app ships its own manifest (public/manifest.webmanifest)
+    manifest: false,
+    workbox: {
+      // woff2 only: every browser with service workers reads it, so the woff files are never asked
+      globPatterns: ['**/*.{html,js,css,woff2,png,webmanifest}'],
+      // only hashed names are the same file forever; public files keep their names across builds
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css|woff2)$/,
+      // the app's own addresses are all the one page; the API is another origin, never answered
+      navigateFallback: 'index.html',
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiBaseUrl = apiBaseUrlFrom(env.VITE_API_BASE_URL);
   return {
-    plugins: [react(), contentSecurityPolicy(apiBaseUrl)],
+    plugins: [react(), contentSecurityPolicy(apiBaseUrl), appShellCache()],
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
     preview: { port: Number(process.env.APP_PORT ?? 4173) },
     build: { chunkSizeWarningLimit: 1500 },

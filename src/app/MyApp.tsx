@@ -3,6 +3,7 @@ import { appNavigator } from '../core/navigation/Navigator';
 import { lazyPage } from '../core/navigation/lazyPage';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { onAppResumed } from '../core/platform/lifecycle';
+import { registerServiceWorker } from '../core/platform/serviceWorker';
 import { useWatchAll } from '../core/state/hooks';
 import { LanguageContext, languageValue, registerLocaleSetter, setAppLocale } from '../core/state/language';
 import type { AppLocale } from '../core/state/language';
@@ -91,6 +92,9 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
       mounted = false;
     };
   }, [onboardingProvider, configLoaded]);
+
+  // the app's files are kept on the device for the next start, once the first screen is up
+  useEffect(() => registerServiceWorker(), []);
 
   useEffect(
     () =>
