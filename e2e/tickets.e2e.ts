@@ -5,6 +5,7 @@ import {
   TABLET,
   control,
   fixtureRequests,
+  injectFault,
   openApp,
   openProfileTab,
   sharedBrowser,
@@ -84,6 +85,52 @@ describe('support tickets', () => {
         priority: 'medium',
       });
       expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows a subject carrying a right-to-left override in its own order', async () => {
+    const subject = 'صورة الواجب\u202Egnp.exe';
+    await injectFault({
+      method: 'GET',
+      path: '/support-tickets',
+      status: 200,
+      body: {
+        success: true,
+        data: [
+          {
+            id: 1,
+            ticket_number: 'TKT-1',
+            subject,
+            message: 'مرفق الواجب',
+            status: 'open',
+            priority: 'medium',
+            category: { id: 1, name: 'الدعم التقني' },
+            replies: [],
+          },
+        ],
+      },
+    });
+    const app = await openApp(browser(), PHONE);
+    const { page } = app;
+    try {
+      await openTickets(page);
+      const shown = page.locator('[data-ticket-card="1"] bdi', { hasText: 'gnp.exe' });
+      expect(await shown.textContent()).toBe('صورة الواجبgnp.exe');
+      // "gnp.exe" runs left to right as written, not reversed into "exe.png"
+      const order = await shown.evaluate((node) => {
+        const text = node.firstChild as Text;
+        const at = (index: number) => {
+          const range = document.createRange();
+          range.setStart(text, index);
+          range.setEnd(text, index + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const g = text.data.indexOf('g');
+        return at(g) < at(text.data.length - 1) ? 'as written' : 'reversed';
+      });
+      expect(order).toBe('as written');
     } finally {
       await app.close();
     }

@@ -14,6 +14,7 @@ import { AppTheme, palette } from '../core/theme/AppTheme';
 import { Glyph } from '../core/utils/Glyph';
 import { getIconsaxIconData } from '../core/utils/getIconsaxIconData';
 import { isJsonObject } from '../core/utils/json';
+import { ServerText } from '../core/utils/ServerText';
 import type { OnboardingConfigModel } from '../models/onboardingConfig';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { SignOutDialog } from './SignOutDialog';
@@ -147,7 +148,7 @@ function DrawerItem({ glyph, color, isSelected, onTap, selectedIcon, title, badg
     >
       <Glyph code={isSelected ? selectedIcon : glyph} size={22} color={fg} />
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: isSelected ? 700 : 500, color: fg }} noWrap>
-        {title}
+        <ServerText text={title} />
       </Typography>
       {badge ? (
         <Box
@@ -359,14 +360,14 @@ export function AppDrawer({ open, onClose, authProvider, currentIndex, onTabChan
             </Box>
           ) : null}
           <Typography sx={{ fontSize: 17, fontWeight: 700, color: palette.white }}>
-            {user ? user.fullName : tr('المعلم', 'Teacher')}
+            {user ? <ServerText text={user.fullName} /> : tr('المعلم', 'Teacher')}
           </Typography>
           <Typography data-testid="drawer-email" sx={{ fontSize: 13, color: alpha(palette.white, 0.7) }}>
-            {user?.email ?? ''}
+            <ServerText text={user?.email} />
           </Typography>
           {user?.schoolName ? (
             <Typography data-testid="drawer-school" sx={{ fontSize: 13, color: palette.white }}>
-              {user.schoolName}
+              <ServerText text={user.schoolName} />
             </Typography>
           ) : null}
         </Box>

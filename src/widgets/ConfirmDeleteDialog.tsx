@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -9,7 +10,7 @@ import { useLanguage } from '../core/state/language';
 import { palette } from '../core/theme/AppTheme';
 
 /** Asks before a record is deleted; closes with true to go on. */
-export function ConfirmDeleteDialog({ question }: { question: string }) {
+export function ConfirmDeleteDialog({ question }: { question: ReactNode }) {
   const { tr } = useLanguage();
   const { close } = useNavEntry();
   return (
@@ -34,7 +35,7 @@ export function ConfirmDeleteDialog({ question }: { question: string }) {
 }
 
 /** Asks the question in the delete dialog; true once the teacher chose "حذف". */
-export async function askToDelete(question: string): Promise<boolean> {
+export async function askToDelete(question: ReactNode): Promise<boolean> {
   return (
     (await appNavigator.showDialog<boolean>(() => <ConfirmDeleteDialog question={question} />)) ===
     true

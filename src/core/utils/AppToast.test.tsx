@@ -47,6 +47,12 @@ describe('toasts', () => {
     expectGoneAfter(500);
   });
 
+  it('shows a server message without its direction controls', () => {
+    renderWithApp(<p>page</p>);
+    act(() => AppToast.showError('تعذر رفع \u202Egnp.exe'));
+    expect(screen.getByRole('alert')).toHaveTextContent(/^تعذر رفع gnp\.exe$/);
+  });
+
   it('lays a server message out in its own direction inside the English layout', () => {
     renderWithApp(<p>page</p>, { locale: 'en' });
     act(() => AppToast.showError('البريد الإلكتروني مستخدم.'));

@@ -10,6 +10,7 @@ import { appNavigator } from '../navigation/Navigator';
 import { palette } from '../theme/AppTheme';
 import { Glyph } from './Glyph';
 import { debugLog } from './debugLog';
+import { withoutDirectionControls } from './ServerText';
 
 export type ToastKind = 'error' | 'success' | 'warning' | 'info' | 'plain';
 
@@ -157,7 +158,7 @@ function ToastView({ toast }: { toast: Toast }) {
           textAlign: 'start',
         }}
       >
-        {toast.message}
+        {withoutDirectionControls(toast.message)}
       </Typography>
     </Box>
   );

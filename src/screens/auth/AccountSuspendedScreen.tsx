@@ -9,6 +9,7 @@ import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
+import { ServerText } from '../../core/utils/ServerText';
 import type { AuthProvider } from '../../providers/AuthProvider';
 
 const SUSPENSION_RED = '#EF4444';
@@ -132,7 +133,7 @@ export default function AccountSuspendedScreen({
               wordBreak: 'break-word',
             }}
           >
-            {shownReason}
+            <ServerText text={shownReason} />
           </Typography>
         </Box>
         <Button

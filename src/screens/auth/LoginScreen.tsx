@@ -15,6 +15,7 @@ import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { Glyph, NamedGlyph } from '../../core/utils/Glyph';
 import { getIconsaxIconData } from '../../core/utils/getIconsaxIconData';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { ServerText, withoutDirectionControls } from '../../core/utils/ServerText';
 import { useAppStores } from '../../providers/AppStores';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { LOGO_URL } from '../splash_screen/SplashScreen';
@@ -45,16 +46,16 @@ export function HeaderLanguageButton({ accent }: { accent: string }) {
   const action = onboarding.config?.header?.quickActions.find(
     (a) => a.actionType === 'lang_switcher' && a.isActive,
   );
-  const label = isArabic
-    ? action?.labelAr || 'تغيير اللغة'
-    : action?.labelEn || 'Language';
+  const label = withoutDirectionControls(
+    isArabic ? action?.labelAr || 'تغيير اللغة' : action?.labelEn || 'Language',
+  );
   const glyph = getIconsaxIconData(action?.icon || 'iconsax-out-global');
   const toggle = () => setAppLocale(isArabic ? 'en' : 'ar');
   if (action?.showLabel) {
     return (
       <Button onClick={toggle} sx={{ color: accent, fontWeight: 700, fontSize: fs(13), gap: 1 }}>
         <Glyph code={glyph} size={20} color={accent} />
-        {label}
+        <ServerText text={label} />
       </Button>
     );
   }

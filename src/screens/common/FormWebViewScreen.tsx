@@ -15,6 +15,7 @@ import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
 import { debugLog } from '../../core/utils/debugLog';
+import { ServerText, withoutDirectionControls } from '../../core/utils/ServerText';
 import { PageAppBar } from '../../widgets/PageAppBar';
 
 export interface FormWebViewScreenProps {
@@ -54,7 +55,10 @@ export function pageHtmlFromScriptResult(result: string): string | null {
 }
 
 /** The in-app viewer of a printable page of the server's web site, with print, reload and open externally. */
-export function FormWebViewScreen({ url, title }: FormWebViewScreenProps) {
+export function FormWebViewScreen({ url, title: givenTitle }: FormWebViewScreenProps) {
+  // the title carries a server text (a form's, a plan's or a student's name); it also names
+  // the print job and the frame
+  const title = withoutDirectionControls(givenTitle);
   const theme = useTheme();
   const isMounted = useMounted();
   const [controller] = useState(() => new WebViewController({ backgroundColor: palette.slate900 }));
@@ -128,7 +132,7 @@ export function FormWebViewScreen({ url, title }: FormWebViewScreenProps) {
         position="static"
         title={
           <Box component="span" sx={{ fontFamily: 'Changa' }}>
-            {title}
+            <ServerText text={title} />
           </Box>
         }
         subtitle="معاينة وطباعة الاستمارة"

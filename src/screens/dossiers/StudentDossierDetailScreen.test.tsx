@@ -13,6 +13,7 @@ import { api, server } from '../../test/server';
 import { progressRingColor, visibleSubmissions } from './dossierForms';
 import { studentDossierProviderOf } from '../../providers/StudentDossierProvider';
 import { StudentDossierDetailScreen } from './StudentDossierDetailScreen';
+import { wholeText } from '../../test/wholeText';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -97,7 +98,7 @@ describe('StudentDossierDetailScreen', () => {
       }),
     );
     open();
-    expect(screen.getByText('جاري فتح وتجهيز ملف الطالب: ريم')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('جاري فتح وتجهيز ملف الطالب: ريم'))).toBeInTheDocument();
     expect(await screen.findByText('3 من أصل 3')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'ريم الزهراني' })).toBeInTheDocument();
     // newest first: the highest id carries number 1
@@ -183,7 +184,7 @@ describe('StudentDossierDetailScreen', () => {
     const stores = makeStores();
     await studentDossierProviderOf(stores).fetchDossierDetail(3);
     renderWithApp(<StudentDossierDetailScreen studentId={7} studentName="ريم" />, { stores });
-    expect(screen.getByText('جاري فتح وتجهيز ملف الطالب: ريم')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('جاري فتح وتجهيز ملف الطالب: ريم'))).toBeInTheDocument();
     expect(screen.queryByText('سلمى')).toBeNull();
     expect(await screen.findByText('تعذر الاتصال بالخادم')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'ملف الطالب' })).toBeInTheDocument();

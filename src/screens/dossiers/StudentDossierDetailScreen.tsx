@@ -11,6 +11,7 @@ import { useWatch } from '../../core/state/hooks';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { useFontSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
+import { ServerText } from '../../core/utils/ServerText';
 import { ColorChip } from '../../widgets/ColorChip';
 import { PageAppBar } from '../../widgets/PageAppBar';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -87,9 +88,13 @@ export function StudentDossierDetailScreen({
         >
           <CircularProgress size={20} sx={{ color: accent }} />
           <Typography dir="rtl" sx={{ fontSize: fs(14), fontWeight: 600, color: textColor }}>
-            {studentName === ''
-              ? 'جاري فتح وتجهيز ملف الطالب'
-              : `جاري فتح وتجهيز ملف الطالب: ${studentName}`}
+            {studentName === '' ? (
+              'جاري فتح وتجهيز ملف الطالب'
+            ) : (
+              <>
+                جاري فتح وتجهيز ملف الطالب: <ServerText text={studentName} />
+              </>
+            )}
           </Typography>
         </Box>
       </Box>
@@ -169,7 +174,7 @@ export function StudentDossierDetailScreen({
       <PageAppBar
         centerTitle
         backLabel="رجوع"
-        title={student ? student.fullName : <span dir="rtl">ملف الطالب</span>}
+        title={student ? <ServerText text={student.fullName} /> : <span dir="rtl">ملف الطالب</span>}
         actions={
           <>
             <Tooltip title="بطاقة تفاصيل الطالب">

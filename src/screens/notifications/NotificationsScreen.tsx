@@ -10,6 +10,7 @@ import { useWatch } from '../../core/state/hooks';
 import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { Glyph } from '../../core/utils/Glyph';
+import { ServerText } from '../../core/utils/ServerText';
 import type { AppNotificationModel } from '../../models/notification';
 import { useAppStores } from '../../providers/AppStores';
 import type { NotificationProvider } from '../../providers/NotificationProvider';
@@ -68,15 +69,15 @@ function NotificationCard({
         <Typography
           sx={{ fontSize: 14, fontWeight: unread ? 700 : 400, color: AppTheme.getTextColor(theme) }}
         >
-          {item.title}
+          <ServerText text={item.title} />
         </Typography>
         <Typography sx={{ fontSize: 12.5, color: AppTheme.getSubtextColor(theme), mt: 0.5 }}>
-          {item.body}
+          <ServerText text={item.body} />
         </Typography>
         <Typography
           sx={{ fontSize: 11, color: AppTheme.getSubtextColor(theme), opacity: 0.75, mt: 0.75 }}
         >
-          {item.createdAt}
+          <ServerText text={item.createdAt} />
         </Typography>
       </Box>
     </ButtonBase>

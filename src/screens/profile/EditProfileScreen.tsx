@@ -13,6 +13,7 @@ import { useFontSize } from '../../core/theme/AppResponsive';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { ServerText } from '../../core/utils/ServerText';
 import {
   extractStandaloneTabs,
   fieldLabel,
@@ -112,7 +113,7 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
           clearFailure(id);
         }}
         glyph={59958}
-        label={fieldLabel(entry, isArabic)}
+        label={<ServerText text={fieldLabel(entry, isArabic)} />}
         required={entry.isRequired && bound}
         failed={failed.has(id)}
       />
@@ -126,7 +127,9 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
       <>
         {groups.map((group) => (
           <Box key={`group:${group.nameAr}`} data-group={group.nameAr}>
-            <Heading mt={1.75}>{group.nameAr}</Heading>
+            <Heading mt={1.75}>
+              <ServerText text={group.nameAr} />
+            </Heading>
             {group.entries.map((entry) => (
               <Box key={index} sx={{ mb: 1.25 }}>
                 {customInput(entry, index++)}

@@ -15,6 +15,7 @@ import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { useFontSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '../../core/utils/ServerText';
 import {
   extractStandaloneTabs,
   fieldLabel,
@@ -79,7 +80,7 @@ function InfoTile({
         <Typography
           sx={{ fontSize: fs(11), fontWeight: 600, color: AppTheme.getSubtextColor(theme) }}
         >
-          {label}
+          <ServerText text={label} />
         </Typography>
         <Typography
           data-value=""
@@ -90,7 +91,7 @@ function InfoTile({
             overflowWrap: 'anywhere',
           }}
         >
-          {value === null || value === '' ? PLACEHOLDER : value}
+          {value === null || value === '' ? PLACEHOLDER : <ServerText text={value} />}
         </Typography>
       </Box>
     </Box>
@@ -295,17 +296,21 @@ export function UserProfileDetailScreen({
               justifyContent: 'center',
             }}
           >
-            {firstGrapheme(user.fullName) || 'U'}
+            {firstGrapheme(withoutDirectionControls(user.fullName)) || 'U'}
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography
               noWrap
               sx={{ fontSize: fs(14), fontWeight: 700, color: AppTheme.getTextColor(theme) }}
             >
-              {user.fullName}
+              <ServerText text={user.fullName} />
             </Typography>
             <Typography noWrap sx={{ fontSize: fs(11), color: AppTheme.getSubtextColor(theme) }}>
-              {user.schoolName ?? tr('مدرسة غير محددة', 'School not set')}
+              {user.schoolName !== null ? (
+                <ServerText text={user.schoolName} />
+              ) : (
+                tr('مدرسة غير محددة', 'School not set')
+              )}
             </Typography>
           </Box>
         </Box>
@@ -337,7 +342,7 @@ export function UserProfileDetailScreen({
                 key={index}
                 icon={<Glyph code={item.glyph} size={16} />}
                 iconPosition="start"
-                label={item.label}
+                label={<ServerText text={item.label} />}
                 sx={{ minHeight: 48 }}
               />
             ))}

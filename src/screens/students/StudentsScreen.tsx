@@ -10,6 +10,7 @@ import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { ServerText, withoutDirectionControls } from '../../core/utils/ServerText';
 import type { StudentModel } from '../../models/student';
 import type { StudentProvider } from '../../providers/StudentProvider';
 import { askToDelete } from '../../widgets/ConfirmDeleteDialog';
@@ -34,7 +35,7 @@ export interface StudentsScreenProps {
 /** The students tab: search, filters, sort, and the roster as cards in a list or a grid. */
 export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
   const theme = useTheme();
-  const { tr } = useLanguage();
+  const { tr, isArabic } = useLanguage();
   const fs = useFontSize();
   const isMounted = useMounted();
   const [searchQuery, setSearchQuery] = useState('');
@@ -50,10 +51,14 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
     const openForm = (student: StudentModel) => void openStudentForm(studentProvider, student);
 
     const confirmDelete = async (student: StudentModel) => {
+      const name = <ServerText text={student.fullName} />;
       const confirmed = await askToDelete(
-        tr(
-          `هل أنت متأكد من رغبتك في حذف الطالب "${student.fullName}"؟\nسيتم حذف جميع البيانات المرتبطة به.`,
-          `Are you sure you want to delete "${student.fullName}"?`,
+        isArabic ? (
+          <>
+            هل أنت متأكد من رغبتك في حذف الطالب "{name}"؟{'\n'}سيتم حذف جميع البيانات المرتبطة به.
+          </>
+        ) : (
+          <>Are you sure you want to delete "{name}"?</>
         ),
       );
       if (!confirmed) return;
@@ -86,7 +91,7 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
         )),
       viewDossier: (student) => openDossierDetail(student.id, student.fullName),
     };
-  }, [studentProvider, tr, isMounted]);
+  }, [studentProvider, tr, isArabic, isMounted]);
 
   const searchHint = tr('بحث بالاسم، الجوال، ولي الأمر...', 'Search by name, phone, guardian...');
   return (
@@ -171,7 +176,7 @@ function StudentsBody({
   if (errorMessage !== null && students.length === 0) {
     return (
       <RetryState
-        message={errorMessage}
+        message={withoutDirectionControls(errorMessage)}
         onRetry={() => void studentProvider.fetchStudents()}
         glyphSize={56}
         alert="none"

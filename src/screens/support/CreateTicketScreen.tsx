@@ -19,6 +19,7 @@ import { useScreenSize } from '../../core/theme/AppResponsive';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { ServerText } from '../../core/utils/ServerText';
 import { useAppStores } from '../../providers/AppStores';
 import { AppSelect } from '../../widgets/AppSelect';
 import { CustomAppHeader } from '../../widgets/CustomAppHeader';
@@ -197,7 +198,11 @@ export function CreateTicketScreen() {
               color: chosen ? AppTheme.getTextColor(theme) : palette.slate400,
             }}
           >
-            {chosenName ?? tr('اختر التصنيف المناسب', 'Select Category')}
+            {chosenName !== null ? (
+              <ServerText text={chosenName} />
+            ) : (
+              tr('اختر التصنيف المناسب', 'Select Category')
+            )}
           </Typography>
           <Glyph code={59687} size={18} color={SLATE_500} />
         </ButtonBase>

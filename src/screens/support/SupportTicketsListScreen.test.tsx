@@ -126,6 +126,27 @@ describe('SupportTicketsListScreen', () => {
   });
 });
 
+describe('server texts on the cards', () => {
+  it('shows a subject with a right-to-left override as its plain text, isolated', async () => {
+    server.use(
+      categoriesReply([]),
+      ticketsReply([
+        ticketJson(1, {
+          subject: 'صورة الواجب\u202Egnp.exe',
+          message: '\u2067شرح\u2069 المشكلة',
+          category: { id: 1, name: '\u202Bالدعم التقني\u202C' },
+        }),
+      ]),
+    );
+    renderWithApp(<SupportTicketsListScreen />);
+    const subject = await screen.findByText('صورة الواجبgnp.exe');
+    // an isolate of its own: its direction stops at its edges
+    expect(subject.tagName).toBe('BDI');
+    expect(within(card(1)).getByText('الدعم التقني').tagName).toBe('BDI');
+    expect(card(1).textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  });
+});
+
 describe('opening a new ticket from the list', () => {
   it('closes the form on success, shows the toast over the list and reads the list again', async () => {
     let listReads = 0;
@@ -160,7 +181,10 @@ describe('opening a new ticket from the list', () => {
     expect(
       await screen.findByText('تم إنشاء التذكرة بنجاح وسيقوم الدعم الفني بمعالجتها'),
     ).toBeInTheDocument();
-    expect(await screen.findByText('تذكرة جديدة', { selector: 'p' })).toBeInTheDocument();
+    // the new ticket's subject on its card, not the button's label
+    expect(
+      await screen.findByText('تذكرة جديدة', { selector: '[data-ticket-card] *' }),
+    ).toBeInTheDocument();
     expect(document.querySelector('[data-screen="create-ticket"]')).toBeNull();
     // once by the store after the create, once by the list on the page's result
     await waitFor(() => expect(listReads).toBe(3));

@@ -13,6 +13,7 @@ import { useWatch } from '../../core/state/hooks';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
+import { ServerText } from '../../core/utils/ServerText';
 import type { SupportTicketModel } from '../../models/supportTicket';
 import { useAppStores } from '../../providers/AppStores';
 import type { SupportTicketProvider } from '../../providers/SupportTicketProvider';
@@ -93,7 +94,7 @@ function ErrorView({ text, store }: { text: string; store: SupportTicketProvider
   const fs = useFontSize();
   return (
     <RetryState
-      message={text}
+      message={<ServerText text={text} />}
       onRetry={() => void store.fetchTickets()}
       retryLabel="إعادة المحاولة"
       glyphSize={48}

@@ -12,6 +12,7 @@ import { storeSession } from '../../test/session';
 import { resizeScreen } from '../../test/screenSize';
 import { TeacherLogsScreen } from './TeacherLogsScreen';
 import { studentProviderOf } from '../../providers/StudentProvider';
+import { wholeText } from '../../test/wholeText';
 
 const NOTES = '/teacher-logs/:id/students-notes';
 const SEARCH = 'البحث في سجلات وخطط المعلم بالتصنيف أو الاسم...';
@@ -227,10 +228,8 @@ describe('the notes sheet', () => {
     ).toBeNull();
     expect(within(sheet).getByText('✍️ تعبئة وتعديل ملاحظات السجل')).toBeInTheDocument();
     expect(tiles(sheet)).toEqual(['1', '1', '0']);
-    expect(within(sheet).getByText('🎓 طالب 15')).toBeInTheDocument();
-    expect(
-      within(sheet).getByText('الصف: غير محدد  |  الجوال: -', { normalizer: (t) => t }),
-    ).toBeInTheDocument();
+    expect(within(sheet).getByText(wholeText('🎓 طالب 15'))).toBeInTheDocument();
+    expect(within(sheet).getByText(wholeText('الصف: غير محدد  |  الجوال: -'))).toBeInTheDocument();
     expect(
       within(sheet)
         .getAllByLabelText(NOTE_FIELD)

@@ -11,6 +11,7 @@ import { useLanguage } from '../../core/state/language';
 import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../core/theme/AppResponsive';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { ServerText } from '../../core/utils/ServerText';
 import type { TeacherLogModel } from '../../models/teacherLog';
 import { useAppStores } from '../../providers/AppStores';
 import type { StudentProvider } from '../../providers/StudentProvider';
@@ -91,7 +92,7 @@ export function TeacherLogsScreen() {
   } else if (store.errorMessage !== null && store.logs.length === 0) {
     listArea = (
       <RetryState
-        message={store.errorMessage}
+        message={<ServerText text={store.errorMessage} />}
         onRetry={() => void store.fetchLogs()}
         glyphSize={44}
         sx={{

@@ -14,6 +14,7 @@ import { useFontSize } from '../../core/theme/AppResponsive';
 import { AppToast } from '../../core/utils/AppToast';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { ServerText } from '../../core/utils/ServerText';
 import { fieldLabel, getFieldsForTab } from '../../models/customFieldLayout';
 import type { TeamMemberModel } from '../../models/teamMember';
 import type { DynamicFieldSchema } from '../../models/user';
@@ -96,16 +97,15 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
 
   const customInput = (entry: DynamicFieldSchema) => {
     const id = customId(entry.key);
+    const label = <ServerText text={fieldLabel(entry, isArabic)} />;
     // a field added to the schema after the page opened gets an input whose text is not sent
     if (!Object.hasOwn(customTexts, entry.key)) {
-      return (
-        <MemberFormInput id={id} label={fieldLabel(entry, isArabic)} glyph={59958} fontSize={fs} />
-      );
+      return <MemberFormInput id={id} label={label} glyph={59958} fontSize={fs} />;
     }
     return (
       <MemberFormInput
         id={id}
-        label={fieldLabel(entry, isArabic)}
+        label={label}
         glyph={59958}
         value={customTexts[entry.key]}
         onChange={(value) => {

@@ -12,6 +12,7 @@ import { AppTheme, palette } from '../../core/theme/AppTheme';
 import { useFontSize } from '../../core/theme/AppResponsive';
 import { Glyph } from '../../core/utils/Glyph';
 import { runWithFeedback } from '../../core/utils/runWithFeedback';
+import { ServerText } from '../../core/utils/ServerText';
 import { askToDelete } from '../../widgets/ConfirmDeleteDialog';
 import { RetryState } from '../../widgets/RetryState';
 import { SearchField } from '../../widgets/SearchField';
@@ -37,7 +38,7 @@ export interface TeamMembersScreenProps {
 /** The school's support team: search, sort, and the members as cards in a list or a grid. */
 export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps) {
   const theme = useTheme();
-  const { tr } = useLanguage();
+  const { tr, isArabic } = useLanguage();
   const fs = useFontSize();
   const isMounted = useMounted();
   const [searchQuery, setSearchQuery] = useState('');
@@ -52,10 +53,12 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
     const openForm = (member: TeamMemberModel) =>
       void openTeamMemberForm(teamMemberProvider, member);
     const confirmDelete = async (member: TeamMemberModel) => {
+      const name = <ServerText text={member.fullName} />;
       const confirmed = await askToDelete(
-        tr(
-          `هل أنت تأكد من رغبتك في حذف عضو الفريق "${member.fullName}"؟`,
-          `Are you sure you want to delete "${member.fullName}"?`,
+        isArabic ? (
+          <>هل أنت تأكد من رغبتك في حذف عضو الفريق "{name}"؟</>
+        ) : (
+          <>Are you sure you want to delete "{name}"?</>
         ),
       );
       if (!confirmed) return;
@@ -80,7 +83,7 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
           />
         )),
     };
-  }, [teamMemberProvider, tr, isMounted]);
+  }, [teamMemberProvider, tr, isArabic, isMounted]);
 
   return (
     <Box
@@ -161,7 +164,7 @@ function MembersArea({
         </CenteredState>
       ) : errorMessage !== null && teamMembers.length === 0 ? (
         <RetryState
-          message={errorMessage}
+          message={<ServerText text={errorMessage} />}
           onRetry={() => void teamMemberProvider.fetchTeamMembers()}
           glyphSize={48}
           alert="message"

@@ -8,6 +8,7 @@ import {
   DocumentFileCard,
   completionPercentage,
 } from './DocumentFileCard';
+import { wholeText } from '../../../test/wholeText';
 
 function submission(filled: number, total: number, extra: Partial<DossierFormSubmission> = {}) {
   return new DossierFormSubmission(
@@ -112,7 +113,7 @@ describe('DocumentFileCard', () => {
         onRoles={onRoles}
       />,
     );
-    expect(screen.getByText('تاريخ التعديل: 2026-01-02')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('تاريخ التعديل: 2026-01-02'))).toBeInTheDocument();
     await userEvent.click(screen.getByText('الأدوار المشاركة والتوقيعات (2)'));
     await userEvent.click(screen.getByText('فتح ومعاينة ورقة المستند الرسمية'));
     expect(onRoles).toHaveBeenCalledTimes(1);

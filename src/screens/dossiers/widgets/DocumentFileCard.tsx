@@ -6,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
 import type { DossierFormSubmission } from '../../../models/dossier';
 import { ColorChip } from '../../../widgets/ColorChip';
 
@@ -266,12 +267,16 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
                   overflow: 'hidden',
                 }}
               >
-                {submission.formTitle}
+                {withoutDirectionControls(submission.formTitle)}
               </Typography>
               <Typography sx={{ fontSize: 11, color: muted, mt: '2px' }}>
-                {submission.updatedAt !== ''
-                  ? `تاريخ التعديل: ${submission.updatedAt}`
-                  : 'سجل إلكتروني رسمي'}
+                {submission.updatedAt !== '' ? (
+                  <>
+                    تاريخ التعديل: <ServerText text={submission.updatedAt} />
+                  </>
+                ) : (
+                  'سجل إلكتروني رسمي'
+                )}
               </Typography>
             </Box>
           </Box>

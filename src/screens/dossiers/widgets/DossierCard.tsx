@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { withoutDirectionControls } from '../../../core/utils/ServerText';
 import type { StudentDossierSummary } from '../../../models/dossier';
 import { ColorChip } from '../../../widgets/ColorChip';
 import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
@@ -127,7 +128,7 @@ export function DossierCard({ dossier, compact }: DossierCardProps) {
               color: AppTheme.getTextColor(theme),
             }}
           >
-            {dossier.fullName}
+            {withoutDirectionControls(dossier.fullName)}
           </Typography>
           <QuickActionsButton
             size={38}

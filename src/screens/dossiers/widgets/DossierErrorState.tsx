@@ -1,6 +1,7 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
+import { withoutDirectionControls } from '../../../core/utils/ServerText';
 import { RetryState } from '../../../widgets/RetryState';
 
 export interface DossierErrorStateProps {
@@ -16,7 +17,7 @@ export function DossierErrorState({ message, onRetry, iconSize, sx }: DossierErr
   const fs = useFontSize();
   return (
     <RetryState
-      message={message}
+      message={withoutDirectionControls(message)}
       onRetry={onRetry}
       retryLabel={<span dir="rtl">إعادة المحاولة</span>}
       glyphSize={iconSize}

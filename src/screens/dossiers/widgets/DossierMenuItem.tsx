@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { withoutDirectionControls } from '../../../core/utils/ServerText';
 
 export interface DossierMenuItemProps<V extends string> {
   value: V;
@@ -52,7 +53,7 @@ export function DossierMenuItem<V extends string>({
           {title}
         </Typography>
         <Typography noWrap dir="auto" sx={{ fontSize: 11.5, color: 'text.secondary' }}>
-          {subtitle}
+          {withoutDirectionControls(subtitle)}
         </Typography>
       </Box>
       {/* the chevron points forward: left in Arabic, right in English */}

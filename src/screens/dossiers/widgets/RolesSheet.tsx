@@ -10,6 +10,7 @@ import { copyToClipboard } from '../../../core/platform/clipboard';
 import { palette } from '../../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { withoutDirectionControls } from '../../../core/utils/ServerText';
 import type { DossierFormRole, DossierFormSubmission } from '../../../models/dossier';
 import { openExternalUrl } from '../dossierLinks';
 
@@ -82,7 +83,7 @@ function RolesSheet({ submission }: { submission: DossierFormSubmission }) {
             {`الأدوار المشاركة في الاستمارة (${submission.roles.length})`}
           </Typography>
           <Typography noWrap dir="auto" sx={{ fontSize: fs(12), color: MUTED }}>
-            {submission.formTitle}
+            {withoutDirectionControls(submission.formTitle)}
           </Typography>
         </Box>
         <IconButton aria-label="إغلاق" onClick={() => route.close()}>
@@ -157,7 +158,7 @@ function RoleRow({
           textAlign: 'left',
         }}
       >
-        {role.roleTitle}
+        {withoutDirectionControls(role.roleTitle)}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <ButtonBase

@@ -9,6 +9,7 @@ import { firstGrapheme } from '../../../core/platform/graphemes';
 import { palette } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { withoutDirectionControls } from '../../../core/utils/ServerText';
 import type { StudentDossierSummary } from '../../../models/dossier';
 import { ProgressRing } from '../../../widgets/ProgressRing';
 import { progressRingColor } from '../dossierForms';
@@ -79,7 +80,7 @@ function TopActionsBar({
   const theme = useTheme();
   const { width } = useScreenSize();
   const rtl = theme.direction === 'rtl';
-  const trimmed = student?.fullName.trim() ?? '';
+  const trimmed = withoutDirectionControls(student?.fullName).trim();
   const initial = trimmed === '' ? 'ط' : firstGrapheme(trimmed);
   // the panel sits 16 from the screen's edges with 16 of padding inside
   const available = Math.min(width, 680) - 64;
@@ -124,7 +125,7 @@ function TopActionsBar({
             dir="auto"
             sx={{ fontSize: 16, fontWeight: 700, color: palette.white }}
           >
-            {student ? student.fullName : 'ملف الطالب والتكامل'}
+            {student ? withoutDirectionControls(student.fullName) : 'ملف الطالب والتكامل'}
           </Typography>
           <Typography sx={{ fontSize: 12, color: alpha(palette.white, 0.85) }}>
             برنامج صعوبات التعلم والتكامل
@@ -145,7 +146,7 @@ function TopActionsBar({
           }}
         >
           <Typography sx={{ fontSize: 12, fontWeight: 600, color: palette.slate700 }}>
-            {student.nationality}
+            {withoutDirectionControls(student.nationality)}
           </Typography>
         </Box>
       ) : null}

@@ -6,6 +6,7 @@ import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import { getIconsaxIconData } from '../../../core/utils/getIconsaxIconData';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { MobileBottomNavConfigModel } from '../../../models/shellConfig';
 
 export interface HomeBottomNavWidgetProps {
@@ -119,7 +120,7 @@ function NavItem({
           transition: `color 200ms ${EASE}, font-weight 200ms ${EASE}`,
         }}
       >
-        {label}
+        <ServerText text={label} />
       </Box>
     </ButtonBase>
   );

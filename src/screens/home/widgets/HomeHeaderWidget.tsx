@@ -21,6 +21,7 @@ import { AppMenu } from '../../../widgets/AppMenu';
 import { appLocalizationsFor } from '../../../l10n/AppLocalizations';
 import type { MobileHeaderConfigModel, MobileHeaderQuickActionModel } from '../../../models/shellConfig';
 import { palette } from '../../../core/theme/AppTheme';
+import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
 
 export interface HomeHeaderWidgetProps {
   headerConfig: MobileHeaderConfigModel | null;
@@ -79,9 +80,10 @@ function ActionIconButton({
   onClick: (event: MouseEvent<HTMLElement>) => void;
   badge?: number | null;
 }) {
+  const name = withoutDirectionControls(label);
   const icon = <Glyph code={glyph} size={ICON_SIZE} color={color} />;
   const button = (
-    <IconButton aria-label={label || undefined} onClick={onClick} sx={{ color }}>
+    <IconButton aria-label={name || undefined} onClick={onClick} sx={{ color }}>
       {badge ? (
         <Badge
           badgeContent={badge}
@@ -96,7 +98,7 @@ function ActionIconButton({
       )}
     </IconButton>
   );
-  return label ? <Tooltip title={label}>{button}</Tooltip> : button;
+  return name ? <Tooltip title={name}>{button}</Tooltip> : button;
 }
 
 function DropdownAction({
@@ -132,7 +134,7 @@ function DropdownAction({
             sx={{ gap: 1.5 }}
           >
             <Glyph code={getIconsaxIconData(item.icon)} size={20} />
-            {isArabic ? item.titleAr : item.titleEn}
+            <ServerText text={isArabic ? item.titleAr : item.titleEn} />
           </MenuItem>
         ))}
       </AppMenu>
@@ -160,7 +162,7 @@ function QuickAction({
         return (
           <Button onClick={() => switchLanguage(isArabic)} sx={{ color, fontWeight: 700, gap: 0.75, minWidth: 0, px: 1 }}>
             <Glyph code={glyph} size={ICON_SIZE} color={color} />
-            {label}
+            <ServerText text={label} />
           </Button>
         );
       }
@@ -244,7 +246,7 @@ export function HomeHeaderWidget(props: HomeHeaderWidgetProps) {
           <MenuIcon color={palette.white} />
         </IconButton>
         <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 18, fontWeight: 700, color: palette.white }}>
-          {titleFor(currentIndex, headerConfig, isArabic)}
+          <ServerText text={titleFor(currentIndex, headerConfig, isArabic)} />
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 40, justifyContent: 'flex-end' }}>
           {headerActions(props, color, routerContext)}

@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { IepPlanModel } from '../../../models/iepPlan';
 import { CornerBadge } from '../../../widgets/CornerBadge';
 import { ProgressRing } from '../../../widgets/ProgressRing';
@@ -130,7 +131,7 @@ export function IepCardBand({
             pe: '6px',
           }}
         >
-          {plan.subjectName}
+          <ServerText text={plan.subjectName} />
         </Typography>
       </Box>
       <CornerBadge

@@ -5,6 +5,7 @@ import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
 import { IEP_BLUE } from './iepLook';
 
 export interface IepChipsInputProps {
@@ -55,14 +56,14 @@ export function IepChipsInput({ hint, texts, onAdd, onDelete, name }: IepChipsIn
           {texts.map((chip, index) => (
             <Chip
               key={`${index}:${chip}`}
-              label={chip}
+              label={<ServerText text={chip} />}
               onDelete={() => onDelete(chip)}
               deleteIcon={
                 // a span takes the chip's click handler, which the glyph would drop
                 <Box
                   component="span"
                   role="button"
-                  aria-label={`حذف ${chip}`}
+                  aria-label={`حذف ${withoutDirectionControls(chip)}`}
                   sx={{ display: 'inline-flex' }}
                 >
                   <Glyph code={59848} size={16} color={palette.red} />

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { launchUrl } from '../../../core/platform/launcher';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
 import type { IepPlanModel, IepSignatureModel } from '../../../models/iepPlan';
 import { signatureProgress } from '../iepPlanFilters';
 import {
@@ -50,7 +51,7 @@ function SignatureTile({ slot }: { slot: IepSignatureModel }) {
             color: AppTheme.getTextColor(theme),
           }}
         >
-          {slot.roleTitle}
+          <ServerText text={slot.roleTitle} />
         </Typography>
         <Typography
           noWrap
@@ -60,7 +61,7 @@ function SignatureTile({ slot }: { slot: IepSignatureModel }) {
             color: signed ? IEP_GREEN_LIGHT : AppTheme.getSubtextColor(theme),
           }}
         >
-          {slot.signatoryName}
+          <ServerText text={slot.signatoryName} />
         </Typography>
       </Box>
       {signed ? null : <Glyph code={60378} size={16} color={WHATSAPP_GREEN} />}
@@ -90,7 +91,7 @@ function SignatureTile({ slot }: { slot: IepSignatureModel }) {
     <ButtonBase
       data-signature={slot.id}
       data-signed="false"
-      aria-label={`${slot.roleTitle} ${slot.signatoryName}`}
+      aria-label={`${withoutDirectionControls(slot.roleTitle)} ${withoutDirectionControls(slot.signatoryName)}`}
       onClick={() => launchUrl(slot.whatsappLink, { allowWhatsapp: true })}
       sx={sx}
     >

@@ -10,6 +10,7 @@ import { useWatch } from '../../../core/state/hooks';
 import { palette } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { AppToast } from '../../../core/utils/AppToast';
+import { withoutDirectionControls } from '../../../core/utils/ServerText';
 import { useAppStores } from '../../../providers/AppStores';
 import { LightThemeScope } from '../../../widgets/LightThemeScope';
 import { committeeMembers, goalObject, removeChip, splitList } from '../iepForms';
@@ -136,7 +137,7 @@ export function IepCreateModal() {
           <option value="" disabled />
           {students.map((student) => (
             <option key={student.id} value={String(student.id)}>
-              {student.fullName}
+              {withoutDirectionControls(student.fullName)}
             </option>
           ))}
         </TextField>

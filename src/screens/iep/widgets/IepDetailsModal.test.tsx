@@ -7,6 +7,7 @@ import { IepPlanModel } from '../../../models/iepPlan';
 import { renderWithApp } from '../../../test/render';
 import { IepDetailsModal } from './IepDetailsModal';
 import { IepShareModal } from './IepShareModal';
+import { wholeText } from '../../../test/wholeText';
 
 const planOf = (extra: Record<string, unknown>) =>
   IepPlanModel.fromJson({ id: 1, student_id: 1, student_name: 'سارة', ...extra });
@@ -56,7 +57,7 @@ describe('IepShareModal', () => {
     show(() => <IepShareModal plan={planOf({})} />);
     expect(
       screen.getByText(
-        'اختر المشارك لإرسال رابط الاعتماد الرقمي المباشر عبر الواتساب للطالب (سارة):',
+        wholeText('اختر المشارك لإرسال رابط الاعتماد الرقمي المباشر عبر الواتساب للطالب (سارة):'),
       ),
     ).toBeInTheDocument();
     expect(screen.getByText('لا يوجد اعضاء مسجلين للتوقيع حالياً')).toBeInTheDocument();

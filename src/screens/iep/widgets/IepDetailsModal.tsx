@@ -3,6 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../../core/theme/AppTheme';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { IepPlanModel } from '../../../models/iepPlan';
 import { accommodationText, goalText, strengthOrNeedText } from '../iepItemText';
 import { IepSheetPanel } from './IepSheetPanel';
@@ -62,7 +63,7 @@ function ListCard({
                 {'• '}
               </Box>
               <Box component="span" sx={{ color: palette.slate700, overflowWrap: 'anywhere' }}>
-                {strengthOrNeedText(item)}
+                <ServerText text={strengthOrNeedText(item)} />
               </Box>
             </Box>
           ))}
@@ -80,7 +81,11 @@ export function IepDetailsModal({ plan }: { plan: IepPlanModel }) {
       sheetName="iep-details"
       glyph={60095}
       glyphColor={IEP_BLUE}
-      title={`تفاصيل الخطة التربوية الفردية: ${plan.studentName}`}
+      title={
+        <>
+          تفاصيل الخطة التربوية الفردية: <ServerText text={plan.studentName} />
+        </>
+      }
       maxHeight={AppResponsive.modalConstraints(size).maxHeight}
     >
       <Divider sx={{ my: 1 }} />
@@ -100,7 +105,11 @@ export function IepDetailsModal({ plan }: { plan: IepPlanModel }) {
           whiteSpace: 'pre-line',
         }}
       >
-        {plan.longTermGoal ?? 'لا يوجد هدف عام مدون'}
+        {plan.longTermGoal !== null ? (
+          <ServerText text={plan.longTermGoal} />
+        ) : (
+          'لا يوجد هدف عام مدون'
+        )}
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start', mt: 2 }}>
         <ListCard
@@ -174,7 +183,7 @@ export function IepDetailsModal({ plan }: { plan: IepPlanModel }) {
                   overflowWrap: 'anywhere',
                 }}
               >
-                {goalText(goal)}
+                <ServerText text={goalText(goal)} />
               </Typography>
             </Box>
           ))}
@@ -203,7 +212,7 @@ export function IepDetailsModal({ plan }: { plan: IepPlanModel }) {
                 overflowWrap: 'anywhere',
               }}
             >
-              {accommodationText(item)}
+              <ServerText text={accommodationText(item)} />
             </Box>
           ))}
         </Box>

@@ -7,6 +7,7 @@ import { useNavEntry } from '../../../core/navigation/NavigatorHost';
 import { palette } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { AppToast } from '../../../core/utils/AppToast';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { IepPlanModel } from '../../../models/iepPlan';
 import { useAppStores } from '../../../providers/AppStores';
 import { LightThemeScope } from '../../../widgets/LightThemeScope';
@@ -99,7 +100,14 @@ export function IepEditModal({ plan }: { plan: IepPlanModel }) {
           <Box
             sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', mb: 1 }}
           />
-          <IepSheetHeader glyph={59951} title={`تعديل الخطة التربوية: ${plan.studentName}`} />
+          <IepSheetHeader
+            glyph={59951}
+            title={
+              <>
+                تعديل الخطة التربوية: <ServerText text={plan.studentName} />
+              </>
+            }
+          />
         </Box>
         <Box
           sx={{

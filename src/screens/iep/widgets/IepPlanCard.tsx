@@ -8,6 +8,7 @@ import { appNavigator } from '../../../core/navigation/Navigator';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
 import type { IepPlanModel } from '../../../models/iepPlan';
 import { studentEmoji } from '../../../models/studentEmoji';
 import { openIepDocument } from '../iepDocuments';
@@ -76,7 +77,7 @@ export function IepPlanCard({ plan, marginBottom = 16 }: IepPlanCardProps) {
     <Box
       component="article"
       data-iep-card={plan.id}
-      aria-label={plan.studentName}
+      aria-label={withoutDirectionControls(plan.studentName)}
       sx={{
         mb: `${marginBottom}px`,
         height: marginBottom === 0 ? '100%' : undefined,
@@ -115,7 +116,7 @@ export function IepPlanCard({ plan, marginBottom = 16 }: IepPlanCardProps) {
               color: AppTheme.getTextColor(theme),
             }}
           >
-            {plan.studentName}
+            <ServerText text={plan.studentName} />
           </Typography>
         </Box>
         <Box sx={{ height: 16 }} />

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { launchUrl } from '../../../core/platform/launcher';
 import { palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { IepPlanModel, IepSignatureModel } from '../../../models/iepPlan';
 import { IepSheetPanel } from './IepSheetPanel';
 import { IEP_GREEN, SLATE_500, WHATSAPP_GREEN } from './iepLook';
@@ -23,9 +24,11 @@ function MemberRow({ slot }: { slot: IepSignatureModel }) {
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: palette.slate900, fontWeight: 700, fontSize: 14 }}>
-          {slot.roleTitle}
+          <ServerText text={slot.roleTitle} />
         </Typography>
-        <Typography sx={{ color: SLATE_500, fontSize: 13 }}>{slot.signatoryName}</Typography>
+        <Typography sx={{ color: SLATE_500, fontSize: 13 }}>
+          <ServerText text={slot.signatoryName} />
+        </Typography>
       </Box>
       <Box
         component="span"
@@ -78,7 +81,9 @@ export function IepShareModal({ plan }: { plan: IepPlanModel }) {
       title="إرسال ومشاركة رابط الاعتماد الرقمي"
     >
       <Typography sx={{ mt: '6px', mb: 2, color: SLATE_500, fontSize: 13.5 }}>
-        {`اختر المشارك لإرسال رابط الاعتماد الرقمي المباشر عبر الواتساب للطالب (${plan.studentName}):`}
+        اختر المشارك لإرسال رابط الاعتماد الرقمي المباشر عبر الواتساب للطالب (
+        <ServerText text={plan.studentName} />
+        ):
       </Typography>
       {plan.signatures.length === 0 ? (
         <Typography sx={{ color: '#9E9E9E', textAlign: 'center', py: 2 }}>

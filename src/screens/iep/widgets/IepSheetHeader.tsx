@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -10,7 +11,7 @@ import { IEP_BLUE } from './iepLook';
 export interface IepSheetHeaderProps {
   glyph: number;
   glyphColor?: string;
-  title: string;
+  title: ReactNode;
   /** A divider under the header, as the plan forms have. */
   divider?: boolean;
 }

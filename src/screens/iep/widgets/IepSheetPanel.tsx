@@ -6,7 +6,7 @@ import { IepSheetHeader } from './IepSheetHeader';
 export interface IepSheetPanelProps {
   glyph: number;
   glyphColor: string;
-  title: string;
+  title: ReactNode;
   /** A height limit of the panel's own; the content scrolls inside it. */
   maxHeight?: number;
   children: ReactNode;

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { OnboardingItemModel } from '../../../models/onboardingConfig';
 import { onboardingPageLayout } from '../onboardingLayout';
 import { OnboardingIllustration } from './OnboardingIllustration';
@@ -59,10 +60,10 @@ export function OnboardingPage({ item, width, height }: OnboardingPageProps) {
             component="h2"
             sx={{ fontSize: 26, fontWeight: 700, lineHeight: 1.3, color: textColor }}
           >
-            {item.title}
+            <ServerText text={item.title} />
           </Typography>
           <Typography sx={{ mt: '16px', fontSize: 15, lineHeight: 1.7, color: subtext }}>
-            {item.description}
+            <ServerText text={item.description} />
           </Typography>
         </Box>
       </Box>
@@ -96,12 +97,12 @@ export function OnboardingPage({ item, width, height }: OnboardingPageProps) {
           component="h2"
           sx={{ fontSize: compact ? 19 : 22, fontWeight: 700, color: textColor }}
         >
-          {item.title}
+          <ServerText text={item.title} />
         </Typography>
         <Typography
           sx={{ mt: '10px', fontSize: compact ? 13 : 14, lineHeight: 1.5, color: subtext }}
         >
-          {item.description}
+          <ServerText text={item.description} />
         </Typography>
       </Box>
     </Box>

@@ -12,6 +12,7 @@ import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
 import { ColorChip } from '../../../widgets/ColorChip';
 import type { AuthProvider } from '../../../providers/AuthProvider';
 
@@ -57,7 +58,7 @@ export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardP
           }}
           data-testid="profile-initial"
         >
-          {firstGrapheme(name) || 'U'}
+          {firstGrapheme(withoutDirectionControls(name)) || 'U'}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
@@ -71,7 +72,7 @@ export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardP
                 minWidth: 0,
               }}
             >
-              {name}
+              <ServerText text={name} />
             </Typography>
             <ColorChip
               color={palette.teal}
@@ -90,7 +91,7 @@ export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardP
               data-testid="profile-school"
               sx={{ fontSize: fs(11.5), color: 'inherit' }}
             >
-              {school}
+              <ServerText text={school} />
             </Typography>
           </Box>
           {user && user.email !== '' ? (
@@ -110,7 +111,7 @@ export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardP
             >
               <Glyph code={60421} size={14} />
               <Typography noWrap sx={{ fontSize: fs(11.5), color: 'inherit', minWidth: 0 }}>
-                {user.email}
+                <ServerText text={user.email} />
               </Typography>
               <Tooltip title={tr('بريد مؤكد', 'Verified Email')}>
                 <Box

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { palette } from '../../../core/theme/AppTheme';
@@ -11,7 +12,7 @@ export interface ProfileInputProps {
   value: string;
   onChange: (value: string) => void;
   glyph: number;
-  label: string;
+  label: ReactNode;
   required?: boolean;
   /** A required input left empty at the last save: red, with the required text under it. */
   failed: boolean;

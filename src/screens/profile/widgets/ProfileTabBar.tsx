@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 
 export interface ProfileTabBarProps {
   tabs: { glyph: number; label: string }[];
@@ -42,7 +43,7 @@ export function ProfileTabBar({ tabs, value, onChange, scrollable }: ProfileTabB
             key={index}
             icon={<Glyph code={item.glyph} size={16} />}
             iconPosition="start"
-            label={item.label}
+            label={<ServerText text={item.label} />}
             sx={{ minHeight: 48, fontSize: fs(12.5), fontWeight: 700 }}
           />
         ))}

@@ -45,7 +45,9 @@ function open(plan: RemedialPlanModel) {
 }
 
 const form = () =>
-  screen.getByText(/^تسجيل حصة وتقييم يومي: /).closest('[data-daily-log-form]') as HTMLElement;
+  screen
+    .getByRole('heading', { name: /^تسجيل حصة وتقييم يومي: / })
+    .closest('[data-daily-log-form]') as HTMLElement;
 const field = (label: string) => within(form()).getByLabelText(label) as HTMLInputElement;
 const pill = () => form().querySelector('[data-achievement-pill]')?.textContent;
 const send = () =>

@@ -12,6 +12,7 @@ import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive'
 import { palette } from '../../../core/theme/AppTheme';
 import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
 import type { RemedialPlanProvider } from '../../../providers/RemedialPlanProvider';
 import {
@@ -98,7 +99,7 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
           noWrap
           sx={{ fontWeight: 700, fontSize: AppResponsive.fontSize(size.width, 15) }}
         >
-          {`تسجيل حصة وتقييم يومي: ${plan.title}`}
+          تسجيل حصة وتقييم يومي: <ServerText text={plan.title} />
         </Typography>
       </Box>
       {plan.subGoals.length > 0 ? (

@@ -13,6 +13,7 @@ import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive'
 import { palette } from '../../../core/theme/AppTheme';
 import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { RemedialPlanProvider } from '../../../providers/RemedialPlanProvider';
 import type { StudentProvider } from '../../../providers/StudentProvider';
 import { SheetDragHandle } from './SheetDragHandle';
@@ -154,7 +155,7 @@ export function CreatePlanModal({ studentProvider, remedialPlanProvider }: Creat
             color: selector.isPrompt ? palette.slate400 : palette.slate900,
           }}
         >
-          {selector.text}
+          <ServerText text={selector.text} />
         </Typography>
         <Glyph code={59693} size={18} color={palette.slate600} />
       </ButtonBase>

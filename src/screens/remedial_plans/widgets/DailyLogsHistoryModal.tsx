@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../../core/navigation/Navigator';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { RemedialPlanDailyLogModel } from '../../../models/remedialPlan';
 import { attendanceHistoryText, sessionPillText } from './dailyLogForm';
 import { PlanSheetFrame } from './PlanSheetFrame';
@@ -41,9 +42,11 @@ function LogCard({ log, index }: { log: RemedialPlanDailyLogModel; index: number
               fontSize: 12,
             }}
           >
-            {sessionPillText(log, index)}
+            <ServerText text={sessionPillText(log, index)} />
           </Box>
-          <Typography sx={{ fontSize: 12, color: palette.slate600 }}>{log.logDate}</Typography>
+          <Typography sx={{ fontSize: 12, color: palette.slate600 }}>
+            <ServerText text={log.logDate} />
+          </Typography>
         </Box>
         <Box
           data-achievement={log.achievementPercentage}
@@ -70,14 +73,14 @@ function LogCard({ log, index }: { log: RemedialPlanDailyLogModel; index: number
           <>
             <Glyph code={60431} size={14} color={STAR_AMBER} style={{ marginInlineStart: 10 }} />
             <Typography noWrap sx={{ fontSize: 12.5, minWidth: 0 }}>
-              {`التعزيز: ${log.reinforcementType}`}
+              التعزيز: <ServerText text={log.reinforcementType} />
             </Typography>
           </>
         ) : null}
       </Box>
       {log.notes ? (
         <Box sx={{ bgcolor: palette.slate50, borderRadius: '10px', p: '10px', fontSize: 12.5 }}>
-          {`ملاحظات المعلم: ${log.notes}`}
+          ملاحظات المعلم: <ServerText text={log.notes} />
         </Box>
       ) : null}
     </Box>

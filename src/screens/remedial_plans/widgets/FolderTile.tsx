@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { PlanFolder } from '../remedialPlanFolders';
 import { approvedByCode } from '../remedialPlanFolders';
 import { CornerBadge } from '../../../widgets/CornerBadge';
@@ -70,7 +71,7 @@ export function FolderTile({ folder, onOpen }: { folder: PlanFolder; onOpen: () 
               fontSize: AppResponsive.fontSize(width, 13.5),
             }}
           >
-            {folder.key}
+            <ServerText text={folder.key} />
           </Typography>
         </Box>
         <CornerBadge

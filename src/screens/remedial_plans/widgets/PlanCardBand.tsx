@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
 import { CornerBadge } from '../../../widgets/CornerBadge';
 import { ProgressRing } from '../../../widgets/ProgressRing';
@@ -84,7 +85,7 @@ export function PlanCardBand({ plan, onRequestApproval }: PlanCardBandProps) {
         </Box>
       ) : null}
       <Typography noWrap sx={{ fontSize: 12, fontWeight: 900, color: look.statusColor }}>
-        {look.label}
+        <ServerText text={look.label} />
       </Typography>
       {look.kind === 'draft' ? <Glyph code={59951} size={11} color={look.statusColor} /> : null}
     </Box>
@@ -121,7 +122,7 @@ export function PlanCardBand({ plan, onRequestApproval }: PlanCardBandProps) {
             fontSize: AppResponsive.fontSize(width, 12.5),
           }}
         >
-          {plan.specialtyName}
+          <ServerText text={plan.specialtyName} />
         </Typography>
       </Box>
       <CornerBadge

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -12,6 +13,7 @@ import { canLaunchUrl, launchUrl } from '../../../core/platform/launcher';
 import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
 import { useAppStores } from '../../../providers/AppStores';
 import { showDailyLogsHistoryModal } from './DailyLogsHistoryModal';
@@ -111,7 +113,7 @@ export function RemedialPlanCard({ plan, onAddLog }: RemedialPlanCardProps) {
   const isMounted = useMounted();
   const dark = AppTheme.isDark(theme);
   const look = approvalLook(plan, theme);
-  const { avatar, line } = studentsLine(plan);
+  const { avatar, names } = studentsLine(plan);
   const mergedPdf = siteAddress(plan.mergedPdfUrl);
 
   const requestApproval = async () => {
@@ -169,7 +171,15 @@ export function RemedialPlanCard({ plan, onAddLog }: RemedialPlanCardProps) {
               color: AppTheme.getTextColor(theme),
             }}
           >
-            {line}
+            {names.length === 0
+              ? 'غير محدد'
+              : names.map((name, index) => (
+                  // each name on its own, so that one name's direction leaves the next in place
+                  <Fragment key={index}>
+                    {index > 0 ? '، ' : null}
+                    <ServerText text={name} />
+                  </Fragment>
+                ))}
           </Typography>
         </Box>
         <Divider />
@@ -181,14 +191,14 @@ export function RemedialPlanCard({ plan, onAddLog }: RemedialPlanCardProps) {
             color: AppTheme.getTextColor(theme),
           }}
         >
-          {plan.title}
+          <ServerText text={plan.title} />
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
           <Chip bg={alpha(SKY, 0.12)} color={SKY}>
-            {plan.specialtyName}
+            <ServerText text={plan.specialtyName} />
           </Chip>
           <Chip bg={AppTheme.getBackgroundColor(theme)} color={AppTheme.getSubtextColor(theme)}>
-            {plan.typeLabel}
+            <ServerText text={plan.typeLabel} />
           </Chip>
           <Chip
             bg={alpha(PURPLE, 0.12)}

@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { appNavigator } from '../../../core/navigation/Navigator';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { RemedialPlanModel } from '../../../models/remedialPlan';
 import { ColorChip } from '../../../widgets/ColorChip';
 import { PlanSheetFrame } from './PlanSheetFrame';
@@ -42,7 +43,7 @@ function SectionCard({ text }: { text: string }) {
         data-teaching-goal
         sx={{ fontSize: 13, lineHeight: 1.4, color: AppTheme.getTextColor(theme) }}
       >
-        {text}
+        <ServerText text={text} />
       </Typography>
     </InfoBox>
   );
@@ -80,8 +81,12 @@ export function RemedialPlanDetailsModal({ plan }: { plan: RemedialPlanModel }) 
       data-plan-details={plan.id}
       glyph={59942}
       accent={SKY}
-      title={plan.title}
-      subtitle={`المادة: ${plan.specialtyName} • ${plan.typeLabel}`}
+      title={<ServerText text={plan.title} />}
+      subtitle={
+        <>
+          المادة: <ServerText text={plan.specialtyName} /> • <ServerText text={plan.typeLabel} />
+        </>
+      }
       noWrap
     >
       <Box
@@ -111,7 +116,9 @@ export function RemedialPlanDetailsModal({ plan }: { plan: RemedialPlanModel }) 
                 <ColorChip color={SKY} background={alpha(SKY, 0.12)} fontSize={12}>
                   {`هدف ${goal.number}`}
                 </ColorChip>
-                <Typography sx={{ fontSize: 13, color: text }}>{goal.title}</Typography>
+                <Typography sx={{ fontSize: 13, color: text }}>
+                  <ServerText text={goal.title} />
+                </Typography>
               </Box>
             ))}
           </>
@@ -135,7 +142,7 @@ export function RemedialPlanDetailsModal({ plan }: { plan: RemedialPlanModel }) 
               }}
             >
               <Glyph code={60498} size={14} color={SKY} />
-              {student.fullName}
+              <ServerText text={student.fullName} />
             </Box>
           ))}
         </Box>

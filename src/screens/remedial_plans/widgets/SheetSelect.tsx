@@ -2,6 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import { palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import { AppSelect } from '../../../widgets/AppSelect';
 import { SHEET_INPUT_SX, SHEET_LABEL_SLOT } from './SheetTextField';
 
@@ -52,7 +53,9 @@ export function SheetSelect<T extends string | number>({
         select: {
           IconComponent: arrowGlyph === undefined ? undefined : () => <Arrow code={arrowGlyph} />,
           MenuProps: { slotProps: { paper: { sx: { maxHeight: menuMaxHeight } } } },
-          renderValue: (selected: unknown) => options[Number(selected)]?.label ?? '',
+          renderValue: (selected: unknown) => (
+            <ServerText text={options[Number(selected)]?.label} />
+          ),
           sx: {
             '& .MuiSelect-select': {
               whiteSpace: 'nowrap',
@@ -75,7 +78,7 @@ export function SheetSelect<T extends string | number>({
     >
       {options.map((option, i) => (
         <MenuItem key={String(option.value)} value={String(i)}>
-          {option.label}
+          <ServerText text={option.label} />
         </MenuItem>
       ))}
     </AppSelect>

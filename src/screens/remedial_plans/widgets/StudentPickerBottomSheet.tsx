@@ -14,6 +14,7 @@ import { firstGrapheme } from '../../../core/platform/graphemes';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
 import type { StudentModel } from '../../../models/student';
 import { SheetDragHandle } from './SheetDragHandle';
 import { SKY } from './remedialLook';
@@ -154,7 +155,7 @@ function StudentPickerBottomSheet({
                         fontWeight: 700,
                       }}
                     >
-                      {firstGrapheme(student.fullName) || 'ط'}
+                      {firstGrapheme(withoutDirectionControls(student.fullName)) || 'ط'}
                     </Box>
                     <Typography
                       noWrap
@@ -164,7 +165,7 @@ function StudentPickerBottomSheet({
                         color: selected ? SKY : palette.slate900,
                       }}
                     >
-                      {student.fullName}
+                      <ServerText text={student.fullName} />
                     </Typography>
                     {!isMultiSelect && selected ? (
                       <Glyph code={60466} size={22} color={SKY} />
@@ -174,7 +175,9 @@ function StudentPickerBottomSheet({
                     <Checkbox
                       checked={selected}
                       onChange={() => toggle(student.id)}
-                      slotProps={{ input: { 'aria-label': student.fullName } }}
+                      slotProps={{
+                        input: { 'aria-label': withoutDirectionControls(student.fullName) },
+                      }}
                       sx={{ color: palette.slate400, '&.Mui-checked': { color: SKY } }}
                     />
                   ) : null}

@@ -49,12 +49,12 @@ export function masteryColor(percentage: number): string {
 }
 
 /** The avatar (the first student's emoji) and the names joined by the Arabic comma. */
-export function studentsLine(plan: RemedialPlanModel): { avatar: string; line: string } {
+export function studentsLine(plan: RemedialPlanModel): { avatar: string; names: string[] } {
   const [first] = plan.students;
-  if (!first) return { avatar: '🎓', line: 'غير محدد' };
+  if (!first) return { avatar: '🎓', names: [] };
   return {
     avatar: studentEmoji(first.gender, first.fullName),
-    line: plan.students.map((student) => student.fullName).join('، '),
+    names: plan.students.map((student) => student.fullName),
   };
 }
 

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 
 export interface ChoiceTileProps {
   label: string;
@@ -46,7 +47,7 @@ export function ChoiceTile({ label, text, glyph, onClick }: ChoiceTileProps) {
             <Typography
               sx={{ fontSize: fs(14.5), fontWeight: 600, color: AppTheme.getTextColor(theme) }}
             >
-              {text}
+              <ServerText text={text} />
             </Typography>
           </>
         )}

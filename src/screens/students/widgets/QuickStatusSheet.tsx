@@ -18,6 +18,7 @@ import { useFontSize } from '../../../core/theme/AppResponsive';
 import { AppToast } from '../../../core/utils/AppToast';
 import { Glyph } from '../../../core/utils/Glyph';
 import type { JsonObject } from '../../../core/utils/json';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { StudentModel } from '../../../models/student';
 import type { StudentProvider } from '../../../providers/StudentProvider';
 
@@ -109,7 +110,7 @@ export function QuickStatusSheet({ student, studentProvider }: QuickStatusSheetP
             {tr('تغيير الحالة السريع', 'Quick Status Change')}
           </Typography>
           <Typography noWrap sx={{ fontSize: fs(13), color: AppTheme.getSubtextColor(theme) }}>
-            {student.fullName}
+            <ServerText text={student.fullName} />
           </Typography>
         </Box>
         <IconButton aria-label={tr('إغلاق', 'Close')} onClick={() => close()}>

@@ -7,6 +7,7 @@ import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
 import { storedValueText } from '../../../models/customFieldLayout';
 import type { StudentModel } from '../../../models/student';
 import { ColorChip } from '../../../widgets/ColorChip';
@@ -140,7 +141,7 @@ function StudentCardView({
             {`ملف #${student.id}`}
           </ColorChip>
           <ColorChip color={AppTheme.getSubtextColor(theme)} fontSize={fs(11)}>
-            {classText}
+            <ServerText text={classText} />
           </ColorChip>
           <Box
             sx={{ flex: 1, minWidth: 0, display: 'flex' }}
@@ -153,7 +154,7 @@ function StudentCardView({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <ButtonBase
             onClick={onTap}
-            aria-label={student.fullName}
+            aria-label={withoutDirectionControls(student.fullName)}
             sx={{
               flex: 1,
               minWidth: 0,
@@ -186,7 +187,7 @@ function StudentCardView({
                 noWrap
                 sx={{ fontWeight: 700, fontSize: fs(15), color: AppTheme.getTextColor(theme) }}
               >
-                {student.fullName}
+                <ServerText text={student.fullName} />
               </Typography>
               <Box
                 sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '2px', minWidth: 0 }}

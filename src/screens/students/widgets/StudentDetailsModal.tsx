@@ -6,6 +6,7 @@ import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import { storedValueText } from '../../../models/customFieldLayout';
 import type { StudentModel } from '../../../models/student';
 import { ColorChip } from '../../../widgets/ColorChip';
@@ -109,7 +110,7 @@ function Section({ title, glyph, rows }: { title: string; glyph: number; rows: I
                   color: row.color ?? AppTheme.getTextColor(theme),
                 }}
               >
-                {row.value}
+                <ServerText text={row.value} />
               </Typography>
             </Box>
           </Box>
@@ -252,7 +253,7 @@ export function StudentDetailsModal({ student, onEdit, onDelete }: StudentDetail
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700, color: palette.white }}>
-            {student.fullName}
+            <ServerText text={student.fullName} />
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }}>
             <HeaderChip
@@ -326,7 +327,7 @@ function HeaderChip({ glyph, text }: { glyph: number; text: string }) {
       fontSize={12}
       sx={{ borderRadius: '10px', fontWeight: 600 }}
     >
-      {text}
+      <ServerText text={text} />
     </ColorChip>
   );
 }

@@ -9,6 +9,7 @@ import { languageValue } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { SupportTicketProvider } from '../../../providers/SupportTicketProvider';
 import {
   createTicketFontSize,
@@ -128,7 +129,7 @@ export function DepartmentSheet({ store, selectedId, isArabic }: DepartmentSheet
                       color: chosen ? color : titleColor,
                     }}
                   >
-                    {departmentTitle(category)}
+                    <ServerText text={departmentTitle(category)} />
                   </Typography>
                   {chosen ? (
                     <Glyph code={60466} size={20} color={color} />

@@ -7,6 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { SupportTicketReplyModel } from '../../../models/supportTicket';
 import { AMBER, BLUE_300, BLUE_400, BLUE_500, GOLD, SLATE_500 } from './ticketColors';
 
@@ -145,7 +146,7 @@ export const ReplyBubble = memo(
               component="span"
               sx={{ fontSize: fs(12.5), fontWeight: 700, color: AppTheme.getTextColor(theme) }}
             >
-              {reply.name}
+              <ServerText text={reply.name} />
             </Typography>
             <Typography
               component="span"
@@ -160,7 +161,7 @@ export const ReplyBubble = memo(
                 borderRadius: '10px',
               }}
             >
-              {reply.roleTitle ?? ROLE_FALLBACK[author]}
+              <ServerText text={reply.roleTitle ?? ROLE_FALLBACK[author]} />
             </Typography>
           </Box>
           <ButtonBase
@@ -187,7 +188,7 @@ export const ReplyBubble = memo(
                 overflowWrap: 'anywhere',
               }}
             >
-              {reply.message}
+              <ServerText text={reply.message} />
             </Typography>
           </ButtonBase>
           <Collapse in={expanded} timeout={200} unmountOnExit>
@@ -208,7 +209,7 @@ export const ReplyBubble = memo(
                 component="span"
                 sx={{ fontSize: fs(10.5), fontWeight: 700, color: SLATE_500 }}
               >
-                {reply.formattedCreatedAt}
+                <ServerText text={reply.formattedCreatedAt} />
               </Typography>
             </Box>
           </Collapse>

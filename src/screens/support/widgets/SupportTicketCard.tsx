@@ -6,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import { ticketPriorityLook, ticketStatusLook } from '../../../models/supportTicket';
 import type { SupportTicketModel } from '../../../models/supportTicket';
 import { TicketBand } from './TicketBand';
@@ -99,7 +100,7 @@ export const SupportTicketCard = memo(function SupportTicketCard({
             color: AppTheme.getTextColor(theme),
           }}
         >
-          {ticket.subject}
+          <ServerText text={ticket.subject} />
         </Typography>
         <Typography
           sx={{
@@ -114,7 +115,7 @@ export const SupportTicketCard = memo(function SupportTicketCard({
             overflowWrap: 'anywhere',
           }}
         >
-          {ticket.message}
+          <ServerText text={ticket.message} />
         </Typography>
         <Box
           sx={{ mt: '12px', mb: '10px', height: '1px', bgcolor: AppTheme.getBorderColor(theme) }}
@@ -142,7 +143,7 @@ export const SupportTicketCard = memo(function SupportTicketCard({
                 component="span"
                 sx={{ fontSize: fs(10.5), fontWeight: 600, color: 'inherit' }}
               >
-                {ticket.categoryName || 'قسم الدعم'}
+                <ServerText text={ticket.categoryName || 'قسم الدعم'} />
               </Typography>
             </Box>
             <Box

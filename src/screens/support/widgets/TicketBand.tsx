@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import { CornerBadge } from '../../../widgets/CornerBadge';
 import { TICKET_YELLOW } from './ticketColors';
 
@@ -64,7 +65,7 @@ export function TicketBand({ color, ticketNumber, numberSize, children }: Ticket
             noWrap
             sx={{ fontSize: numberSize, fontWeight: 900, color: TICKET_YELLOW }}
           >
-            {ticketNumber}
+            <ServerText text={ticketNumber} />
           </Typography>
         </Box>
       </Box>

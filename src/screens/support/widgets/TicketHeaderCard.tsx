@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
+import { ServerText } from '../../../core/utils/ServerText';
 import { ticketPriorityLook, ticketStatusLook } from '../../../models/supportTicket';
 import type { SupportTicketModel } from '../../../models/supportTicket';
 import { TicketBand } from './TicketBand';
@@ -47,7 +48,7 @@ export const TicketHeaderCard = memo(function TicketHeaderCard({
             overflowWrap: 'anywhere',
           }}
         >
-          {ticket.subject}
+          <ServerText text={ticket.subject} />
         </Typography>
         <Typography
           sx={{
@@ -63,7 +64,7 @@ export const TicketHeaderCard = memo(function TicketHeaderCard({
             borderRadius: '12px',
           }}
         >
-          {ticket.message}
+          <ServerText text={ticket.message} />
         </Typography>
       </Box>
     </Box>

@@ -1,5 +1,6 @@
 import { alpha } from '@mui/material/styles';
 import { ColorChip } from '../../../widgets/ColorChip';
+import { ServerText } from '../../../core/utils/ServerText';
 
 export interface TicketPillProps {
   label: string;
@@ -28,7 +29,7 @@ export function TicketPill({ label, color, fill = 0.12, glyph, fontSize = 10 }: 
         lineHeight: 1.4,
       }}
     >
-      {label}
+      <ServerText text={label} />
     </ColorChip>
   );
 }

@@ -11,6 +11,7 @@ import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
 import { runWithFeedback } from '../../../core/utils/runWithFeedback';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { TeacherLogModel, TeacherStudentNoteModel } from '../../../models/teacherLog';
 import type { TeacherLogProvider } from '../../../providers/TeacherLogProvider';
 import { initialNotes, statusCounts } from '../teacherLogsView';
@@ -108,7 +109,7 @@ export function StudentNotesBottomSheet({
             {tr('✍️ تعبئة وتعديل ملاحظات السجل', 'Fill & Edit Log Notes')}
           </Typography>
           <Typography noWrap sx={{ fontSize: fs(12), color: subtext }}>
-            {log.title}
+            <ServerText text={log.title} />
           </Typography>
         </Box>
         <IconButton
@@ -233,11 +234,12 @@ const StudentNoteRow = memo(function StudentNoteRow({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: fs(13), fontWeight: 700, color: palette.slate900 }}>
-            {`🎓 ${student.studentName}`}
+            🎓 <ServerText text={student.studentName} />
           </Typography>
           {/* Arabic labels in both languages */}
           <Typography sx={{ fontSize: fs(11), color: palette.slate600, whiteSpace: 'pre-wrap' }}>
-            {`الصف: ${student.studentClass}  |  الجوال: ${student.guardianPhone}`}
+            الصف: <ServerText text={student.studentClass} />
+            {'  |  '}الجوال: <ServerText text={student.guardianPhone} />
           </Typography>
         </Box>
       </Box>

@@ -5,6 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
 import type { TeacherLogModel } from '../../../models/teacherLog';
 import { CornerBadge } from '../../../widgets/CornerBadge';
 
@@ -92,7 +93,7 @@ export function TeacherLogCard({ log, isArabic, onFill, onPrint }: TeacherLogCar
               data-log-code=""
               sx={{ fontSize: fs(12.5), fontWeight: 900, color: CODE_YELLOW }}
             >
-              {log.code !== '' ? log.code : tr('سجل معلم', 'Teacher Log')}
+              {log.code !== '' ? withoutDirectionControls(log.code) : tr('سجل معلم', 'Teacher Log')}
             </Typography>
             <Glyph code={59754} size={16} />
           </Box>
@@ -124,7 +125,7 @@ export function TeacherLogCard({ log, isArabic, onFill, onPrint }: TeacherLogCar
                   overflowWrap: 'anywhere',
                 }}
               >
-                {log.title}
+                <ServerText text={log.title} />
               </Typography>
               <Typography
                 sx={{
@@ -137,7 +138,7 @@ export function TeacherLogCard({ log, isArabic, onFill, onPrint }: TeacherLogCar
                   overflow: 'hidden',
                 }}
               >
-                {log.description}
+                <ServerText text={log.description} />
               </Typography>
             </Box>
           </Box>

@@ -9,6 +9,7 @@ import { useLanguage } from '../../../core/state/language';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 
 export interface Choice<T> {
   value: T;
@@ -97,7 +98,7 @@ export function ChoiceSheet<T>({ glyph, title, choices }: ChoiceSheetProps<T>) {
                   color: choice.selected ? accent : AppTheme.getTextColor(theme),
                 }}
               >
-                {choice.label}
+                <ServerText text={choice.label} />
               </Typography>
               {choice.selected ? <Glyph code={60509} size={20} color={accent} /> : null}
             </ButtonBase>

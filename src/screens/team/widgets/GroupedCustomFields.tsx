@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { groupFields } from '../../../models/customFieldLayout';
 import type { DynamicFieldSchema } from '../../../models/user';
+import { ServerText } from '../../../core/utils/ServerText';
 
 export interface GroupedCustomFieldsProps {
   entries: readonly DynamicFieldSchema[];
@@ -33,7 +34,7 @@ export function GroupedCustomFields({
             component="h3"
             sx={{ fontSize: 14, fontWeight: 700, color: headingColor, mt: '6px' }}
           >
-            {group.nameAr}
+            <ServerText text={group.nameAr} />
           </Typography>
           {group.entries.map((entry) => {
             const at = index++;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
@@ -6,7 +7,7 @@ import { Glyph } from '../../../core/utils/Glyph';
 
 export interface MemberFormInputProps {
   id: string;
-  label: string;
+  label: ReactNode;
   glyph: number;
   value?: string;
   onChange?: (value: string) => void;

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useLanguage } from '../../../core/state/language';
 import { AppTheme } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import type { DynamicTabMeta } from '../../../models/customFieldLayout';
 
 export interface MemberTabBarProps {
@@ -54,7 +55,7 @@ export function MemberTabBar({
           key={index}
           icon={<Glyph code={60004} size={iconSize} />}
           iconPosition="start"
-          label={isArabic ? tab.nameAr : tab.nameEn}
+          label={<ServerText text={isArabic ? tab.nameAr : tab.nameEn} />}
         />
       ))}
     </Tabs>

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 
 /** A bordered row that opens a choice sheet; red while its error stands. */
 export function PickerRow({
@@ -62,7 +63,7 @@ export function PickerRow({
                 : { fontSize: fontSize(14), fontWeight: 700, color: AppTheme.getTextColor(theme) }
             }
           >
-            {value ?? placeholder}
+            {value !== null ? <ServerText text={value} /> : placeholder}
           </Typography>
         </Box>
         <Glyph code={59693} size={18} color={AppTheme.getSubtextColor(theme)} />

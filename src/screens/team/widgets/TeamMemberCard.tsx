@@ -8,6 +8,7 @@ import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { AppResponsive, useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
 import { customValueText, fieldLabel } from '../../../models/customFieldLayout';
 import { cleanRoleLabel } from '../../../models/teamMember';
 import type { TeamMemberModel } from '../../../models/teamMember';
@@ -30,11 +31,11 @@ function customFieldChips(
   member: TeamMemberModel,
   provider: TeamMemberProvider,
   isArabic: boolean,
-): string[] {
+): { label: string; value: string }[] {
   return Object.entries(member.customFields).map(([key, value]) => {
     const entry = provider.dynamicSchema.find((field) => field.key === key);
     const label = entry ? fieldLabel(entry, isArabic) : key;
-    return `${label}: ${value === null ? 'null' : customValueText(value)}`;
+    return { label, value: value === null ? 'null' : customValueText(value) };
   });
 }
 
@@ -77,7 +78,7 @@ function Badge({
         noWrap
         sx={{ fontSize, fontWeight: 700, color: 'inherit', lineHeight: 1.4 }}
       >
-        {text}
+        <ServerText text={text} />
       </Typography>
     </Box>
   );
@@ -189,7 +190,7 @@ function TeamMemberCardView({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <ButtonBase
-            aria-label={member.fullName}
+            aria-label={withoutDirectionControls(member.fullName)}
             sx={{
               flex: 1,
               minWidth: 0,
@@ -224,7 +225,7 @@ function TeamMemberCardView({
                   color: AppTheme.getTextColor(theme),
                 }}
               >
-                {member.fullName}
+                <ServerText text={member.fullName} />
               </Typography>
               <Box
                 sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '3px', minWidth: 0 }}
@@ -243,7 +244,7 @@ function TeamMemberCardView({
                     flexShrink: 0,
                   }}
                 >
-                  {roleText}
+                  <ServerText text={roleText} />
                 </Box>
                 <Typography
                   noWrap
@@ -275,7 +276,7 @@ function TeamMemberCardView({
               gap: '6px',
             }}
           >
-            {chips.map((text, index) => (
+            {chips.map((chip, index) => (
               <Typography
                 key={index}
                 component="span"
@@ -292,7 +293,7 @@ function TeamMemberCardView({
                   color: AppTheme.getTextColor(theme),
                 }}
               >
-                {text}
+                <ServerText text={chip.label} />: <ServerText text={chip.value} />
               </Typography>
             ))}
           </Box>

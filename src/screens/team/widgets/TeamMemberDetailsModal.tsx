@@ -10,6 +10,7 @@ import { useLanguage } from '../../../core/state/language';
 import { AppTheme, palette } from '../../../core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
 import { Glyph } from '../../../core/utils/Glyph';
+import { ServerText } from '../../../core/utils/ServerText';
 import {
   extractStandaloneTabs,
   fieldLabel,
@@ -57,7 +58,7 @@ function DetailTile({ glyph, caption, value }: { glyph: number; caption: string;
       <Glyph code={glyph} size={20} color={AppTheme.getAccentColor(theme)} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontSize: fs(11), color: AppTheme.getSubtextColor(theme) }}>
-          {caption}
+          <ServerText text={caption} />
         </Typography>
         <Typography
           data-tile-value
@@ -69,7 +70,7 @@ function DetailTile({ glyph, caption, value }: { glyph: number; caption: string;
             minHeight: '1.4em',
           }}
         >
-          {value}
+          <ServerText text={value} />
         </Typography>
       </Box>
     </Box>
@@ -230,7 +231,7 @@ export function TeamMemberDetailsModal({
                 noWrap
                 sx={{ fontSize: fs(10.5), fontWeight: 700, color: 'inherit' }}
               >
-                {roleText === '' ? 'كادر مدرسي' : roleText}
+                <ServerText text={roleText === '' ? 'كادر مدرسي' : roleText} />
               </Typography>
             </Box>
             <IconButton aria-label={tr('إغلاق', 'Close')} onClick={() => close()} size="small">
@@ -259,10 +260,10 @@ export function TeamMemberDetailsModal({
                 noWrap
                 sx={{ fontSize: fs(16), fontWeight: 700, color: AppTheme.getTextColor(theme) }}
               >
-                {member.fullName}
+                <ServerText text={member.fullName} />
               </Typography>
               <Typography noWrap sx={{ fontSize: fs(11.5), fontWeight: 600, color: look.accent }}>
-                {specialty}
+                <ServerText text={specialty} />
               </Typography>
             </Box>
           </Box>
