@@ -34,14 +34,20 @@ function paletteColourPattern() {
 const paletteMessage =
   "A colour of the theme's palette: use `palette` or an `AppTheme` getter (and `alpha()` for a tint) from src/core/theme.";
 
-const featureFolders = ['**/models/**', '**/providers/**', '**/screens/**', '**/widgets/**', '**/app/**'];
+const featureFolders = [
+  '**/models/**',
+  '**/providers/**',
+  '**/screens/**',
+  '**/widgets/**',
+  '**/app/**',
+];
 
 // Only the stores talk to the server and hold the token: a page never makes a request itself.
 const storeOnly = {
   paths: [{ name: 'axios', message: 'Requests belong in a store (src/providers/).' }],
   patterns: [
     {
-      group: ['**/core/network/DioClient', '**/core/network/plainClient'],
+      group: ['**/core/network/ApiClient', '**/core/network/plainClient'],
       message: 'Requests belong in a store (src/providers/).',
     },
     { group: ['**/core/platform/secureStorage'], message: 'A page never reads the token slot.' },
@@ -60,7 +66,10 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -80,7 +89,10 @@ export default tseslint.config(
   {
     files: ['src/providers/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/screens/**', '**/widgets/**', '**/app/**'] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/screens/**', '**/widgets/**', '**/app/**'] },
+      ],
     },
   },
   {

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import type { Plugin } from 'vite';
@@ -86,6 +87,7 @@ export default defineConfig(({ mode }) => {
   const apiBaseUrl = apiBaseUrlFrom(env.VITE_API_BASE_URL);
   return {
     plugins: [react(), contentSecurityPolicy(apiBaseUrl), appShellCache()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
     preview: { port: Number(process.env.APP_PORT ?? 4173) },
     build: { chunkSizeWarningLimit: 1500 },

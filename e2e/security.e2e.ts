@@ -73,6 +73,17 @@ function hostileSites() {
 
 const sites = hostileSites();
 
+/** The fixture's request count once the shell's own first requests are all in. */
+async function settledRequestCount(): Promise<number> {
+  let count = -1;
+  for (;;) {
+    const now = (await fixtureRequests()).length;
+    if (now === count) return count;
+    count = now;
+    await new Promise((done) => setTimeout(done, 700));
+  }
+}
+
 async function framedBody(page: Page, path: string): Promise<string> {
   const frame: Frame | undefined = page
     .frames()
@@ -102,8 +113,11 @@ describe('another site against a signed-in teacher', () => {
       const app = await openApp(browser());
       try {
         await signInToHome(app.page);
-        const asked = (await fixtureRequests()).length;
-        const heard = await attack(app.page, sites.attackUrl(`${sites.bareApp()}viewer.html`, sandbox));
+        const asked = await settledRequestCount();
+        const heard = await attack(
+          app.page,
+          sites.attackUrl(`${sites.bareApp()}viewer.html`, sandbox),
+        );
         expect(heard).toEqual([]);
         expect(await framedBody(app.page, '/viewer.html')).not.toContain('owned');
         expect((await fixtureRequests()).slice(asked)).toEqual([]);
@@ -117,7 +131,7 @@ describe('another site against a signed-in teacher', () => {
     const app = await openApp(browser());
     try {
       await signInToHome(app.page);
-      const asked = (await fixtureRequests()).length;
+      const asked = await settledRequestCount();
       await attack(app.page, sites.attackUrl(sites.bareApp(), null));
       expect(await framedBody(app.page, '/')).toContain('Open the app in its own window.');
       expect((await fixtureRequests()).slice(asked)).toEqual([]);
@@ -142,7 +156,7 @@ describe('another site against a signed-in teacher', () => {
       );
 
       await signInToHome(app.page);
-      const asked = (await fixtureRequests()).length;
+      const asked = await settledRequestCount();
       for (const target of [`${appUrl}viewer.html`, appUrl]) {
         expect(await attack(app.page, sites.attackUrl(target, null))).toEqual([]);
       }

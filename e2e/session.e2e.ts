@@ -22,7 +22,11 @@ describe('a session the server ends while a page is open', () => {
       await openProfileTab(page);
       await page.getByText('الدعم الفني', { exact: true }).click();
       await page.locator('[data-ticket-card="1"]').click();
-      await page.locator('[data-screen="ticket-details"]').locator('[data-reply]').first().waitFor();
+      await page
+        .locator('[data-screen="ticket-details"]')
+        .locator('[data-reply]')
+        .first()
+        .waitFor();
 
       // the token is revoked on the server: every request of it is refused from now on
       await injectFault({ path: '/*', status: 401, body: { message: 'Unauthenticated.' } });

@@ -112,7 +112,10 @@ describe('document viewer under the app’s policy', () => {
       method: 'GET',
       path: '/student-dossiers',
       status: 200,
-      body: { success: true, data: [{ ...first, full_portfolio_pdf_url: `${apiBase}/print-pages/eager` }] },
+      body: {
+        success: true,
+        data: [{ ...first, full_portfolio_pdf_url: `${apiBase}/print-pages/eager` }],
+      },
     });
     // a page that asks to print by itself, at once and again and again
     await injectFault({
@@ -133,7 +136,9 @@ describe('document viewer under the app’s policy', () => {
         .getByLabel('إجراءات سريعة')
         .click();
       await app.page.getByText('طباعة سجل الطالب PDF').click();
-      const tap = app.page.frameLocator('iframe[data-webview]').getByRole('button', { name: 'اطبع' });
+      const tap = app.page
+        .frameLocator('iframe[data-webview]')
+        .getByRole('button', { name: 'اطبع' });
       await tap.waitFor({ timeout: 15_000 });
       await app.page.waitForTimeout(600);
       expect(await printCount(app.page)).toBe(0);

@@ -18,8 +18,11 @@ function sourceFiles(dir) {
 }
 
 function resolveImport(from, specifier) {
-  if (!specifier.startsWith('.')) return null;
-  const base = resolve(dirname(from), specifier);
+  let base;
+  // "@/…" is src/ (the alias of tsconfig.json and vite.config.ts)
+  if (specifier.startsWith('@/')) base = join(root, 'src', specifier.slice(2));
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
+  else return null;
   const candidates = [
     base,
     ...extensions.map((ext) => base + ext),

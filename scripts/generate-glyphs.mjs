@@ -10,7 +10,9 @@ import * as iconsax from 'iconsax-react';
 const source = process.argv[2] ?? new URL('../../shared/data/iconsax-glyphs.json', import.meta.url);
 const glyphs = JSON.parse(readFileSync(source, 'utf8'));
 // drawn by the first screen (splash, sign-in, toasts): shipped with it, the rest loads after
-const firstScreen = new Set([60454, 60421, 59975, 60038, 59700, 59697, 59702, 60498, 60542, 60466, 60095]);
+const firstScreen = new Set([
+  60454, 60421, 59975, 60038, 59700, 59697, 59702, 60498, 60542, 60466, 60095,
+]);
 // glyphs the screens show without a code point of their own (password field, …)
 const extras = {
   eye_slash: { component: 'EyeSlash', variant: 'Outline' },
@@ -20,7 +22,9 @@ const extras = {
 function inner(component, variant) {
   const Icon = iconsax[component];
   if (!Icon) throw new Error(`iconsax-react has no ${component}`);
-  const svg = renderToStaticMarkup(createElement(Icon, { variant, size: 24, color: 'currentColor' }));
+  const svg = renderToStaticMarkup(
+    createElement(Icon, { variant, size: 24, color: 'currentColor' }),
+  );
   return svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
 }
 
@@ -31,19 +35,33 @@ function table(name, entries) {
     `export const ${name}: Record<number, [string, string]> = {`,
   ];
   for (const [code, entry] of entries) {
-    lines.push(`  ${code}: [${JSON.stringify(entry.name)}, ${JSON.stringify(inner(entry.component, entry.variant))}],`);
+    lines.push(
+      `  ${code}: [${JSON.stringify(entry.name)}, ${JSON.stringify(inner(entry.component, entry.variant))}],`,
+    );
   }
   lines.push('};', '');
   return lines;
 }
 
 const all = Object.entries(glyphs).filter(([code]) => /^\d+$/.test(code));
-const first = table('firstScreenGlyphSvgs', all.filter(([code]) => firstScreen.has(Number(code))));
-first.push('/** Glyphs without a code point, by name. */', 'export const namedGlyphSvgs: Record<string, string> = {');
+const first = table(
+  'firstScreenGlyphSvgs',
+  all.filter(([code]) => firstScreen.has(Number(code))),
+);
+first.push(
+  '/** Glyphs without a code point, by name. */',
+  'export const namedGlyphSvgs: Record<string, string> = {',
+);
 for (const [name, entry] of Object.entries(extras)) {
   first.push(`  ${name}: ${JSON.stringify(inner(entry.component, entry.variant))},`);
 }
 first.push('};', '');
-writeFileSync(new URL('../src/core/utils/glyphSvgsFirstScreen.ts', import.meta.url), first.join('\n'));
-writeFileSync(new URL('../src/core/utils/glyphSvgs.ts', import.meta.url), table('glyphSvgs', all).join('\n'));
-console.log("wrote src/core/utils/glyphSvgs.ts");
+writeFileSync(
+  new URL('../src/core/utils/glyphSvgsFirstScreen.ts', import.meta.url),
+  first.join('\n'),
+);
+writeFileSync(
+  new URL('../src/core/utils/glyphSvgs.ts', import.meta.url),
+  table('glyphSvgs', all).join('\n'),
+);
+console.log('wrote src/core/utils/glyphSvgs.ts');

@@ -108,7 +108,10 @@ const apiBaseUrl = `http://127.0.0.1:${fixturePort}/api/v1/teacher`;
 
 // The development addresses are set to markers: a production build must leave them out whole
 // (the tests see only the fixture server either way).
-const DEVELOPMENT_MARKERS = ['http://dev-fallback.invalid:9/api/v1/teacher', 'http://dev-site.invalid:9'];
+const DEVELOPMENT_MARKERS = [
+  'http://dev-fallback.invalid:9/api/v1/teacher',
+  'http://dev-site.invalid:9',
+];
 const buildEnv = {
   ...process.env,
   VITE_API_BASE_URL: apiBaseUrl,

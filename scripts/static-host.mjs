@@ -74,7 +74,11 @@ export function serveBuild(outDir, port, { gzip = false, withSecurityHeaders = t
           'Content-Type': CONTENT_TYPES[type] ?? 'application/octet-stream',
           'Cache-Control': 'no-store',
         };
-        if (gzip && COMPRESSED.has(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+        if (
+          gzip &&
+          COMPRESSED.has(type) &&
+          /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
+        ) {
           if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
           body = gzipped.get(file);
           headers['Content-Encoding'] = 'gzip';

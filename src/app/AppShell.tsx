@@ -7,9 +7,9 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
-import { AppTheme } from '../core/theme/AppTheme';
-import type { AppLocale } from '../core/state/language';
-import type { ThemeModeSetting } from '../providers/ThemeProvider';
+import { AppTheme } from '@/core/theme/AppTheme';
+import type { AppLocale } from '@/core/state/language';
+import type { ThemeModeSetting } from '@/providers/ThemeProvider';
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });

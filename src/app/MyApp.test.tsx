@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../core/navigation/Navigator';
-import { setAppLocale } from '../core/state/language';
-import { AppStores } from '../providers/AppStores';
-import { AuthProvider } from '../providers/AuthProvider';
-import { OnboardingProvider } from '../providers/OnboardingProvider';
-import { ThemeProvider } from '../providers/ThemeProvider';
-import { api, server } from '../test/server';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { setAppLocale } from '@/core/state/language';
+import { AppStores } from '@/providers/AppStores';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { OnboardingProvider } from '@/providers/OnboardingProvider';
+import { ThemeProvider } from '@/providers/ThemeProvider';
+import { api, server } from '@/test/server';
 import { MyApp, createRootState } from './MyApp';
-import { StudentModel } from '../models/student';
-import { studentProviderOf } from '../providers/StudentProvider';
+import { StudentModel } from '@/models/student';
+import { studentProviderOf } from '@/providers/StudentProvider';
 
 const sampleConfig = { settings: {}, items: [{ id: 1, title: 'مرحباً' }] };
 

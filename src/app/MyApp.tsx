@@ -1,22 +1,27 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { appNavigator } from '../core/navigation/Navigator';
-import { lazyPage } from '../core/navigation/lazyPage';
-import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { onAppResumed } from '../core/platform/lifecycle';
-import { registerServiceWorker } from '../core/platform/serviceWorker';
-import { useWatchAll } from '../core/state/hooks';
-import { LanguageContext, languageValue, registerLocaleSetter, setAppLocale } from '../core/state/language';
-import type { AppLocale } from '../core/state/language';
-import { FeedbackHost } from '../core/utils/AppToast';
-import { glyphsLoaded } from '../core/utils/Glyph';
-import { debugLog } from '../core/utils/debugLog';
-import { appLocalizationsFor } from '../l10n/AppLocalizations';
-import { AppStores, AppStoresContext } from '../providers/AppStores';
-import { AuthProvider } from '../providers/AuthProvider';
-import { OnboardingProvider } from '../providers/OnboardingProvider';
-import { ThemeProvider } from '../providers/ThemeProvider';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SplashScreen } from '../screens/splash_screen/SplashScreen';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { lazyPage } from '@/core/navigation/lazyPage';
+import { NavigatorHost } from '@/core/navigation/NavigatorHost';
+import { onAppResumed } from '@/core/platform/lifecycle';
+import { registerServiceWorker } from '@/core/platform/serviceWorker';
+import { useWatchAll } from '@/core/state/hooks';
+import {
+  LanguageContext,
+  languageValue,
+  registerLocaleSetter,
+  setAppLocale,
+} from '@/core/state/language';
+import type { AppLocale } from '@/core/state/language';
+import { FeedbackHost } from '@/core/utils/AppToast';
+import { glyphsLoaded } from '@/core/utils/Glyph';
+import { debugLog } from '@/core/utils/debugLog';
+import { appLocalizationsFor } from '@/l10n/AppLocalizations';
+import { AppStores, AppStoresContext } from '@/providers/AppStores';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { OnboardingProvider } from '@/providers/OnboardingProvider';
+import { ThemeProvider } from '@/providers/ThemeProvider';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { AppShell } from './AppShell';
 import { WidgetAuditWrapper } from './WidgetAuditWrapper';
 
@@ -26,8 +31,8 @@ const splash = <SplashScreen />;
 const HomeScreen = lazyPage(
   async () => {
     const [home, { AppRouter }, { routerPages }] = await Promise.all([
-      import('../screens/home/HomeScreen'),
-      import('../core/navigation/AppRouter'),
+      import('@/screens/home/HomeScreen'),
+      import('@/core/navigation/AppRouter'),
       import('./routerPages'),
       glyphsLoaded().catch(() => undefined),
     ]);
@@ -36,10 +41,10 @@ const HomeScreen = lazyPage(
   },
   { fallback: splash },
 );
-const AccountSuspendedScreen = lazyPage(() => import('../screens/auth/AccountSuspendedScreen'), {
+const AccountSuspendedScreen = lazyPage(() => import('@/screens/auth/AccountSuspendedScreen'), {
   fallback: splash,
 });
-const OnboardingScreen = lazyPage(() => import('../screens/onboarding/OnboardingScreen'), {
+const OnboardingScreen = lazyPage(() => import('@/screens/onboarding/OnboardingScreen'), {
   fallback: splash,
 });
 
@@ -136,7 +141,10 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
       break;
     case 'suspended':
       screen = (
-        <AccountSuspendedScreen reason={authProvider.suspensionReason} authProvider={authProvider} />
+        <AccountSuspendedScreen
+          reason={authProvider.suspensionReason}
+          authProvider={authProvider}
+        />
       );
       break;
     case 'onboarding':

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as debug from '../core/utils/debugLog';
-import { resizeScreen } from '../test/screenSize';
+import * as debug from '@/core/utils/debugLog';
+import { resizeScreen } from '@/test/screenSize';
 import { WidgetAuditWrapper, auditLayoutClass } from './WidgetAuditWrapper';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useScreenSize } from '../core/theme/AppResponsive';
-import { debugLog } from '../core/utils/debugLog';
+import { useScreenSize } from '@/core/theme/AppResponsive';
+import { debugLog } from '@/core/utils/debugLog';
 
 const RULE = '━'.repeat(50);
 // the wrapper sits above the navigator, so it never sees a named page

@@ -1,4 +1,4 @@
-import type { AppLocale } from '../core/state/language';
+import type { AppLocale } from '@/core/state/language';
 
 type StringKey =
   | 'appTitle'

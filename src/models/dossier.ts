@@ -7,8 +7,8 @@ import {
   readListOf,
   readText,
   readTextOrNull,
-} from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
+} from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 /** One student's dossier as the list shows it. */
 export class StudentDossierSummary {

@@ -7,8 +7,8 @@ import {
   readList,
   readText,
   readTextOrNull,
-} from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
+} from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 

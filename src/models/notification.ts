@@ -1,5 +1,5 @@
-import { DecodeError, asObject, readText, readTextOrNull } from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
+import { DecodeError, asObject, readText, readTextOrNull } from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 /** One notification of the teacher. */
 export class AppNotificationModel {

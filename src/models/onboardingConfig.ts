@@ -7,7 +7,7 @@ import {
   readObjectOrNull,
   readText,
   readTextOrNull,
-} from '../core/utils/json';
+} from '@/core/utils/json';
 import {
   MobileBottomNavConfigModel,
   MobileHeaderConfigModel,

@@ -1,5 +1,5 @@
-import { DecodeError, asObject, readListOf, readText, readTextOrNull } from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
+import { DecodeError, asObject, readListOf, readText, readTextOrNull } from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 

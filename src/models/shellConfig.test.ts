@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../core/config';
-import { MobileBottomNavConfigModel, MobileHeaderConfigModel, MobileSidebarConfigModel } from './shellConfig';
+import { appConfig } from '@/core/config';
+import {
+  MobileBottomNavConfigModel,
+  MobileHeaderConfigModel,
+  MobileSidebarConfigModel,
+} from './shellConfig';
 
 describe('MobileHeaderConfigModel', () => {
   it('gives an empty header object the defaults', () => {
@@ -19,12 +23,26 @@ describe('MobileHeaderConfigModel', () => {
       quick_actions: [
         { label_ar: 'أ', is_active: false },
         { label_ar: 'ب', dropdown_items: [{ is_active: false, title_ar: 'د' }, { url: '/x' }] },
-        { label_ar: 'ج', is_active: true, action_type: 'notifications', show_badge: true, badge_count: 3 },
+        {
+          label_ar: 'ج',
+          is_active: true,
+          action_type: 'notifications',
+          show_badge: true,
+          badge_count: 3,
+        },
       ],
     });
     expect(header.quickActions.map((a) => a.labelAr)).toEqual(['ب', 'ج']);
     const [menu, bell] = header.quickActions;
-    expect(menu).toMatchObject({ labelEn: '', icon: '', actionType: 'internal', url: '', showLabel: false, showBadge: false, badgeCount: 0 });
+    expect(menu).toMatchObject({
+      labelEn: '',
+      icon: '',
+      actionType: 'internal',
+      url: '',
+      showLabel: false,
+      showBadge: false,
+      badgeCount: 0,
+    });
     expect(menu.dropdownItems).toEqual([
       { titleAr: 'د', titleEn: '', icon: '', itemAction: 'internal', url: '' },
       { titleAr: '', titleEn: '', icon: '', itemAction: 'internal', url: '/x' },
@@ -46,15 +64,31 @@ describe('MobileHeaderConfigModel', () => {
 
 describe('MobileBottomNavConfigModel', () => {
   it('gives an item with no keys its defaults and drops inactive items', () => {
-    const bar = MobileBottomNavConfigModel.fromJson({ items: [{}, { is_active: false, label_ar: 'x' }] });
+    const bar = MobileBottomNavConfigModel.fromJson({
+      items: [{}, { is_active: false, label_ar: 'x' }],
+    });
     expect(bar.showMobileBottomNav).toBe(true);
     expect(bar.items).toEqual([
-      { labelAr: '', labelEn: '', actionType: 'internal', url: '/', icon: 'home', isActive: true, isHighlighted: false },
+      {
+        labelAr: '',
+        labelEn: '',
+        actionType: 'internal',
+        url: '/',
+        icon: 'home',
+        isActive: true,
+        isHighlighted: false,
+      },
     ]);
   });
 
   it('accepts whole and fractional numbers in its unused measures', () => {
-    expect(MobileBottomNavConfigModel.fromJson({ border_width: 1, floating_margin: 8.5, bg_color: '#fff' }).items).toEqual([]);
+    expect(
+      MobileBottomNavConfigModel.fromJson({
+        border_width: 1,
+        floating_margin: 8.5,
+        bg_color: '#fff',
+      }).items,
+    ).toEqual([]);
   });
 });
 
@@ -72,7 +106,11 @@ describe('MobileSidebarConfigModel', () => {
   it('keeps active items in order with their defaults', () => {
     const sidebar = MobileSidebarConfigModel.fromJson({
       whatsapp_number: '966511111111',
-      items: [{ title_ar: 'أ' }, { title_ar: 'ب', is_active: false }, { title_ar: 'ج', url: '/x', action_type: 'whatsapp' }],
+      items: [
+        { title_ar: 'أ' },
+        { title_ar: 'ب', is_active: false },
+        { title_ar: 'ج', url: '/x', action_type: 'whatsapp' },
+      ],
     });
     expect(sidebar.whatsappNumber).toBe('966511111111');
     expect(sidebar.items).toEqual([
@@ -82,7 +120,11 @@ describe('MobileSidebarConfigModel', () => {
   });
 
   it('checks only the first background colour that is sent', () => {
-    expect(() => MobileSidebarConfigModel.fromJson({ bg_color: null, sidebar_bg: '#fff', drawer_bg: 5 })).not.toThrow();
-    expect(() => MobileSidebarConfigModel.fromJson({ bg_color: null, sidebar_bg: 5, drawer_bg: '#fff' })).toThrow(/sidebar_bg/);
+    expect(() =>
+      MobileSidebarConfigModel.fromJson({ bg_color: null, sidebar_bg: '#fff', drawer_bg: 5 }),
+    ).not.toThrow();
+    expect(() =>
+      MobileSidebarConfigModel.fromJson({ bg_color: null, sidebar_bg: 5, drawer_bg: '#fff' }),
+    ).toThrow(/sidebar_bg/);
   });
 });

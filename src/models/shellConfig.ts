@@ -1,4 +1,4 @@
-import { appConfig } from '../core/config';
+import { appConfig } from '@/core/config';
 import {
   asObject,
   readBool,
@@ -8,8 +8,8 @@ import {
   readNumberOrNull,
   readText,
   readTextOrNull,
-} from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
+} from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 // The server's settings of the home shell. Keys the app does not use are still type-checked, so a
 // configuration that would break another client of the same server is refused here too. The
@@ -37,7 +37,10 @@ interface UnusedKeys {
 }
 
 /** Checks the types of keys that are read but never used; the styling switch accepts any value. */
-function checkUnusedKeys(json: JsonObject, { booleans = [], texts = [], numbers = [] }: UnusedKeys): void {
+function checkUnusedKeys(
+  json: JsonObject,
+  { booleans = [], texts = [], numbers = [] }: UnusedKeys,
+): void {
   for (const key of booleans) readBoolOrNull(json, key);
   for (const key of texts) readTextOrNull(json, key);
   for (const key of numbers) readNumberOrNull(json, key);
@@ -120,7 +123,9 @@ export class MobileHeaderConfigModel {
       readText(json, 'title_en', 'Individual Learning Plans'),
       readText(json, 'icon_color', '#ffffff'),
       // inactive actions are decoded first, so their keys are type-checked too
-      readListOf(json, 'quick_actions', MobileHeaderQuickActionModel.fromJson).filter((a) => a.isActive),
+      readListOf(json, 'quick_actions', MobileHeaderQuickActionModel.fromJson).filter(
+        (a) => a.isActive,
+      ),
     );
   }
 }

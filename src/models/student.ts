@@ -5,8 +5,8 @@ import {
   readObjectOrEmpty,
   readText,
   readTextOrNull,
-} from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
+} from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 /** One student of the teacher's roster; never changed after decoding (a write replaces it). */
 export class StudentModel {

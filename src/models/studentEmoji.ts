@@ -2,9 +2,41 @@ export const GIRL_EMOJI = '👧🏻';
 export const BOY_EMOJI = '👦🏻';
 
 const femaleFirstNames = new Set([
-  'فاطمة', 'عائشة', 'نورة', 'مريم', 'سارة', 'ريم', 'هدى', 'شهد', 'أمل', 'منى', 'نورا', 'لينا',
-  'رنا', 'دانا', 'أروى', 'غادة', 'خلود', 'أسماء', 'زينب', 'رند', 'رهف', 'لجين', 'جود', 'يارا',
-  'سلمى', 'رئام', 'ريناد', 'العنود', 'الهنوف', 'مضاوي', 'شروق', 'حنين', 'أبرار', 'جوري', 'بيان',
+  'فاطمة',
+  'عائشة',
+  'نورة',
+  'مريم',
+  'سارة',
+  'ريم',
+  'هدى',
+  'شهد',
+  'أمل',
+  'منى',
+  'نورا',
+  'لينا',
+  'رنا',
+  'دانا',
+  'أروى',
+  'غادة',
+  'خلود',
+  'أسماء',
+  'زينب',
+  'رند',
+  'رهف',
+  'لجين',
+  'جود',
+  'يارا',
+  'سلمى',
+  'رئام',
+  'ريناد',
+  'العنود',
+  'الهنوف',
+  'مضاوي',
+  'شروق',
+  'حنين',
+  'أبرار',
+  'جوري',
+  'بيان',
 ]);
 
 // boys' names that end in the feminine letter
@@ -23,7 +55,8 @@ export function studentEmoji(gender: string | null, name: string): string {
   const space = n.indexOf(' ');
   const first = space >= 0 ? n.slice(0, space) : n;
   if (femaleFirstNames.has(first)) return GIRL_EMOJI;
-  if (first.endsWith('ة') && !maleNamesEndingInTaMarbuta.some((male) => first.includes(male))) return GIRL_EMOJI;
+  if (first.endsWith('ة') && !maleNamesEndingInTaMarbuta.some((male) => first.includes(male)))
+    return GIRL_EMOJI;
   if (first.endsWith('اء')) return GIRL_EMOJI;
   return BOY_EMOJI;
 }

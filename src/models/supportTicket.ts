@@ -6,9 +6,9 @@ import {
   readObjectOrNull,
   readText,
   readTextOrNull,
-} from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
-import { palette } from '../core/theme/AppTheme';
+} from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
+import { palette } from '@/core/theme/AppTheme';
 
 const TICKET_CATEGORY_FALLBACK = 'قسم الدعم';
 const DEPARTMENT_FALLBACK = 'قسم دعم';

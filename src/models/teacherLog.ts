@@ -1,4 +1,4 @@
-import { asObject, readInt, readText, readTextOrNull } from '../core/utils/json';
+import { asObject, readInt, readText, readTextOrNull } from '@/core/utils/json';
 
 /** One log or plan sheet the server prepared for the teacher. */
 export class TeacherLogModel {

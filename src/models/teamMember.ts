@@ -5,8 +5,8 @@ import {
   readObjectOrEmpty,
   readText,
   readTextOrNull,
-} from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
+} from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 // one code point at a time (the u flag), so a pictograph outside the basic plane goes whole
 const PICTOGRAPHS = /[\u{1F300}-\u{1F9FF}\u{2600}-\u{26FF}\u{2700}-\u{27BF}]/gu;

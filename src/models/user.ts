@@ -7,8 +7,8 @@ import {
   readObjectOrEmpty,
   readText,
   readTextOrNull,
-} from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
+} from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 /** One server-defined custom field. */
 export class DynamicFieldSchema {

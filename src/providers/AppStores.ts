@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ChangeNotifier } from '../core/state/ChangeNotifier';
+import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import type { AuthProvider } from './AuthProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
 import type { ThemeProvider } from './ThemeProvider';

@@ -1,10 +1,10 @@
 import { http, HttpResponse, delay } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { AUTH_TOKEN_KEY } from '../core/network/DioClient';
-import { keyValueStore } from '../core/platform/keyValueStore';
-import { secureStorage } from '../core/platform/secureStorage';
-import { api, server } from '../test/server';
-import { sampleUserJson, storeSession, TEST_TOKEN } from '../test/session';
+import { AUTH_TOKEN_KEY } from '@/core/network/ApiClient';
+import { keyValueStore } from '@/core/platform/keyValueStore';
+import { secureStorage } from '@/core/platform/secureStorage';
+import { api, server } from '@/test/server';
+import { sampleUserJson, storeSession, TEST_TOKEN } from '@/test/session';
 import { AuthProvider, USER_DATA_KEY } from './AuthProvider';
 
 const user = sampleUserJson;
@@ -45,16 +45,48 @@ describe('AuthProvider.login', () => {
   });
 
   it.each([
-    ['200 with success false and no message', () => HttpResponse.json({ success: false }), 'فشل تسجيل الدخول'],
-    ['200 with success false and a message', () => HttpResponse.json({ success: false, message: 'م' }), 'م'],
-    ['401 with a message', () => HttpResponse.json({ message: 'بيانات خاطئة' }, { status: 401 }), 'بيانات خاطئة'],
-    ['401 without a message', () => HttpResponse.json({}, { status: 401 }), 'حدث خطأ في الاتصال بالخادم'],
-    ['502 with an HTML page', () => new HttpResponse('<html>bad gateway</html>', { status: 502 }), 'حدث خطأ في الاتصال بالخادم'],
+    [
+      '200 with success false and no message',
+      () => HttpResponse.json({ success: false }),
+      'فشل تسجيل الدخول',
+    ],
+    [
+      '200 with success false and a message',
+      () => HttpResponse.json({ success: false, message: 'م' }),
+      'م',
+    ],
+    [
+      '401 with a message',
+      () => HttpResponse.json({ message: 'بيانات خاطئة' }, { status: 401 }),
+      'بيانات خاطئة',
+    ],
+    [
+      '401 without a message',
+      () => HttpResponse.json({}, { status: 401 }),
+      'حدث خطأ في الاتصال بالخادم',
+    ],
+    [
+      '502 with an HTML page',
+      () => new HttpResponse('<html>bad gateway</html>', { status: 502 }),
+      'حدث خطأ في الاتصال بالخادم',
+    ],
     ['no connection', () => HttpResponse.error(), 'تعذر الاتصال بالخادم، تأكد من الاتصال بالشبكة'],
-    ['a record that does not decode', () => HttpResponse.json({ success: true, data: { token: 't', user: { id: '5' } } }), 'حدث خطأ غير متوقع'],
-    ['a success without a token', () => HttpResponse.json({ success: true, data: { user } }), 'حدث خطأ غير متوقع'],
+    [
+      'a record that does not decode',
+      () => HttpResponse.json({ success: true, data: { token: 't', user: { id: '5' } } }),
+      'حدث خطأ غير متوقع',
+    ],
+    [
+      'a success without a token',
+      () => HttpResponse.json({ success: true, data: { user } }),
+      'حدث خطأ غير متوقع',
+    ],
     ['a 200 with an HTML page', () => HttpResponse.html('<html></html>'), 'حدث خطأ غير متوقع'],
-    ['a 404 without a body', () => new HttpResponse(null, { status: 404 }), 'تعذر الاتصال بالخادم، تأكد من الاتصال بالشبكة'],
+    [
+      'a 404 without a body',
+      () => new HttpResponse(null, { status: 404 }),
+      'تعذر الاتصال بالخادم، تأكد من الاتصال بالشبكة',
+    ],
   ])('%s → its failure text, nothing stored', async (_case, reply, text) => {
     server.use(http.post(api('/login'), reply));
     const store = signedOutStore();
@@ -68,13 +100,21 @@ describe('AuthProvider.login', () => {
   it.each([
     ['without message or reason', { status: 'suspended' }, null, 'تم تعليق الحساب'],
     ['with both', { status: 'suspended', message: 'موقوف', ban_reason: 'سبب' }, 'سبب', 'موقوف'],
-  ])('a suspended sign-in %s shows the suspension without opening a session', async (_case, body, reason, text) => {
-    server.use(http.post(api('/login'), () => HttpResponse.json(body, { status: 403 })));
-    const store = signedOutStore();
-    expect(await store.login('a@b.c', 'pw')).toBe(false);
-    expect(store).toMatchObject({ isSuspended: true, suspensionReason: reason, isAuthenticated: false, errorMessage: text });
-    expect(window.localStorage.getItem(AUTH_TOKEN_KEY)).toBeNull();
-  });
+  ])(
+    'a suspended sign-in %s shows the suspension without opening a session',
+    async (_case, body, reason, text) => {
+      server.use(http.post(api('/login'), () => HttpResponse.json(body, { status: 403 })));
+      const store = signedOutStore();
+      expect(await store.login('a@b.c', 'pw')).toBe(false);
+      expect(store).toMatchObject({
+        isSuspended: true,
+        suspensionReason: reason,
+        isAuthenticated: false,
+        errorMessage: text,
+      });
+      expect(window.localStorage.getItem(AUTH_TOKEN_KEY)).toBeNull();
+    },
+  );
 
   it.each([
     ['a 403 for another reason', { status: 'forbidden', message: 'ممنوع' }, 403, 'ممنوع'],
@@ -100,7 +140,8 @@ describe('AuthProvider.login', () => {
 });
 
 describe('AuthProvider.register', () => {
-  const post = (reply: Parameters<typeof http.post>[1]) => server.use(http.post(api('/register'), reply));
+  const post = (reply: Parameters<typeof http.post>[1]) =>
+    server.use(http.post(api('/register'), reply));
   const input = {
     fullName: 'ف',
     email: 'f@s.t',
@@ -112,15 +153,27 @@ describe('AuthProvider.register', () => {
   };
 
   it('counts 201 as a success whatever success says', async () => {
-    post(() => HttpResponse.json({ success: false, data: { token: 'tok-r', user } }, { status: 201 }));
+    post(() =>
+      HttpResponse.json({ success: false, data: { token: 'tok-r', user } }, { status: 201 }),
+    );
     const store = signedOutStore();
     expect(await store.register(input)).toBe(true);
     expect(store.isAuthenticated).toBe(true);
   });
 
   it.each([
-    ['422: the first message of the first field', 422, { message: 'm', errors: { email: ['أول', 'ثاني'], phone: ['x'] } }, 'أول'],
-    ['422: the message when the first field lists nothing', 422, { message: 'm', errors: { email: [] } }, 'm'],
+    [
+      '422: the first message of the first field',
+      422,
+      { message: 'm', errors: { email: ['أول', 'ثاني'], phone: ['x'] } },
+      'أول',
+    ],
+    [
+      '422: the message when the first field lists nothing',
+      422,
+      { message: 'm', errors: { email: [] } },
+      'm',
+    ],
     ['422: the fixed text without message or errors', 422, {}, 'حدث خطأ أثناء التسجيل'],
     ['200 with success false', 200, { success: false }, 'فشل إنشاء الحساب'],
     // registration has no suspension: the screen must not switch to it
@@ -167,7 +220,10 @@ describe('AuthProvider session restore and profile', () => {
     server.use(
       http.get(api('/profile'), async () => {
         await answered;
-        return HttpResponse.json({ success: true, data: { user: { ...user, full_name: 'من الخادم' } } });
+        return HttpResponse.json({
+          success: true,
+          data: { user: { ...user, full_name: 'من الخادم' } },
+        });
       }),
     );
     const store = new AuthProvider();
@@ -197,7 +253,9 @@ describe('AuthProvider session restore and profile', () => {
   it('401 on /profile signs out and removes the stored session', async () => {
     const store = await signedInStore();
     server.use(
-      http.get(api('/profile'), () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+      http.get(api('/profile'), () =>
+        HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      ),
       http.post(api('/logout'), () => HttpResponse.json({ success: true })),
     );
     await store.refreshProfile();
@@ -213,8 +271,14 @@ describe('AuthProvider session restore and profile', () => {
       ),
     );
     await store.refreshProfile();
-    expect(store).toMatchObject({ isSuspended: true, suspensionReason: 'سبب', isAuthenticated: true });
-    server.use(http.get(api('/profile'), () => HttpResponse.json({ success: true, data: { user } })));
+    expect(store).toMatchObject({
+      isSuspended: true,
+      suspensionReason: 'سبب',
+      isAuthenticated: true,
+    });
+    server.use(
+      http.get(api('/profile'), () => HttpResponse.json({ success: true, data: { user } })),
+    );
     await store.refreshProfile();
     expect(store.isSuspended).toBe(false);
   });
@@ -276,12 +340,17 @@ describe('AuthProvider.logout', () => {
 });
 
 describe('AuthProvider.updateProfile', () => {
-  async function capture(reply = () => HttpResponse.json({ success: true, data: { user: { ...user, full_name: 'جديد' } } })) {
+  async function capture(
+    reply = () =>
+      HttpResponse.json({ success: true, data: { user: { ...user, full_name: 'جديد' } } }),
+  ) {
     const parts: [string, string][] = [];
     server.use(
       http.post(api('/update-profile'), async ({ request }) => {
         const form = await request.formData();
-        form.forEach((value, key) => parts.push([key, typeof value === 'string' ? value : `file:${value.name}:${value.type}`]));
+        form.forEach((value, key) =>
+          parts.push([key, typeof value === 'string' ? value : `file:${value.name}:${value.type}`]),
+        );
         return reply();
       }),
     );
@@ -292,12 +361,22 @@ describe('AuthProvider.updateProfile', () => {
     const store = await signedInStore();
     await capture();
     // jsdom's request encoder drops file names, so read the form the store built
-    const post = vi.spyOn(store.dioClient, 'post');
+    const post = vi.spyOn(store.apiClient, 'post');
     const stamp = new File(['x'], 'stamp.png');
-    const ok = await store.updateProfile({ full_name: 'ج', phone: null, custom_fields: { a: 1 } }, null, null, stamp);
+    const ok = await store.updateProfile(
+      { full_name: 'ج', phone: null, custom_fields: { a: 1 } },
+      null,
+      null,
+      stamp,
+    );
     expect(ok).toBe(true);
     const form = post.mock.calls[0][1] as FormData;
-    expect([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}:${v.type}`])).toEqual([
+    expect(
+      [...form.entries()].map(([k, v]) => [
+        k,
+        typeof v === 'string' ? v : `file:${v.name}:${v.type}`,
+      ]),
+    ).toEqual([
       ['full_name', 'ج'],
       ['phone', ''],
       ['custom_fields', '{"a":1}'],
@@ -320,7 +399,11 @@ describe('AuthProvider.updateProfile', () => {
 
   it.each([
     ['no connection', () => HttpResponse.error(), 'تعذر الاتصال بالخادم'],
-    ['422 without a message', () => HttpResponse.json({}, { status: 422 }), 'حدث خطأ أثناء التحديث'],
+    [
+      '422 without a message',
+      () => HttpResponse.json({}, { status: 422 }),
+      'حدث خطأ أثناء التحديث',
+    ],
     ['200 success false', () => HttpResponse.json({ success: false }), 'فشل تحديث البيانات'],
   ])('%s keeps the record and gives its text', async (_case, reply, text) => {
     const store = await signedInStore();

@@ -1,4 +1,4 @@
-import { DioClient, AUTH_TOKEN_KEY, bearerHeader } from '../core/network/DioClient';
+import { ApiClient, AUTH_TOKEN_KEY, bearerHeader } from '@/core/network/ApiClient';
 import {
   describeError,
   errorBody,
@@ -8,18 +8,18 @@ import {
   isRequestError,
   isSuccess,
   messageOf,
-} from '../core/network/envelope';
-import type { SuccessRule } from '../core/network/envelope';
-import type { FailureTextOptions, FailureTexts } from '../core/network/failureText';
-import { onSessionRefused } from '../core/network/sessionRefusal';
-import type { SessionRefusal } from '../core/network/sessionRefusal';
-import { keyValueStore } from '../core/platform/keyValueStore';
-import { secureStorage } from '../core/platform/secureStorage';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '../core/state/storeOperation';
-import { debugLog } from '../core/utils/debugLog';
-import { DecodeError, isJsonObject } from '../core/utils/json';
-import { UserModel } from '../models/user';
+} from '@/core/network/envelope';
+import type { SuccessRule } from '@/core/network/envelope';
+import type { FailureTextOptions, FailureTexts } from '@/core/network/failureText';
+import { onSessionRefused } from '@/core/network/sessionRefusal';
+import type { SessionRefusal } from '@/core/network/sessionRefusal';
+import { keyValueStore } from '@/core/platform/keyValueStore';
+import { secureStorage } from '@/core/platform/secureStorage';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { countedFlag, storeOperation } from '@/core/state/storeOperation';
+import { debugLog } from '@/core/utils/debugLog';
+import { DecodeError, isJsonObject } from '@/core/utils/json';
+import { UserModel } from '@/models/user';
 
 export const USER_DATA_KEY = 'user_data';
 
@@ -100,7 +100,7 @@ export interface RegisterInput {
 
 /** The one session store: the teacher's record, the token and the flags the root chooses by. */
 export class AuthProvider extends ChangeNotifier {
-  readonly dioClient = new DioClient();
+  readonly apiClient = new ApiClient();
   isInitializing = true;
   isLoading = false;
   isSaving = false;
@@ -185,7 +185,7 @@ export class AuthProvider extends ChangeNotifier {
     return this.openSession(
       async () => {
         try {
-          return await this.dioClient.post('/login', { email, password });
+          return await this.apiClient.post('/login', { email, password });
         } catch (error) {
           this.noteSuspension(error);
           throw error;
@@ -200,7 +200,7 @@ export class AuthProvider extends ChangeNotifier {
   register(input: RegisterInput): Promise<boolean> {
     return this.openSession(
       () =>
-        this.dioClient.post('/register', {
+        this.apiClient.post('/register', {
           full_name: input.fullName,
           email: input.email,
           password: input.password,
@@ -262,7 +262,7 @@ export class AuthProvider extends ChangeNotifier {
     debugLog(EQUALS);
     debugLog('🔍 [EMAIL VERIFICATION CHECK] Calling Profile API...');
     try {
-      const response = await this.dioClient.get('/profile');
+      const response = await this.apiClient.get('/profile');
       debugLog(`📥 [API RESPONSE STATUS]: ${response.status}`);
       debugLog(`📥 [API RAW RESPONSE BODY]: ${JSON.stringify(response.data)}`);
       if (isSuccess(response)) {
@@ -310,7 +310,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     // the token is no longer stored, so the client would not sign this request by itself
     const headers = token ? bearerHeader(token) : undefined;
-    this.dioClient.dio.post('/logout', undefined, { headers }).catch(() => undefined);
+    this.apiClient.http.post('/logout', undefined, { headers }).catch(() => undefined);
   }
 
   updateProfile(
@@ -321,7 +321,7 @@ export class AuthProvider extends ChangeNotifier {
   ): Promise<boolean> {
     const epoch = this.sessionEpoch;
     return storeOperation(this, { busy: this.saving, texts: UPDATE_TEXTS }, async () => {
-      const response = await this.dioClient.post(
+      const response = await this.apiClient.post(
         '/update-profile',
         profileForm(data, logo, signature, stamp),
       );

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api, server } from '../test/server';
+import { api, server } from '@/test/server';
 import { DashboardProvider } from './DashboardProvider';
 
 describe('fetchDashboardStats', () => {

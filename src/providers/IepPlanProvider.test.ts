@@ -1,11 +1,11 @@
 import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as debug from '../core/utils/debugLog';
-import { IepPlanModel } from '../models/iepPlan';
-import { api, server } from '../test/server';
-import { TEST_TOKEN, storeSession } from '../test/session';
+import * as debug from '@/core/utils/debugLog';
+import { IepPlanModel } from '@/models/iepPlan';
+import { api, server } from '@/test/server';
+import { TEST_TOKEN, storeSession } from '@/test/session';
 import { IepPlanProvider } from './IepPlanProvider';
-import { recordAtEachNotification } from '../test/notifications';
+import { recordAtEachNotification } from '@/test/notifications';
 
 const planJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,10 +1,10 @@
-import { DioClient } from '../core/network/DioClient';
-import { expectList, expectSuccess } from '../core/network/envelope';
-import { LatestRequest } from '../core/network/latestRequest';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
-import type { JsonObject } from '../core/utils/json';
-import { IepPlanModel } from '../models/iepPlan';
+import { ApiClient } from '@/core/network/ApiClient';
+import { expectList, expectSuccess } from '@/core/network/envelope';
+import { LatestRequest } from '@/core/network/latestRequest';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { countedFlag, logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
+import type { JsonObject } from '@/core/utils/json';
+import { IepPlanModel } from '@/models/iepPlan';
 import type { AppStores } from './AppStores';
 
 /**
@@ -42,7 +42,7 @@ export interface UpdateIepPlanArgs {
  * Keeps no error text; `fetchFailed` tells a failed load apart from an empty one.
  */
 export class IepPlanProvider extends ChangeNotifier {
-  readonly dioClient = new DioClient();
+  readonly apiClient = new ApiClient();
   plans: IepPlanModel[] = [];
   isLoading = false;
   /** True when the newest fetch did not bring a list. */
@@ -65,7 +65,7 @@ export class IepPlanProvider extends ChangeNotifier {
         },
       },
       async (operation) => {
-        const response = await operation.current(this.dioClient.get('/iep-plans'));
+        const response = await operation.current(this.apiClient.get('/iep-plans'));
         // one plan that does not decode keeps the whole previous list
         this.plans = expectList(expectSuccess(response, PLAN_SUCCESS), (item) =>
           IepPlanModel.fromJson(item),
@@ -115,7 +115,7 @@ export class IepPlanProvider extends ChangeNotifier {
       this,
       { busy: this.loading, log: logUnlessDeclined(logPrefix) },
       async () => {
-        expectSuccess(await this.dioClient.post(path, body), PLAN_SUCCESS);
+        expectSuccess(await this.apiClient.post(path, body), PLAN_SUCCESS);
         await this.fetchIepPlans();
         return true;
       },

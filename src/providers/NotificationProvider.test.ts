@@ -1,9 +1,9 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api, server } from '../test/server';
+import { api, server } from '@/test/server';
 import { NotificationProvider } from './NotificationProvider';
-import { recordAtEachNotification } from '../test/notifications';
-import { captureDebugLines } from '../test/debugLines';
+import { recordAtEachNotification } from '@/test/notifications';
+import { captureDebugLines } from '@/test/debugLines';
 
 afterEach(() => vi.restoreAllMocks());
 

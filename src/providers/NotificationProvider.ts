@@ -1,15 +1,15 @@
-import { DioClient } from '../core/network/DioClient';
-import { expectData, expectSuccess } from '../core/network/envelope';
-import { LatestRequest } from '../core/network/latestRequest';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
-import { DecodeError, readInt, readListOf, readObjectOrNull } from '../core/utils/json';
-import { AppNotificationModel } from '../models/notification';
+import { ApiClient } from '@/core/network/ApiClient';
+import { expectData, expectSuccess } from '@/core/network/envelope';
+import { LatestRequest } from '@/core/network/latestRequest';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { countedFlag, logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
+import { DecodeError, readInt, readListOf, readObjectOrNull } from '@/core/utils/json';
+import { AppNotificationModel } from '@/models/notification';
 import type { AppStores } from './AppStores';
 
 /** The app-wide store of notifications. It fetches only when asked: it does not poll. */
 export class NotificationProvider extends ChangeNotifier {
-  readonly dioClient = new DioClient();
+  readonly apiClient = new ApiClient();
   notifications: AppNotificationModel[] = [];
   unreadCount = 0;
   isLoading = false;
@@ -32,7 +32,7 @@ export class NotificationProvider extends ChangeNotifier {
         log: logUnlessDeclined('Error fetching notifications: '),
       },
       async (operation) => {
-        const response = await operation.current(this.dioClient.get('/notifications'));
+        const response = await operation.current(this.apiClient.get('/notifications'));
         const data = expectData(expectSuccess(response));
         // the count applies even when the list below fails to decode
         this.unreadCount = readInt(data, 'unread_count');
@@ -62,7 +62,7 @@ export class NotificationProvider extends ChangeNotifier {
       },
       async () => {
         try {
-          await this.dioClient.post(
+          await this.apiClient.post(
             id === undefined
               ? '/notifications/mark-as-read/all'
               : `/notifications/mark-as-read/${id}`,

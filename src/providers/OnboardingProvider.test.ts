@@ -1,15 +1,21 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api, server } from '../test/server';
+import { api, server } from '@/test/server';
 import { ONBOARDING_SEEN_KEY, OnboardingProvider } from './OnboardingProvider';
-import { captureDebugLines } from '../test/debugLines';
+import { captureDebugLines } from '@/test/debugLines';
 
 type Json = Record<string, unknown>;
 
 /** A configuration that uses every record, active and inactive items included. */
 function fullConfig(): Json {
   return {
-    settings: { is_enabled: true, display_type: 'stepper', show_skip_button: false, show_theme_toggle: true, show_only_once: true },
+    settings: {
+      is_enabled: true,
+      display_type: 'stepper',
+      show_skip_button: false,
+      show_theme_toggle: true,
+      show_only_once: true,
+    },
     items: [
       { id: 2, title: 'ب', description: 'ثانية', image_url: null, sort_order: 1 },
       { id: 1, title: 'أ', description: 'أولى', image_url: 'https://x.test/1.png', sort_order: 2 },
@@ -21,18 +27,28 @@ function fullConfig(): Json {
       elevation: '2',
       bottom_left_radius: 16,
       quick_actions: [
-        { label_ar: 'القائمة', action_type: 'dropdown', dropdown_items: [{ title_ar: 'خطط', url: '/teacher/iep-plans' }] },
+        {
+          label_ar: 'القائمة',
+          action_type: 'dropdown',
+          dropdown_items: [{ title_ar: 'خطط', url: '/teacher/iep-plans' }],
+        },
         { label_ar: 'قديم', is_active: false, badge_count: 4 },
       ],
     },
     bottom_nav: {
       border_width: 1.5,
-      items: [{ label_ar: 'الرئيسية', url: '/' }, { label_ar: 'مخفي', is_active: false, is_highlighted: true }],
+      items: [
+        { label_ar: 'الرئيسية', url: '/' },
+        { label_ar: 'مخفي', is_active: false, is_highlighted: true },
+      ],
     },
     sidebar: {
       whatsapp_number: '966511111111',
       bg_color: '#ffffff',
-      items: [{ title_ar: 'الطلاب', url: '/teacher/students' }, { title_ar: 'مخفي', is_active: false }],
+      items: [
+        { title_ar: 'الطلاب', url: '/teacher/students' },
+        { title_ar: 'مخفي', is_active: false },
+      ],
     },
   };
 }
@@ -49,7 +65,9 @@ function withValue(path: (string | number)[], value: unknown): Json {
 }
 
 function replyWith(data: unknown, status = 200) {
-  server.use(http.get(api('/onboarding'), () => HttpResponse.json({ success: true, data }, { status })));
+  server.use(
+    http.get(api('/onboarding'), () => HttpResponse.json({ success: true, data }, { status })),
+  );
 }
 
 async function loadedStore() {
@@ -121,19 +139,34 @@ describe('OnboardingProvider.fetchOnboardingConfig', () => {
     ['header icon_color is a number', withValue(['header', 'icon_color'], 0xffffff)],
     ['quick_actions is an object', withValue(['header', 'quick_actions'], {})],
     ['a quick action is a list', withValue(['header', 'quick_actions', 0], [])],
-    ['an inactive action has a text badge_count', withValue(['header', 'quick_actions', 1, 'badge_count'], '4')],
+    [
+      'an inactive action has a text badge_count',
+      withValue(['header', 'quick_actions', 1, 'badge_count'], '4'),
+    ],
     ['badge_count is fractional', withValue(['header', 'quick_actions', 0, 'badge_count'], 2.5)],
     ['show_badge is a number', withValue(['header', 'quick_actions', 0, 'show_badge'], 1)],
-    ['dropdown_items is an object', withValue(['header', 'quick_actions', 0, 'dropdown_items'], {})],
-    ['a dropdown url is a number', withValue(['header', 'quick_actions', 0, 'dropdown_items', 0, 'url'], 7)],
+    [
+      'dropdown_items is an object',
+      withValue(['header', 'quick_actions', 0, 'dropdown_items'], {}),
+    ],
+    [
+      'a dropdown url is a number',
+      withValue(['header', 'quick_actions', 0, 'dropdown_items', 0, 'url'], 7),
+    ],
     ['bottom_nav is a list', withValue(['bottom_nav'], [])],
     ['bottom_nav border_width is text', withValue(['bottom_nav', 'border_width'], '1')],
     ['bottom_nav elevation is a number', withValue(['bottom_nav', 'elevation'], 8)],
-    ['a bottom item is_highlighted is text', withValue(['bottom_nav', 'items', 0, 'is_highlighted'], 'no')],
+    [
+      'a bottom item is_highlighted is text',
+      withValue(['bottom_nav', 'items', 0, 'is_highlighted'], 'no'),
+    ],
     ['an inactive bottom item has a numeric url', withValue(['bottom_nav', 'items', 1, 'url'], 1)],
     ['sidebar show_mobile_sidebar is a number', withValue(['sidebar', 'show_mobile_sidebar'], 1)],
     ['sidebar background colour is a number', withValue(['sidebar', 'bg_color'], 0xffffff)],
-    ['sidebar whatsapp_number is a number', withValue(['sidebar', 'whatsapp_number'], 966511111111)],
+    [
+      'sidebar whatsapp_number is a number',
+      withValue(['sidebar', 'whatsapp_number'], 966511111111),
+    ],
     ['an inactive sidebar item has a numeric icon', withValue(['sidebar', 'items', 1, 'icon'], 5)],
     ['sidebar items is text', withValue(['sidebar', 'items'], 'none')],
   ])('%s: rejects everything and keeps the previous configuration', async (_case, data) => {
@@ -151,18 +184,23 @@ describe('OnboardingProvider.fetchOnboardingConfig', () => {
     ['no connection', () => HttpResponse.error(), true],
     ['success false', () => HttpResponse.json({ success: false, data: fullConfig() }), false],
     ['a 201 reply', () => HttpResponse.json({ success: true, data: {} }, { status: 201 }), false],
-  ])('%s keeps the previous configuration (logged: %s) and notifies twice', async (_case, reply, logged) => {
-    const store = await loadedStore();
-    const previous = store.config;
-    const lines = captureLog();
-    let notified = 0;
-    store.addListener(() => notified++);
-    server.use(http.get(api('/onboarding'), reply));
-    await store.fetchOnboardingConfig();
-    expect(store.config).toBe(previous);
-    expect(notified).toBe(2);
-    expect(lines.some((line) => line.startsWith('❌ [fetchOnboardingConfig error]: '))).toBe(logged);
-  });
+  ])(
+    '%s keeps the previous configuration (logged: %s) and notifies twice',
+    async (_case, reply, logged) => {
+      const store = await loadedStore();
+      const previous = store.config;
+      const lines = captureLog();
+      let notified = 0;
+      store.addListener(() => notified++);
+      server.use(http.get(api('/onboarding'), reply));
+      await store.fetchOnboardingConfig();
+      expect(store.config).toBe(previous);
+      expect(notified).toBe(2);
+      expect(lines.some((line) => line.startsWith('❌ [fetchOnboardingConfig error]: '))).toBe(
+        logged,
+      );
+    },
+  );
 
   it('starts with no configuration and stays without one after a failure', async () => {
     server.use(http.get(api('/onboarding'), () => HttpResponse.json({}, { status: 404 })));
@@ -179,7 +217,12 @@ describe('OnboardingProvider.shouldShowOnboarding', () => {
     ['no pages', { settings: { is_enabled: true } }, null, false],
     ['not seen yet', { items: [{ id: 1 }] }, null, true],
     ['seen once', { items: [{ id: 1 }] }, 'true', false],
-    ['seen, shown every time', { settings: { show_only_once: false }, items: [{ id: 1 }] }, 'true', true],
+    [
+      'seen, shown every time',
+      { settings: { show_only_once: false }, items: [{ id: 1 }] },
+      'true',
+      true,
+    ],
   ])('%s → %s', async (_case, data, seen, expected) => {
     const store = new OnboardingProvider();
     if (data) {

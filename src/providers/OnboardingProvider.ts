@@ -1,15 +1,15 @@
-import { DioClient } from '../core/network/DioClient';
-import { expectData, expectSuccess } from '../core/network/envelope';
-import { keyValueStore } from '../core/platform/keyValueStore';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
-import { OnboardingConfigModel } from '../models/onboardingConfig';
+import { ApiClient } from '@/core/network/ApiClient';
+import { expectData, expectSuccess } from '@/core/network/envelope';
+import { keyValueStore } from '@/core/platform/keyValueStore';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
+import { OnboardingConfigModel } from '@/models/onboardingConfig';
 
 export const ONBOARDING_SEEN_KEY = 'has_seen_onboarding_v1';
 
 /** The remote configuration: onboarding pages and the shell's header, bottom bar and drawer. */
 export class OnboardingProvider extends ChangeNotifier {
-  readonly dioClient = new DioClient();
+  readonly apiClient = new ApiClient();
   /** The last configuration decoded without error; never cleared. */
   config: OnboardingConfigModel | null = null;
 
@@ -22,7 +22,7 @@ export class OnboardingProvider extends ChangeNotifier {
         log: logUnlessDeclined('❌ [fetchOnboardingConfig error]: '),
       },
       async () => {
-        const response = await this.dioClient.get('/onboarding');
+        const response = await this.apiClient.get('/onboarding');
         this.config = OnboardingConfigModel.fromJson(expectData(expectSuccess(response)));
         return true;
       },

@@ -1,10 +1,10 @@
-import { appConfig } from '../core/config';
-import { ReplyFailure, describeError, expectSuccess, messageOf } from '../core/network/envelope';
-import type { FailureTextOptions, FailureTexts } from '../core/network/failureText';
-import { createPlainClient } from '../core/network/plainClient';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
-import { debugLog } from '../core/utils/debugLog';
+import { appConfig } from '@/core/config';
+import { ReplyFailure, describeError, expectSuccess, messageOf } from '@/core/network/envelope';
+import type { FailureTextOptions, FailureTexts } from '@/core/network/failureText';
+import { createPlainClient } from '@/core/network/plainClient';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { countedFlag, logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
+import { debugLog } from '@/core/utils/debugLog';
 
 type Tr = (ar: string, en: string) => string;
 

@@ -1,12 +1,12 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RemedialPlanModel } from '../models/remedialPlan';
-import { api, server } from '../test/server';
-import { TEST_TOKEN, storeSession } from '../test/session';
+import { RemedialPlanModel } from '@/models/remedialPlan';
+import { api, server } from '@/test/server';
+import { TEST_TOKEN, storeSession } from '@/test/session';
 import { RemedialPlanProvider } from './RemedialPlanProvider';
 import type { DailyLogInput } from './RemedialPlanProvider';
-import { recordAtEachNotification } from '../test/notifications';
-import { captureDebugLines } from '../test/debugLines';
+import { recordAtEachNotification } from '@/test/notifications';
+import { captureDebugLines } from '@/test/debugLines';
 
 const plan = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,12 +1,12 @@
-import { DioClient } from '../core/network/DioClient';
-import { expectList, expectSuccess } from '../core/network/envelope';
-import { LatestRequest } from '../core/network/latestRequest';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
-import type { JsonObject } from '../core/utils/json';
-import { RemedialPlanModel, RemedialTemplateModel } from '../models/remedialPlan';
+import { ApiClient } from '@/core/network/ApiClient';
+import { expectList, expectSuccess } from '@/core/network/envelope';
+import { LatestRequest } from '@/core/network/latestRequest';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { countedFlag, logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
+import type { JsonObject } from '@/core/utils/json';
+import { RemedialPlanModel, RemedialTemplateModel } from '@/models/remedialPlan';
 import type { AppStores } from './AppStores';
-import { formatLocalDate } from '../core/utils/formatLocalDate';
+import { formatLocalDate } from '@/core/utils/formatLocalDate';
 
 /** What the daily-log form hands the store; the date and the evaluation are added here. */
 export interface DailyLogInput {
@@ -32,7 +32,7 @@ const PLAN_SUCCESS = { statuses: null, emptyIsDeclined: true };
  * for approval and a daily session log. Keeps no error text; after a write it fetches again.
  */
 export class RemedialPlanProvider extends ChangeNotifier {
-  readonly dioClient = new DioClient();
+  readonly apiClient = new ApiClient();
   plans: RemedialPlanModel[] = [];
   templates: RemedialTemplateModel[] = [];
   isLoading = false;
@@ -58,7 +58,7 @@ export class RemedialPlanProvider extends ChangeNotifier {
         },
       },
       async (operation) => {
-        const response = await operation.current(this.dioClient.get('/remedial-plans'));
+        const response = await operation.current(this.apiClient.get('/remedial-plans'));
         // one plan that does not decode keeps the whole previous list
         this.plans = expectList(expectSuccess(response, PLAN_SUCCESS), RemedialPlanModel.fromJson);
         this.lastFetchFailed = false;
@@ -77,7 +77,7 @@ export class RemedialPlanProvider extends ChangeNotifier {
         log: logUnlessDeclined('Error fetching templates: '),
       },
       async (operation) => {
-        const response = await operation.current(this.dioClient.get('/remedial-plan-templates'));
+        const response = await operation.current(this.apiClient.get('/remedial-plan-templates'));
         this.templates = expectList(
           expectSuccess(response, PLAN_SUCCESS),
           RemedialTemplateModel.fromJson,
@@ -100,7 +100,7 @@ export class RemedialPlanProvider extends ChangeNotifier {
       this,
       { busy: this.loading, log: logUnlessDeclined('Error creating remedial plan: ') },
       async () => {
-        expectSuccess(await this.dioClient.post('/remedial-plans', body), PLAN_SUCCESS);
+        expectSuccess(await this.apiClient.post('/remedial-plans', body), PLAN_SUCCESS);
         await this.fetchPlans();
         return true;
       },
@@ -114,7 +114,7 @@ export class RemedialPlanProvider extends ChangeNotifier {
       { notifyAtStart: false, log: logUnlessDeclined('Error submitting plan for approval: ') },
       async () => {
         expectSuccess(
-          await this.dioClient.post(`/remedial-plans/${planId}/submit-approval`),
+          await this.apiClient.post(`/remedial-plans/${planId}/submit-approval`),
           PLAN_SUCCESS,
         );
         await this.fetchPlans();
@@ -142,7 +142,7 @@ export class RemedialPlanProvider extends ChangeNotifier {
       { notifyAtStart: false, log: logUnlessDeclined('Error adding daily log: ') },
       async () => {
         expectSuccess(
-          await this.dioClient.post(`/remedial-plans/${planId}/daily-log`, body),
+          await this.apiClient.post(`/remedial-plans/${planId}/daily-log`, body),
           PLAN_SUCCESS,
         );
         await this.fetchPlans();

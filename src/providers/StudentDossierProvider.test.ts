@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api, server } from '../test/server';
-import { storeSession, TEST_TOKEN } from '../test/session';
+import { api, server } from '@/test/server';
+import { storeSession, TEST_TOKEN } from '@/test/session';
 import { StudentDossierProvider } from './StudentDossierProvider';
-import { recordAtEachNotification } from '../test/notifications';
-import { captureDebugLines } from '../test/debugLines';
+import { recordAtEachNotification } from '@/test/notifications';
+import { captureDebugLines } from '@/test/debugLines';
 
 afterEach(() => vi.restoreAllMocks());
 

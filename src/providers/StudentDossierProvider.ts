@@ -1,12 +1,12 @@
-import { DioClient } from '../core/network/DioClient';
-import { expectData, expectList, expectSuccess } from '../core/network/envelope';
-import type { FailureTexts } from '../core/network/failureText';
-import { LatestRequest } from '../core/network/latestRequest';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, logUnlessDeclined, storeOperation } from '../core/state/storeOperation';
-import { debugLog } from '../core/utils/debugLog';
-import { DecodeError, readObjectOrNull } from '../core/utils/json';
-import { DossierFormSubmission, StudentDossierSummary } from '../models/dossier';
+import { ApiClient } from '@/core/network/ApiClient';
+import { expectData, expectList, expectSuccess } from '@/core/network/envelope';
+import type { FailureTexts } from '@/core/network/failureText';
+import { LatestRequest } from '@/core/network/latestRequest';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { countedFlag, logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
+import { debugLog } from '@/core/utils/debugLog';
+import { DecodeError, readObjectOrNull } from '@/core/utils/json';
+import { DossierFormSubmission, StudentDossierSummary } from '@/models/dossier';
 import type { AppStores } from './AppStores';
 
 const LIST_TEXTS: FailureTexts = {
@@ -25,7 +25,7 @@ const TAG = '[StudentDossierProvider]';
 
 /** The dossiers of all students, and one student's dossier with its forms. */
 export class StudentDossierProvider extends ChangeNotifier {
-  readonly dioClient = new DioClient();
+  readonly apiClient = new ApiClient();
   isLoading = false;
   isDetailLoading = false;
   dossiers: StudentDossierSummary[] = [];
@@ -53,7 +53,7 @@ export class StudentDossierProvider extends ChangeNotifier {
       async (operation) => {
         const path = `/student-dossiers/${studentId}`;
         debugLog(`🔍 ${TAG} GET ${path}`);
-        const data = expectData(expectSuccess(await operation.current(this.dioClient.get(path))));
+        const data = expectData(expectSuccess(await operation.current(this.apiClient.get(path))));
         const studentJson = readObjectOrNull(data, 'student');
         if (!studentJson) throw new DecodeError('"student" is missing');
         // both or neither: a student must never be shown with the forms of another dossier
@@ -84,7 +84,7 @@ export class StudentDossierProvider extends ChangeNotifier {
       },
       async () => {
         debugLog(`⚡ ${TAG} POST ${path}`);
-        expectSuccess(await this.dioClient.post(path));
+        expectSuccess(await this.apiClient.post(path));
         await this.fetchDossierDetail(studentId);
         // the list is read for its side only: its failure must not replace the dossier just shown
         await this.loadDossiers(false);
@@ -103,7 +103,7 @@ export class StudentDossierProvider extends ChangeNotifier {
       },
       async (operation) => {
         debugLog(`🔍 ${TAG} GET /student-dossiers`);
-        const response = await operation.current(this.dioClient.get('/student-dossiers'));
+        const response = await operation.current(this.apiClient.get('/student-dossiers'));
         this.dossiers = expectList(expectSuccess(response), (item) =>
           StudentDossierSummary.fromJson(item),
         );

@@ -1,10 +1,10 @@
 import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StudentModel } from '../models/student';
-import { api, server } from '../test/server';
-import { TEST_TOKEN, storeSession } from '../test/session';
+import { StudentModel } from '@/models/student';
+import { api, server } from '@/test/server';
+import { TEST_TOKEN, storeSession } from '@/test/session';
 import { StudentProvider } from './StudentProvider';
-import { recordAtEachNotification } from '../test/notifications';
+import { recordAtEachNotification } from '@/test/notifications';
 
 function studentJson(id: number, extra: Record<string, unknown> = {}) {
   return { id, full_name: `طالب ${id}`, guardian_name: 'ولي', guardian_phone: '055', ...extra };

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { DioClient } from '../core/network/DioClient';
+import { ApiClient } from '@/core/network/ApiClient';
 import {
   ReplyFailure,
   describeError,
@@ -8,14 +8,14 @@ import {
   expectData,
   expectList,
   expectSuccess,
-} from '../core/network/envelope';
-import type { FailureTexts } from '../core/network/failureText';
-import { LatestRequest } from '../core/network/latestRequest';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '../core/state/storeOperation';
-import { debugLog } from '../core/utils/debugLog';
-import type { JsonObject } from '../core/utils/json';
-import { StudentModel } from '../models/student';
+} from '@/core/network/envelope';
+import type { FailureTexts } from '@/core/network/failureText';
+import { LatestRequest } from '@/core/network/latestRequest';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { countedFlag, storeOperation } from '@/core/state/storeOperation';
+import { debugLog } from '@/core/utils/debugLog';
+import type { JsonObject } from '@/core/utils/json';
+import { StudentModel } from '@/models/student';
 import type { AppStores } from './AppStores';
 
 const TAG = '[StudentProvider]';
@@ -43,7 +43,7 @@ const DELETE_TEXTS: FailureTexts = {
 
 /** The roster's store: lists the teacher's students and writes changes back, patching the list. */
 export class StudentProvider extends ChangeNotifier {
-  readonly dioClient = new DioClient();
+  readonly apiClient = new ApiClient();
   students: StudentModel[] = [];
   isLoading = false;
   isSaving = false;
@@ -59,7 +59,7 @@ export class StudentProvider extends ChangeNotifier {
       { busy: this.loading, texts: FETCH_TEXTS, latest: this.fetches, log: logFetchFailure },
       async (operation) => {
         debugLog(`🔍 ${TAG} Requesting GET /students...`);
-        const response = await operation.current(this.dioClient.get('/students'));
+        const response = await operation.current(this.apiClient.get('/students'));
         debugLog(`📥 ${TAG} Status: ${response.status}`);
         // one record that does not decode keeps the whole previous list
         this.students = expectList(expectSuccess(response), (item) => StudentModel.fromJson(item));
@@ -86,7 +86,7 @@ export class StudentProvider extends ChangeNotifier {
       },
       async () => {
         debugLog(`📤 ${TAG} Adding student: ${String(body.full_name)}`);
-        const response = await this.dioClient.post('/students', body);
+        const response = await this.apiClient.post('/students', body);
         // 201 Created is a success too: the student exists, and a "failure" would get it added twice
         const student = StudentModel.fromJson(
           expectData(expectSuccess(response, { statuses: [200, 201] })),
@@ -105,7 +105,7 @@ export class StudentProvider extends ChangeNotifier {
       { busy: this.saving, texts: UPDATE_TEXTS, logPrefix: `💥 ${TAG} Update failed: ` },
       async () => {
         debugLog(`✏️ ${TAG} Updating student ID: ${id}`);
-        const response = await this.dioClient.post(`/students/${id}`, body);
+        const response = await this.apiClient.post(`/students/${id}`, body);
         const student = StudentModel.fromJson(expectData(expectSuccess(response)));
         const index = this.students.findIndex((s) => s.id === id);
         if (index >= 0) this.students = this.students.map((s, i) => (i === index ? student : s));
@@ -122,7 +122,7 @@ export class StudentProvider extends ChangeNotifier {
       { texts: DELETE_TEXTS, notifyAtStart: false, logPrefix: `💥 ${TAG} Delete failed: ` },
       async () => {
         debugLog(`🗑️ ${TAG} Deleting student ID: ${id}`);
-        expectSuccess(await this.dioClient.delete(`/students/${id}`));
+        expectSuccess(await this.apiClient.delete(`/students/${id}`));
         this.students = this.students.filter((s) => s.id !== id);
         debugLog(`✅ ${TAG} Student ID ${id} deleted`);
         return true;

@@ -1,10 +1,10 @@
 import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SupportTicketModel } from '../models/supportTicket';
-import { api, server } from '../test/server';
-import { storeSession } from '../test/session';
+import { SupportTicketModel } from '@/models/supportTicket';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
 import { SupportTicketProvider } from './SupportTicketProvider';
-import { recordAtEachNotification } from '../test/notifications';
+import { recordAtEachNotification } from '@/test/notifications';
 
 type Reply = () => Response | Promise<Response>;
 

@@ -1,13 +1,13 @@
-import { DioClient } from '../core/network/DioClient';
-import { ReplyFailure, expectData, expectList, expectSuccess } from '../core/network/envelope';
-import type { SuccessRule } from '../core/network/envelope';
-import type { FailureTextOptions, FailureTexts } from '../core/network/failureText';
-import { LatestRequest } from '../core/network/latestRequest';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '../core/state/storeOperation';
-import { DecodeError } from '../core/utils/json';
-import type { JsonObject } from '../core/utils/json';
-import { SupportTicketCategoryModel, SupportTicketModel } from '../models/supportTicket';
+import { ApiClient } from '@/core/network/ApiClient';
+import { ReplyFailure, expectData, expectList, expectSuccess } from '@/core/network/envelope';
+import type { SuccessRule } from '@/core/network/envelope';
+import type { FailureTextOptions, FailureTexts } from '@/core/network/failureText';
+import { LatestRequest } from '@/core/network/latestRequest';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { countedFlag, storeOperation } from '@/core/state/storeOperation';
+import { DecodeError } from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
+import { SupportTicketCategoryModel, SupportTicketModel } from '@/models/supportTicket';
 import type { AppStores } from './AppStores';
 
 const FETCH_FAILED = 'فشل في جلب تذاكر الدعم الفني';
@@ -61,7 +61,7 @@ function successOrNull(
  * its one busy flag, its one error text and its current ticket.
  */
 export class SupportTicketProvider extends ChangeNotifier {
-  readonly dioClient = new DioClient();
+  readonly apiClient = new ApiClient();
   categories: SupportTicketCategoryModel[] = [];
   tickets: SupportTicketModel[] = [];
   /** The ticket read last; never cleared. */
@@ -92,7 +92,7 @@ export class SupportTicketProvider extends ChangeNotifier {
         latest: this.ticketFetches,
       },
       async (operation) => {
-        const body = successOrNull(await operation.current(this.dioClient.get('/support-tickets')));
+        const body = successOrNull(await operation.current(this.apiClient.get('/support-tickets')));
         if (body === null) {
           // the server's own text is not shown for a read
           this.errorMessage = FETCH_FAILED;
@@ -109,7 +109,7 @@ export class SupportTicketProvider extends ChangeNotifier {
   /** Background read of the departments: no flag, no error text, and the list kept on failure. */
   async fetchCategories(): Promise<void> {
     await storeOperation(this, { notifyAtStart: false }, async () => {
-      const body = successOrNull(await this.dioClient.get('/support-tickets/categories'));
+      const body = successOrNull(await this.apiClient.get('/support-tickets/categories'));
       if (body === null) return false;
       if (body.data === null || body.data === undefined) throw new DecodeError('"data" is missing');
       this.categories = expectList(body, (item) => SupportTicketCategoryModel.fromJson(item));
@@ -129,7 +129,7 @@ export class SupportTicketProvider extends ChangeNotifier {
       },
       async (operation) => {
         const body = successOrNull(
-          await operation.current(this.dioClient.get(`/support-tickets/${ticketId}`)),
+          await operation.current(this.apiClient.get(`/support-tickets/${ticketId}`)),
         );
         // a reply that is no success leaves the ticket and sets no text
         if (body === null) return false;
@@ -151,7 +151,7 @@ export class SupportTicketProvider extends ChangeNotifier {
       this,
       { busy: this.loading, texts: CREATE_TEXTS, failureTextOptions: NO_SERVER_TEXT },
       async () => {
-        const response = await this.dioClient.post('/support-tickets', {
+        const response = await this.apiClient.post('/support-tickets', {
           support_ticket_category_id: categoryId,
           subject,
           message,
@@ -168,7 +168,7 @@ export class SupportTicketProvider extends ChangeNotifier {
   /** Sends a reply, then reads the ticket again; true once the reply is sent. */
   addReply(ticketId: number, message: string): Promise<boolean> {
     return storeOperation(this, { texts: REPLY_TEXTS, notifyAtStart: false }, async () => {
-      const response = await this.dioClient.post(`/support-tickets/${ticketId}/reply`, { message });
+      const response = await this.apiClient.post(`/support-tickets/${ticketId}/reply`, { message });
       // an empty body is a reply without a message, not one we cannot read
       const empty = response.data === null || response.data === '';
       expectSuccess(empty ? { status: response.status, data: {} } : response, {

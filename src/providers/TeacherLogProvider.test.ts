@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TeacherLogModel, TeacherStudentNoteModel } from '../models/teacherLog';
-import { api, server } from '../test/server';
-import { TEST_TOKEN, storeSession } from '../test/session';
+import { TeacherLogModel, TeacherStudentNoteModel } from '@/models/teacherLog';
+import { api, server } from '@/test/server';
+import { TEST_TOKEN, storeSession } from '@/test/session';
 import { TeacherLogProvider } from './TeacherLogProvider';
-import { recordAtEachNotification } from '../test/notifications';
+import { recordAtEachNotification } from '@/test/notifications';
 
 const NOTES = '/teacher-logs/:id/students-notes';
 

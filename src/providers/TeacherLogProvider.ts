@@ -1,11 +1,11 @@
-import { DioClient } from '../core/network/DioClient';
-import { expectData, expectList, expectSuccess } from '../core/network/envelope';
-import type { FailureTexts } from '../core/network/failureText';
-import { LatestRequest } from '../core/network/latestRequest';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '../core/state/storeOperation';
-import { debugLog } from '../core/utils/debugLog';
-import { TeacherLogModel, TeacherStudentNoteModel } from '../models/teacherLog';
+import { ApiClient } from '@/core/network/ApiClient';
+import { expectData, expectList, expectSuccess } from '@/core/network/envelope';
+import type { FailureTexts } from '@/core/network/failureText';
+import { LatestRequest } from '@/core/network/latestRequest';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { countedFlag, storeOperation } from '@/core/state/storeOperation';
+import { debugLog } from '@/core/utils/debugLog';
+import { TeacherLogModel, TeacherStudentNoteModel } from '@/models/teacherLog';
 
 const TAG = '[TeacherLogProvider]';
 
@@ -38,7 +38,7 @@ function studentsNotesBody(notes: ReadonlyMap<number, string>): string {
 
 /** The teacher's logs and the students of one log with their notes; owned by the logs page. */
 export class TeacherLogProvider extends ChangeNotifier {
-  readonly dioClient = new DioClient();
+  readonly apiClient = new ApiClient();
   isLoading = false;
   logs: TeacherLogModel[] = [];
   /** The students of the log whose notes were loaded last. */
@@ -54,7 +54,7 @@ export class TeacherLogProvider extends ChangeNotifier {
       { busy: this.loading, texts: LOGS_TEXTS, latest: this.logFetches },
       async (operation) => {
         debugLog(`🔍 ${TAG} GET /teacher-logs`);
-        const response = await operation.current(this.dioClient.get('/teacher-logs'));
+        const response = await operation.current(this.apiClient.get('/teacher-logs'));
         // one log that does not decode keeps the whole previous list
         this.logs = expectList(expectSuccess(response), (item) => TeacherLogModel.fromJson(item));
         debugLog(`✅ ${TAG} Loaded ${this.logs.length} teacher logs`);
@@ -67,7 +67,7 @@ export class TeacherLogProvider extends ChangeNotifier {
     return storeOperation(this, { busy: this.loading, texts: NOTES_TEXTS }, async () => {
       const path = `/teacher-logs/${logId}/students-notes`;
       debugLog(`🔍 ${TAG} GET ${path}`);
-      const data = expectData(expectSuccess(await this.dioClient.get(path)));
+      const data = expectData(expectSuccess(await this.apiClient.get(path)));
       this.students = expectList(
         data,
         (item) => TeacherStudentNoteModel.fromJson(item),
@@ -82,7 +82,7 @@ export class TeacherLogProvider extends ChangeNotifier {
     return storeOperation(this, { texts: SAVE_TEXTS }, async () => {
       const path = `/teacher-logs/${logId}/students-notes`;
       debugLog(`💾 ${TAG} POST ${path}`);
-      expectSuccess(await this.dioClient.post(path, studentsNotesBody(notes)));
+      expectSuccess(await this.apiClient.post(path, studentsNotesBody(notes)));
       return true;
     });
   }

@@ -1,11 +1,11 @@
 import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SpecialtyModel, TeamMemberModel } from '../models/teamMember';
-import { api, server } from '../test/server';
-import { TEST_TOKEN, storeSession } from '../test/session';
+import { SpecialtyModel, TeamMemberModel } from '@/models/teamMember';
+import { api, server } from '@/test/server';
+import { TEST_TOKEN, storeSession } from '@/test/session';
 import { TeamMemberProvider } from './TeamMemberProvider';
 import type { TeamMemberInput } from './TeamMemberProvider';
-import { recordAtEachNotification } from '../test/notifications';
+import { recordAtEachNotification } from '@/test/notifications';
 
 function memberJson(id: number, extra: Record<string, unknown> = {}) {
   return { id, full_name: `عضو ${id}`, specialty_id: 1, phone: '055', ...extra };

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { DioClient } from '../core/network/DioClient';
+import { ApiClient } from '@/core/network/ApiClient';
 import {
   ReplyFailure,
   describeError,
@@ -9,15 +9,15 @@ import {
   expectList,
   expectSuccess,
   messageOf,
-} from '../core/network/envelope';
-import type { FailureTexts } from '../core/network/failureText';
-import { LatestRequest } from '../core/network/latestRequest';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '../core/state/storeOperation';
-import { debugLog } from '../core/utils/debugLog';
-import type { JsonObject } from '../core/utils/json';
-import { SpecialtyModel, TeamMemberModel } from '../models/teamMember';
-import { DynamicFieldSchema } from '../models/user';
+} from '@/core/network/envelope';
+import type { FailureTexts } from '@/core/network/failureText';
+import { LatestRequest } from '@/core/network/latestRequest';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { countedFlag, storeOperation } from '@/core/state/storeOperation';
+import { debugLog } from '@/core/utils/debugLog';
+import type { JsonObject } from '@/core/utils/json';
+import { SpecialtyModel, TeamMemberModel } from '@/models/teamMember';
+import { DynamicFieldSchema } from '@/models/user';
 
 const TAG = '[TeamMemberProvider]';
 
@@ -69,7 +69,7 @@ function memberBody(input: TeamMemberInput): JsonObject {
  * writes members back, patching the list in memory instead of fetching again.
  */
 export class TeamMemberProvider extends ChangeNotifier {
-  readonly dioClient = new DioClient();
+  readonly apiClient = new ApiClient();
   isLoading = false;
   isSaving = false;
   teamMembers: TeamMemberModel[] = [];
@@ -92,7 +92,7 @@ export class TeamMemberProvider extends ChangeNotifier {
       },
       async (operation) => {
         debugLog(`🔍 ${TAG} Requesting GET /team-members...`);
-        const response = await operation.current(this.dioClient.get('/team-members'));
+        const response = await operation.current(this.apiClient.get('/team-members'));
         debugLog(
           `📥 ${TAG} Status: ${response.status}, Response Data: ${printable(response.data)}`,
         );
@@ -129,7 +129,7 @@ export class TeamMemberProvider extends ChangeNotifier {
       async () => {
         const body = memberBody(input);
         debugLog(`📤 ${TAG} Adding team member with payload: ${printable(body)}`);
-        const response = await this.dioClient.post('/team-members', body);
+        const response = await this.apiClient.post('/team-members', body);
         debugLog(
           `📥 ${TAG} Add Response Status: ${response.status}, Body: ${printable(response.data)}`,
         );
@@ -157,7 +157,7 @@ export class TeamMemberProvider extends ChangeNotifier {
       async () => {
         const body = memberBody(input);
         debugLog(`📤 ${TAG} Updating member ID: ${id} with payload: ${printable(body)}`);
-        const response = await this.dioClient.post(`/team-members/${id}`, body);
+        const response = await this.apiClient.post(`/team-members/${id}`, body);
         debugLog(`📥 ${TAG} Update Response: ${printable(response.data)}`);
         const member = TeamMemberModel.fromJson(expectData(expectSuccess(response)));
         const index = this.teamMembers.findIndex((m) => m.id === id);
@@ -179,7 +179,7 @@ export class TeamMemberProvider extends ChangeNotifier {
       },
       async () => {
         debugLog(`🗑️ ${TAG} Deleting member ID: ${id}`);
-        const response = await this.dioClient.delete(`/team-members/${id}`);
+        const response = await this.apiClient.delete(`/team-members/${id}`);
         debugLog(`📥 ${TAG} Delete Response: ${printable(response.data)}`);
         expectSuccess(response);
         this.teamMembers = this.teamMembers.filter((m) => m.id !== id);

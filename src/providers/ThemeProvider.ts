@@ -1,6 +1,6 @@
-import { keyValueStore } from '../core/platform/keyValueStore';
-import { ChangeNotifier } from '../core/state/ChangeNotifier';
-import { debugLog } from '../core/utils/debugLog';
+import { keyValueStore } from '@/core/platform/keyValueStore';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { debugLog } from '@/core/utils/debugLog';
 
 export type ThemeModeSetting = 'light' | 'dark' | 'system';
 
@@ -24,7 +24,9 @@ export class ThemeProvider extends ChangeNotifier {
       this.themeMode = stored === 'dark' ? 'dark' : stored === 'system' ? 'system' : 'light';
       this.notifyListeners();
     } catch (error) {
-      debugLog(`Error loading theme preference: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(
+        `Error loading theme preference: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
@@ -35,7 +37,9 @@ export class ThemeProvider extends ChangeNotifier {
     try {
       await keyValueStore.setString(THEME_MODE_KEY, mode);
     } catch (error) {
-      debugLog(`Error saving theme preference: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(
+        `Error saving theme preference: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 }

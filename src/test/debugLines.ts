@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import * as log from '../core/utils/debugLog';
+import * as log from '@/core/utils/debugLog';
 
 /** The debug lines written from now on (each call's parts joined by a space); none reach the console. */
 export function captureDebugLines(): string[] {

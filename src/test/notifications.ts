@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../core/state/ChangeNotifier';
+import type { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 /** What `read` gives at each notification of `store`, in order: the flags a screen would see. */
 export function recordAtEachNotification<T>(store: ChangeNotifier, read: () => T): T[] {

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { LanguageContext, languageValue } from '../core/state/language';
-import type { AppLocale } from '../core/state/language';
-import { FeedbackHost } from '../core/utils/AppToast';
-import { AppShell } from '../app/AppShell';
-import { AppStores, AppStoresContext } from '../providers/AppStores';
-import { AuthProvider } from '../providers/AuthProvider';
-import { OnboardingProvider } from '../providers/OnboardingProvider';
-import { ThemeProvider } from '../providers/ThemeProvider';
+import { NavigatorHost } from '@/core/navigation/NavigatorHost';
+import { LanguageContext, languageValue } from '@/core/state/language';
+import type { AppLocale } from '@/core/state/language';
+import { FeedbackHost } from '@/core/utils/AppToast';
+import { AppShell } from '@/app/AppShell';
+import { AppStores, AppStoresContext } from '@/providers/AppStores';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { OnboardingProvider } from '@/providers/OnboardingProvider';
+import { ThemeProvider } from '@/providers/ThemeProvider';
 
 export interface RenderOptions {
   locale?: AppLocale;
@@ -17,7 +17,11 @@ export interface RenderOptions {
 }
 
 export function makeStores(): AppStores {
-  return new AppStores(new ThemeProvider(), new OnboardingProvider(), new AuthProvider({ restore: false }));
+  return new AppStores(
+    new ThemeProvider(),
+    new OnboardingProvider(),
+    new AuthProvider({ restore: false }),
+  );
 }
 
 /** Renders a screen with the app's theme, language, stores, navigator and feedback host. */

@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node';
-import { appConfig } from '../core/config';
+import { appConfig } from '@/core/config';
 
 /** The msw server every unit test shares; add handlers per test with `server.use(...)`. */
 export const server = setupServer();

@@ -1,12 +1,15 @@
-import { AUTH_TOKEN_KEY } from '../core/network/DioClient';
-import { keyValueStore } from '../core/platform/keyValueStore';
-import { secureStorage } from '../core/platform/secureStorage';
-import { USER_DATA_KEY } from '../providers/AuthProvider';
+import { AUTH_TOKEN_KEY } from '@/core/network/ApiClient';
+import { keyValueStore } from '@/core/platform/keyValueStore';
+import { secureStorage } from '@/core/platform/secureStorage';
+import { USER_DATA_KEY } from '@/providers/AuthProvider';
 
 export const TEST_TOKEN = 'test-token-123';
 
 /** Stores a session as a sign-in would, so requests go out signed. */
-export async function storeSession(user?: Record<string, unknown>, token = TEST_TOKEN): Promise<void> {
+export async function storeSession(
+  user?: Record<string, unknown>,
+  token = TEST_TOKEN,
+): Promise<void> {
   await secureStorage.write(AUTH_TOKEN_KEY, token);
   if (user) await keyValueStore.setString(USER_DATA_KEY, JSON.stringify(user));
 }

@@ -1,9 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { routerPages } from '../app/routerPages';
-import { AppRouter } from '../core/navigation/AppRouter';
-import { appNavigator } from '../core/navigation/Navigator';
+import { routerPages } from '@/app/routerPages';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { appNavigator } from '@/core/navigation/Navigator';
 import { server } from './server';
 
 AppRouter.setPages(routerPages);

@@ -3,15 +3,15 @@ import type { ReactElement } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../core/config';
-import { routerPages } from '../app/routerPages';
-import { appNavigator } from '../core/navigation/Navigator';
-import { registerLocaleSetter } from '../core/state/language';
-import { OnboardingConfigModel } from '../models/onboardingConfig';
-import { UserModel } from '../models/user';
-import { AuthProvider } from '../providers/AuthProvider';
-import { renderWithApp } from '../test/render';
-import { sampleUserJson } from '../test/session';
+import { appConfig } from '@/core/config';
+import { routerPages } from '@/app/routerPages';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { registerLocaleSetter } from '@/core/state/language';
+import { OnboardingConfigModel } from '@/models/onboardingConfig';
+import { UserModel } from '@/models/user';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { renderWithApp } from '@/test/render';
+import { sampleUserJson } from '@/test/session';
 import { AppDrawer, isDrawerItemSelected } from './AppDrawer';
 
 function signedIn(user: Record<string, unknown> | null = sampleUserJson) {
@@ -28,7 +28,12 @@ interface Options {
   locale?: 'ar' | 'en';
 }
 
-function renderDrawer({ auth = signedIn(), currentIndex = 0, sidebar, locale = 'ar' }: Options = {}) {
+function renderDrawer({
+  auth = signedIn(),
+  currentIndex = 0,
+  sidebar,
+  locale = 'ar',
+}: Options = {}) {
   const onTabChange = vi.fn();
   const onClose = vi.fn();
   const config = sidebar ? OnboardingConfigModel.fromJson({ sidebar }) : null;
@@ -53,7 +58,10 @@ function renderDrawer({ auth = signedIn(), currentIndex = 0, sidebar, locale = '
 }
 
 const tiles = () => within(screen.getByRole('navigation')).getAllByRole('button');
-const selected = () => tiles().filter((tile) => tile.getAttribute('aria-current') === 'page').map((tile) => tile.textContent);
+const selected = () =>
+  tiles()
+    .filter((tile) => tile.getAttribute('aria-current') === 'page')
+    .map((tile) => tile.textContent);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -150,7 +158,11 @@ describe('AppDrawer', () => {
         ],
       },
     });
-    expect(tiles().map((tile) => tile.textContent)).toEqual(['الرئيسية', 'الطلاب والفريق', 'الفريق']);
+    expect(tiles().map((tile) => tile.textContent)).toEqual([
+      'الرئيسية',
+      'الطلاب والفريق',
+      'الفريق',
+    ]);
     expect(selected()).toEqual(['الطلاب والفريق', 'الفريق']);
     expect(tiles()[1].querySelector('[data-glyph="60283"]')).not.toBeNull();
   });
@@ -174,7 +186,9 @@ describe('AppDrawer', () => {
     await userEvent.click(screen.getByText(title));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(((push.mock.calls[0][0] as () => ReactElement)() as ReactElement).type).toBe(routerPages[page]);
+    expect(((push.mock.calls[0][0] as () => ReactElement)() as ReactElement).type).toBe(
+      routerPages[page],
+    );
     expect(onTabChange).not.toHaveBeenCalled();
   });
 
@@ -199,7 +213,9 @@ describe('AppDrawer', () => {
           close: () => undefined,
         }) as unknown as Window,
     );
-    renderDrawer({ sidebar: { ...settings, items: [{ title_ar: 'واتساب', action_type: 'whatsapp', url: '' }] } });
+    renderDrawer({
+      sidebar: { ...settings, items: [{ title_ar: 'واتساب', action_type: 'whatsapp', url: '' }] },
+    });
     await userEvent.click(screen.getByText('واتساب'));
     await waitFor(() => expect(opened).toEqual([`https://${appConfig.whatsappHost}/${number}`]));
   });

@@ -6,17 +6,17 @@ import ListItemButton from '@mui/material/ListItemButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppRouter, useRouterContext } from '../core/navigation/AppRouter';
-import { appNavigator } from '../core/navigation/Navigator';
-import { useWatch } from '../core/state/hooks';
-import { setAppLocale, useLanguage } from '../core/state/language';
-import { AppTheme, palette } from '../core/theme/AppTheme';
-import { Glyph } from '../core/utils/Glyph';
-import { getIconsaxIconData } from '../core/utils/getIconsaxIconData';
-import { isJsonObject } from '../core/utils/json';
-import { ServerText } from '../core/utils/ServerText';
-import type { OnboardingConfigModel } from '../models/onboardingConfig';
-import type { AuthProvider } from '../providers/AuthProvider';
+import { AppRouter, useRouterContext } from '@/core/navigation/AppRouter';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { useWatch } from '@/core/state/hooks';
+import { setAppLocale, useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { getIconsaxIconData } from '@/core/utils/getIconsaxIconData';
+import { isJsonObject } from '@/core/utils/json';
+import { ServerText } from '@/core/utils/ServerText';
+import type { OnboardingConfigModel } from '@/models/onboardingConfig';
+import type { AuthProvider } from '@/providers/AuthProvider';
 import { SignOutDialog } from './SignOutDialog';
 
 export interface AppDrawerProps {
@@ -126,7 +126,16 @@ interface DrawerItemProps {
   badgeColor?: string | null;
 }
 
-function DrawerItem({ glyph, color, isSelected, onTap, selectedIcon, title, badge = null, badgeColor = null }: DrawerItemProps) {
+function DrawerItem({
+  glyph,
+  color,
+  isSelected,
+  onTap,
+  selectedIcon,
+  title,
+  badge = null,
+  badgeColor = null,
+}: DrawerItemProps) {
   const theme = useTheme();
   const fill = AppTheme.isDark(theme) ? palette.teal : palette.navy;
   const fg = isSelected ? palette.white : color;
@@ -147,7 +156,10 @@ function DrawerItem({ glyph, color, isSelected, onTap, selectedIcon, title, badg
       }}
     >
       <Glyph code={isSelected ? selectedIcon : glyph} size={22} color={fg} />
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: isSelected ? 700 : 500, color: fg }} noWrap>
+      <Typography
+        sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: isSelected ? 700 : 500, color: fg }}
+        noWrap
+      >
         <ServerText text={title} />
       </Typography>
       {badge ? (
@@ -236,10 +248,24 @@ const BUILT_IN_ITEMS: BuiltInItem[] = [
   },
 ];
 
-const PROFILE_ITEM: BuiltInItem = { glyph: 60498, selectedGlyph: 1589, ar: 'الملف الشخصي والحساب', en: 'Profile & Account', tab: 4 };
+const PROFILE_ITEM: BuiltInItem = {
+  glyph: 60498,
+  selectedGlyph: 1589,
+  ar: 'الملف الشخصي والحساب',
+  en: 'Profile & Account',
+  tab: 4,
+};
 
 /** The shell's start-side drawer: the teacher, the server's items or the built-in list, and sign-out. */
-export function AppDrawer({ open, onClose, authProvider, currentIndex, onTabChange, config, onOpen }: AppDrawerProps) {
+export function AppDrawer({
+  open,
+  onClose,
+  authProvider,
+  currentIndex,
+  onTabChange,
+  config,
+  onOpen,
+}: AppDrawerProps) {
   const theme = useTheme();
   const { isArabic, tr } = useLanguage();
   const routerContext = useRouterContext();
@@ -324,7 +350,9 @@ export function AppDrawer({ open, onClose, authProvider, currentIndex, onTabChan
       disableSwipeToOpen={!onOpen}
       // a swipe needs the closed drawer in the page; without one, its items leave the page when closed
       ModalProps={{ keepMounted: Boolean(onOpen) }}
-      slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column' } } }}
+      slotProps={{
+        paper: { sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column' } },
+      }}
     >
       {showHeader ? (
         <Box
@@ -362,7 +390,10 @@ export function AppDrawer({ open, onClose, authProvider, currentIndex, onTabChan
           <Typography sx={{ fontSize: 17, fontWeight: 700, color: palette.white }}>
             {user ? <ServerText text={user.fullName} /> : tr('المعلم', 'Teacher')}
           </Typography>
-          <Typography data-testid="drawer-email" sx={{ fontSize: 13, color: alpha(palette.white, 0.7) }}>
+          <Typography
+            data-testid="drawer-email"
+            sx={{ fontSize: 13, color: alpha(palette.white, 0.7) }}
+          >
             <ServerText text={user?.email} />
           </Typography>
           {user?.schoolName ? (
@@ -389,7 +420,9 @@ export function AppDrawer({ open, onClose, authProvider, currentIndex, onTabChan
           }}
         >
           <Glyph code={60137} size={22} color={palette.red} />
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: palette.red }}>{tr('تسجيل الخروج', 'Sign Out')}</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: palette.red }}>
+            {tr('تسجيل الخروج', 'Sign Out')}
+          </Typography>
         </ListItemButton>
       </Box>
     </SwipeableDrawer>

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import { describe, expect, it } from 'vitest';
-import { appNavigator } from '../core/navigation/Navigator';
-import { renderWithApp } from '../test/render';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { renderWithApp } from '@/test/render';
 import { AppMenu } from './AppMenu';
 
 function PageWithMenu({ onChoose }: { onChoose: () => void }) {

@@ -1,6 +1,6 @@
 import Menu from '@mui/material/Menu';
 import type { MenuProps } from '@mui/material/Menu';
-import { useBackCloses } from '../core/navigation/NavigatorHost';
+import { useBackCloses } from '@/core/navigation/NavigatorHost';
 
 export type AppMenuProps = Omit<MenuProps, 'onClose'> & { onClose: () => void };
 

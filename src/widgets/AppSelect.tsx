@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import TextField from '@mui/material/TextField';
 import type { TextFieldProps } from '@mui/material/TextField';
-import { useBackCloses } from '../core/navigation/NavigatorHost';
+import { useBackCloses } from '@/core/navigation/NavigatorHost';
 
 type FieldSlotProps = NonNullable<TextFieldProps['slotProps']>;
 // the select slot as an object: the field adds its own open state to it

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { Glyph } from '../core/utils/Glyph';
+import { Glyph } from '@/core/utils/Glyph';
 
 export interface ColorChipProps {
   /** The text's (and glyph's) colour; the fill is a light wash of it unless `background` is given. */

@@ -4,10 +4,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { appNavigator } from '../core/navigation/Navigator';
-import { useNavEntry } from '../core/navigation/NavigatorHost';
-import { useLanguage } from '../core/state/language';
-import { palette } from '../core/theme/AppTheme';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useLanguage } from '@/core/state/language';
+import { palette } from '@/core/theme/AppTheme';
 
 /** Asks before a record is deleted; closes with true to go on. */
 export function ConfirmDeleteDialog({ question }: { question: ReactNode }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { NoonLeftBadgeClipper } from '../core/utils/NoonLeftBadgeClipper';
+import { NoonLeftBadgeClipper } from '@/core/utils/NoonLeftBadgeClipper';
 
 export interface CornerBadgeProps {
   /** The badge's size: a fixed width and the height of the card's band. */
@@ -19,9 +19,22 @@ export interface CornerBadgeProps {
 }
 
 /** The wave-edged corner badge of a card's header band: three clipped layers stacked. */
-export function CornerBadge({ width, height, insets = [45, 25, 0], fills, children, contentSx, sx }: CornerBadgeProps) {
+export function CornerBadge({
+  width,
+  height,
+  insets = [45, 25, 0],
+  fills,
+  children,
+  contentSx,
+  sx,
+}: CornerBadgeProps) {
   return (
-    <Box sx={[{ position: 'relative', width, height, flexShrink: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      sx={[
+        { position: 'relative', width, height, flexShrink: 0 },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
       {insets.map((inset, index) => {
         const clip = `path('${new NoonLeftBadgeClipper(inset).getClip(width, height)}')`;
         const front = index === insets.length - 1;
@@ -37,7 +50,12 @@ export function CornerBadge({ width, height, insets = [45, 25, 0], fills, childr
             }}
           >
             {front ? (
-              <Box sx={[{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }, ...(Array.isArray(contentSx) ? contentSx : [contentSx])]}>
+              <Box
+                sx={[
+                  { width: '100%', height: '100%', display: 'flex', alignItems: 'center' },
+                  ...(Array.isArray(contentSx) ? contentSx : [contentSx]),
+                ]}
+              >
                 {children}
               </Box>
             ) : null}

@@ -5,9 +5,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useNavEntry } from '../core/navigation/NavigatorHost';
-import { AppTheme, palette } from '../core/theme/AppTheme';
-import { Glyph } from '../core/utils/Glyph';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
 
 export interface CustomAppHeaderProps {
   title: string;
@@ -35,7 +35,11 @@ export function CustomAppHeader({ title, actions }: CustomAppHeaderProps) {
       <Toolbar sx={{ minHeight: `${HEADER_HEIGHT}px !important`, height: HEADER_HEIGHT, px: 1 }}>
         <Box sx={{ width: 48, display: 'flex', justifyContent: 'flex-start' }}>
           {route.canPop ? (
-            <IconButton aria-label={rtl ? 'رجوع' : 'Back'} onClick={() => route.close()} sx={{ color: fg }}>
+            <IconButton
+              aria-label={rtl ? 'رجوع' : 'Back'}
+              onClick={() => route.close()}
+              sx={{ color: fg }}
+            >
               {/* the arrow points towards the start side */}
               <Glyph code={59700} size={22} mirrored={!rtl} />
             </IconButton>
@@ -48,7 +52,9 @@ export function CustomAppHeader({ title, actions }: CustomAppHeaderProps) {
         >
           {title}
         </Typography>
-        <Box sx={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end', color: fg }}>{actions}</Box>
+        <Box sx={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end', color: fg }}>
+          {actions}
+        </Box>
       </Toolbar>
     </AppBar>
   );

@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useNavEntry } from '../core/navigation/NavigatorHost';
-import { AppTheme } from '../core/theme/AppTheme';
-import { Glyph } from '../core/utils/Glyph';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
 
 export interface PageAppBarProps {
   /** None on a bar that only holds buttons. */
@@ -71,7 +71,11 @@ export function PageAppBar({
         {leading}
         <Box sx={{ flex: 1, minWidth: 0, textAlign: centerTitle ? 'center' : undefined }}>
           {title !== undefined ? (
-            <Typography component="h1" noWrap sx={{ fontSize: subtitle ? 15 : 16, fontWeight: 700, color: textColor }}>
+            <Typography
+              component="h1"
+              noWrap
+              sx={{ fontSize: subtitle ? 15 : 16, fontWeight: 700, color: textColor }}
+            >
               {title}
             </Typography>
           ) : null}
@@ -81,7 +85,14 @@ export function PageAppBar({
             </Typography>
           ) : null}
         </Box>
-        <Box sx={{ minWidth: centerTitle ? 48 : 0, display: 'flex', justifyContent: 'flex-end', gap: 0.5 }}>
+        <Box
+          sx={{
+            minWidth: centerTitle ? 48 : 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: 0.5,
+          }}
+        >
           {actions}
         </Box>
       </Toolbar>

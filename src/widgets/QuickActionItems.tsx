@@ -3,8 +3,8 @@ import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppTheme } from '../core/theme/AppTheme';
-import { Glyph } from '../core/utils/Glyph';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
 
 export interface QuickActionItem {
   key: string;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { Glyph } from '../core/utils/Glyph';
+import { Glyph } from '@/core/utils/Glyph';
 import { AppMenu } from './AppMenu';
 import type { AppMenuProps } from './AppMenu';
 

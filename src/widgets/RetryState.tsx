@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useLanguage } from '../core/state/language';
-import { AppTheme, palette } from '../core/theme/AppTheme';
-import { Glyph } from '../core/utils/Glyph';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
 
 export interface RetryStateProps {
   message: ReactNode;

@@ -3,9 +3,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useNavEntry } from '../core/navigation/NavigatorHost';
-import { useLanguage } from '../core/state/language';
-import { palette } from '../core/theme/AppTheme';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useLanguage } from '@/core/state/language';
+import { palette } from '@/core/theme/AppTheme';
 
 /** Asks before signing out: closes with true for "confirm", false for "cancel". */
 export function SignOutDialog() {
@@ -16,7 +16,10 @@ export function SignOutDialog() {
       <DialogTitle sx={{ fontWeight: 700 }}>{tr('تسجيل الخروج', 'Sign Out')}</DialogTitle>
       <DialogContent>
         <DialogContentText>
-          {tr('هل أنت تأكد من ترغبتك في تسجيل الخروج من التطبيق؟', 'Are you sure you want to sign out?')}
+          {tr(
+            'هل أنت تأكد من ترغبتك في تسجيل الخروج من التطبيق؟',
+            'Are you sure you want to sign out?',
+          )}
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppTheme } from '../core/theme/AppTheme';
-import { Glyph } from '../core/utils/Glyph';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
 import type { SortMenuOpener } from './SortMenuButton';
 
 export interface SortIconButtonProps {

@@ -4,8 +4,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { AppTheme } from '../core/theme/AppTheme';
-import { Glyph } from '../core/utils/Glyph';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
 import { AppMenu } from './AppMenu';
 
 export interface SortMenuOption<S extends string> {

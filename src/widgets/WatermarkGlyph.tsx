@@ -1,4 +1,4 @@
-import { Glyph } from '../core/utils/Glyph';
+import { Glyph } from '@/core/utils/Glyph';
 
 export interface WatermarkGlyphProps {
   code: number;

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../config';
-import { registerLocaleSetter } from '../state/language';
-import type { AppLocale } from '../state/language';
+import { appConfig } from '@/core/config';
+import { registerLocaleSetter } from '@/core/state/language';
+import type { AppLocale } from '@/core/state/language';
 import { AppRouter, routeOf } from './AppRouter';
 import type { RouterPage, RouterPages } from './AppRouter';
 import type { RouteTarget, RouterContext } from './AppRouter';
 import { appNavigator } from './Navigator';
-import { captureDebugLines } from '../../test/debugLines';
+import { captureDebugLines } from '@/test/debugLines';
 
 const defaultChat = `https://${appConfig.whatsappHost}/${appConfig.defaultWhatsappNumber}`;
 
@@ -33,9 +33,19 @@ function fakeWindowOpen() {
 
 // stand-ins for the app's pages: the router only has to push the one it is given
 const fakePages = Object.fromEntries(
-  (['teacherWebPortal', 'remedialPlans', 'iepPlans', 'teacherLogs', 'notifications', 'supportTickets'] as const).map(
-    (name) => [name, Object.assign(() => null, { prefetch: () => undefined, displayName: name })],
-  ),
+  (
+    [
+      'teacherWebPortal',
+      'remedialPlans',
+      'iepPlans',
+      'teacherLogs',
+      'notifications',
+      'supportTickets',
+    ] as const
+  ).map((name) => [
+    name,
+    Object.assign(() => null, { prefetch: () => undefined, displayName: name }),
+  ]),
 ) as unknown as RouterPages;
 const pageOf = (name: RouterPage) => fakePages[name];
 
@@ -136,17 +146,30 @@ describe('AppRouter.navigate', () => {
     [' WhatsApp ', '', undefined, defaultChat],
     ['whatsapp', '', '966511111111', `https://${appConfig.whatsappHost}/966511111111`],
     ['whatsapp', '', '  ', defaultChat],
-    ['whatsapp', ` https://${appConfig.whatsappHost}/966522222222?text=hi `, '966511111111', `https://${appConfig.whatsappHost}/966522222222?text=hi`],
-    ['internal', `https://${appConfig.whatsappHost}/966533333333`, undefined, `https://${appConfig.whatsappHost}/966533333333`],
+    [
+      'whatsapp',
+      ` https://${appConfig.whatsappHost}/966522222222?text=hi `,
+      '966511111111',
+      `https://${appConfig.whatsappHost}/966522222222?text=hi`,
+    ],
+    [
+      'internal',
+      `https://${appConfig.whatsappHost}/966533333333`,
+      undefined,
+      `https://${appConfig.whatsappHost}/966533333333`,
+    ],
     ['external', ' https://school.test/page?a=1 ', undefined, 'https://school.test/page?a=1'],
-  ])('type %j with link %j and number %j opens %s outside the app', async (type, url, whatsappNumber, href) => {
-    const { opened, open } = fakeWindowOpen();
-    const onTabChange = vi.fn();
-    await AppRouter.navigate(type, context(), onTabChange, url, { whatsappNumber });
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(opened).toEqual([href]);
-    expect(onTabChange).not.toHaveBeenCalled();
-  });
+  ])(
+    'type %j with link %j and number %j opens %s outside the app',
+    async (type, url, whatsappNumber, href) => {
+      const { opened, open } = fakeWindowOpen();
+      const onTabChange = vi.fn();
+      await AppRouter.navigate(type, context(), onTabChange, url, { whatsappNumber });
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(opened).toEqual([href]);
+      expect(onTabChange).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['external', 'javascript:alert(1)'],
@@ -167,6 +190,8 @@ describe('AppRouter.navigate', () => {
 
   it('a blocked pop-up opens nothing and does not throw', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
-    await expect(AppRouter.navigate('external', context(), vi.fn(), 'https://school.test')).resolves.toBeUndefined();
+    await expect(
+      AppRouter.navigate('external', context(), vi.fn(), 'https://school.test'),
+    ).resolves.toBeUndefined();
   });
 });

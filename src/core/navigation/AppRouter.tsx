@@ -1,10 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
-import { appConfig } from '../config';
-import { describeError } from '../network/envelope';
-import { launchUrl, whatsappUrl } from '../platform/launcher';
-import { setAppLocale, useLanguage } from '../state/language';
-import type { AppLocale } from '../state/language';
-import { debugLog } from '../utils/debugLog';
+import { appConfig } from '@/core/config';
+import { describeError } from '@/core/network/envelope';
+import { launchUrl, whatsappUrl } from '@/core/platform/launcher';
+import { setAppLocale, useLanguage } from '@/core/state/language';
+import type { AppLocale } from '@/core/state/language';
+import { debugLog } from '@/core/utils/debugLog';
 import { appNavigator } from './Navigator';
 import { useMounted } from './NavigatorHost';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../test/render';
-import { AppToast } from '../utils/AppToast';
+import { renderWithApp } from '@/test/render';
+import { AppToast } from '@/core/utils/AppToast';
 import { appNavigator } from './Navigator';
 import { useNavEntry } from './NavigatorHost';
 
@@ -50,10 +50,7 @@ describe('Navigator', () => {
     renderWithApp(<p>root</p>);
     let results: Promise<unknown>[] = [];
     act(() => {
-      results = [
-        appNavigator.push(() => <p>one</p>),
-        appNavigator.showDialog(() => <p>two</p>),
-      ];
+      results = [appNavigator.push(() => <p>one</p>), appNavigator.showDialog(() => <p>two</p>)];
     });
     act(() => appNavigator.removeAll());
     await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../state/ChangeNotifier';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog' | 'menu';
 export type PageTransition = 'default' | 'slideFade' | 'none';
@@ -105,7 +105,9 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private add<T>(partial: Pick<NavEntry, 'kind' | 'render' | 'transition' | 'sheet' | 'dialog'>): Promise<T | undefined> {
+  private add<T>(
+    partial: Pick<NavEntry, 'kind' | 'render' | 'transition' | 'sheet' | 'dialog'>,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: NavEntry = {
         ...partial,

@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { keyframes } from '@emotion/react';
-import { useWatch } from '../state/hooks';
-import { useScreenSize, AppResponsive } from '../theme/AppResponsive';
+import { useWatch } from '@/core/state/hooks';
+import { useScreenSize, AppResponsive } from '@/core/theme/AppResponsive';
 import type { NavEntry, Navigator } from './Navigator';
 import { appNavigator } from './Navigator';
 
@@ -16,7 +16,11 @@ interface EntryContextValue {
   isShown: boolean;
 }
 
-const EntryContext = createContext<EntryContextValue>({ entry: null, navigator: appNavigator, isShown: true });
+const EntryContext = createContext<EntryContextValue>({
+  entry: null,
+  navigator: appNavigator,
+  isShown: true,
+});
 
 /** The page, sheet or dialog the caller sits in: `close(value)` pops exactly that entry. */
 export function useNavEntry() {
@@ -66,7 +70,15 @@ export function useMounted(): () => boolean {
 const slideFade = keyframes`from { opacity: 0; transform: translateY(3%); } to { opacity: 1; transform: none; }`;
 const riseFade = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
-function PageLayer({ entry, isTop, navigator }: { entry: NavEntry; isTop: boolean; navigator: Navigator }) {
+function PageLayer({
+  entry,
+  isTop,
+  navigator,
+}: {
+  entry: NavEntry;
+  isTop: boolean;
+  navigator: Navigator;
+}) {
   const animation =
     entry.transition === 'slideFade'
       ? `${slideFade} 200ms cubic-bezier(0.33, 1, 0.68, 1)`
@@ -87,7 +99,9 @@ function PageLayer({ entry, isTop, navigator }: { entry: NavEntry; isTop: boolea
         animation,
       }}
     >
-      <EntryContext.Provider value={{ entry, navigator, isShown: isTop }}>{entry.render()}</EntryContext.Provider>
+      <EntryContext.Provider value={{ entry, navigator, isShown: isTop }}>
+        {entry.render()}
+      </EntryContext.Provider>
     </Box>
   );
 }
@@ -120,7 +134,9 @@ function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigato
         },
       }}
     >
-      <EntryContext.Provider value={{ entry, navigator, isShown: true }}>{entry.render()}</EntryContext.Provider>
+      <EntryContext.Provider value={{ entry, navigator, isShown: true }}>
+        {entry.render()}
+      </EntryContext.Provider>
     </SwipeableDrawer>
   );
 }
@@ -135,28 +151,50 @@ function DialogLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigat
         navigator.popEntry(entry.id);
       }}
     >
-      <EntryContext.Provider value={{ entry, navigator, isShown: true }}>{entry.render()}</EntryContext.Provider>
+      <EntryContext.Provider value={{ entry, navigator, isShown: true }}>
+        {entry.render()}
+      </EntryContext.Provider>
     </Dialog>
   );
 }
 
 /** Draws the root's first screen with every pushed page, sheet and dialog above it. */
-export function NavigatorHost({ root, navigator = appNavigator }: { root: ReactNode; navigator?: Navigator }) {
+export function NavigatorHost({
+  root,
+  navigator = appNavigator,
+}: {
+  root: ReactNode;
+  navigator?: Navigator;
+}) {
   useWatch(navigator);
   const entries = navigator.entries;
   const topPageIndex = entries.map((e) => e.kind).lastIndexOf('page');
   const rootHidden = topPageIndex >= 0;
   return (
     <>
-      <Box aria-hidden={rootHidden || undefined} inert={rootHidden || undefined} sx={{ visibility: rootHidden ? 'hidden' : 'visible' }}>
-        <EntryContext.Provider value={{ entry: null, navigator, isShown: !rootHidden }}>{root}</EntryContext.Provider>
+      <Box
+        aria-hidden={rootHidden || undefined}
+        inert={rootHidden || undefined}
+        sx={{ visibility: rootHidden ? 'hidden' : 'visible' }}
+      >
+        <EntryContext.Provider value={{ entry: null, navigator, isShown: !rootHidden }}>
+          {root}
+        </EntryContext.Provider>
       </Box>
       {entries.map((entry, index) => {
         if (entry.kind === 'page') {
-          return <PageLayer key={entry.id} entry={entry} isTop={index === topPageIndex} navigator={navigator} />;
+          return (
+            <PageLayer
+              key={entry.id}
+              entry={entry}
+              isTop={index === topPageIndex}
+              navigator={navigator}
+            />
+          );
         }
         if (entry.kind === 'menu') return null;
-        if (entry.kind === 'sheet') return <SheetLayer key={entry.id} entry={entry} navigator={navigator} />;
+        if (entry.kind === 'sheet')
+          return <SheetLayer key={entry.id} entry={entry} navigator={navigator} />;
         return <DialogLayer key={entry.id} entry={entry} navigator={navigator} />;
       })}
     </>

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { lazyPage } from './lazyPage';
 
 describe('lazyPage', () => {
@@ -13,7 +13,9 @@ describe('lazyPage', () => {
       return { default: () => <p>the page</p> };
     });
     renderWithApp(<Page />);
-    expect(await screen.findByText('تعذر تحميل الصفحة، تحقق من الاتصال بالشبكة')).toBeInTheDocument();
+    expect(
+      await screen.findByText('تعذر تحميل الصفحة، تحقق من الاتصال بالشبكة'),
+    ).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText('the page')).toBeInTheDocument();
     expect(attempts).toBe(2);

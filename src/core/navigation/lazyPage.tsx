@@ -4,14 +4,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { describeError } from '../network/envelope';
-import { useLanguage } from '../state/language';
-import { debugLog } from '../utils/debugLog';
+import { describeError } from '@/core/network/envelope';
+import { useLanguage } from '@/core/state/language';
+import { debugLog } from '@/core/utils/debugLog';
 import { useNavEntry } from './NavigatorHost';
 
 export function PageSpinner() {
   return (
-    <Box sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <CircularProgress />
     </Box>
   );
@@ -27,10 +29,22 @@ function PageLoadFailed() {
   return (
     <Box
       role="alert"
-      sx={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+      sx={{
+        minHeight: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
     >
       <Typography sx={{ fontWeight: 700 }}>
-        {tr('تعذر تحميل الصفحة، تحقق من الاتصال بالشبكة', 'Could not load the page. Check your connection.')}
+        {tr(
+          'تعذر تحميل الصفحة، تحقق من الاتصال بالشبكة',
+          'Could not load the page. Check your connection.',
+        )}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Button variant="contained" onClick={retry}>

@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { httpError } from '../../test/httpError';
-import { DecodeError } from '../utils/json';
+import { httpError } from '@/test/httpError';
+import { DecodeError } from '@/core/utils/json';
 import {
   ReplyFailure,
   describeError,

@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { DecodeError, isJsonObject, readListOf } from '../utils/json';
-import type { JsonObject } from '../utils/json';
+import { DecodeError, isJsonObject, readListOf } from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 /** A reply that arrived but is not the expected success; carries its body for the failure text. */
 export class ReplyFailure extends Error {

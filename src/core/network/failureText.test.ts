@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { httpError } from '../../test/httpError';
-import { DecodeError } from '../utils/json';
+import { httpError } from '@/test/httpError';
+import { DecodeError } from '@/core/utils/json';
 import { ReplyFailure } from './envelope';
 import { failureText } from './failureText';
 

@@ -1,9 +1,8 @@
-import { isJsonObject } from '../utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 /** The server refused a signed request because of the session itself. */
 export type SessionRefusal =
-  | { kind: 'unauthenticated' }
-  | { kind: 'suspended'; reason: string | null };
+  { kind: 'unauthenticated' } | { kind: 'suspended'; reason: string | null };
 
 type Listener = (refusal: SessionRefusal, token: string) => void;
 
@@ -22,7 +21,10 @@ export function onSessionRefused(listener: Listener): () => void {
 export function refusalOf(status: number | undefined, body: unknown): SessionRefusal | null {
   if (status === 401) return { kind: 'unauthenticated' };
   if (status === 403 && isJsonObject(body) && body.status === 'suspended') {
-    return { kind: 'suspended', reason: typeof body.ban_reason === 'string' ? body.ban_reason : null };
+    return {
+      kind: 'suspended',
+      reason: typeof body.ban_reason === 'string' ? body.ban_reason : null,
+    };
   }
   return null;
 }

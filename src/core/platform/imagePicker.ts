@@ -1,5 +1,5 @@
-import { debugLog } from '../utils/debugLog';
-import { palette } from '../theme/AppTheme';
+import { debugLog } from '@/core/utils/debugLog';
+import { palette } from '@/core/theme/AppTheme';
 
 export interface PickImageOptions {
   /** JPEG quality, 0 to 1. */

@@ -1,5 +1,5 @@
-import { appConfig } from '../config';
-import { debugLog } from '../utils/debugLog';
+import { appConfig } from '@/core/config';
+import { debugLog } from '@/core/utils/debugLog';
 
 // Addresses from the server are opened only with a scheme we expect: http(s) pages, and
 // tel: or the WhatsApp host where the caller asks for those. Anything else (javascript:, data:,
@@ -55,7 +55,11 @@ export function launchUrl(url: string, options: LaunchOptions = {}): boolean {
     debugLog('🚫 [Launcher] Refused to open an address with scheme', safeScheme(url));
     return false;
   }
-  if (parsed.protocol === 'tel:' || parsed.protocol === 'mailto:' || parsed.protocol === 'whatsapp:') {
+  if (
+    parsed.protocol === 'tel:' ||
+    parsed.protocol === 'mailto:' ||
+    parsed.protocol === 'whatsapp:'
+  ) {
     window.location.href = parsed.href;
     return true;
   }

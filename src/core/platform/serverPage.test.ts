@@ -1,8 +1,8 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appConfig, webSiteRoot } from '../config';
-import { server } from '../../test/server';
-import { storeSession, TEST_TOKEN } from '../../test/session';
+import { appConfig, webSiteRoot } from '@/core/config';
+import { server } from '@/test/server';
+import { storeSession, TEST_TOKEN } from '@/test/session';
 import {
   PAGE_TIMEOUT_MS,
   documentWithBase,

@@ -1,6 +1,6 @@
-import { appConfig, webSiteRoot } from '../config';
-import { bearerToken, signedHeaders } from '../network/DioClient';
-import { reportSessionRefused } from '../network/sessionRefusal';
+import { appConfig, webSiteRoot } from '@/core/config';
+import { bearerToken, signedHeaders } from '@/core/network/ApiClient';
+import { reportSessionRefused } from '@/core/network/sessionRefusal';
 
 // Pages of our own server's web site, as the viewer and the print fallback fetch them: signed
 // with the bearer for our own origins only, and only what our own server answers.

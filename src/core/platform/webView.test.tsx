@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { webSiteRoot } from '../config';
-import { server } from '../../test/server';
+import { webSiteRoot } from '@/core/config';
+import { server } from '@/test/server';
 import { documentWithBase } from './serverPage';
 import { WebView, WebViewController } from './webView';
 

@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
-import { palette } from '../theme/AppTheme';
-import { isJsonObject } from '../utils/json';
+import { palette } from '@/core/theme/AppTheme';
+import { isJsonObject } from '@/core/utils/json';
 import { documentWithBase, fetchServerPage, isOwnServerUrl, resolveServerUrl } from './serverPage';
 
 // The embedded web view. A page of our own server is fetched here, signed with the bearer, and

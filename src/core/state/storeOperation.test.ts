@@ -1,13 +1,13 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReplyFailure } from '../network/envelope';
-import { LatestRequest } from '../network/latestRequest';
-import { DecodeError } from '../utils/json';
+import { ReplyFailure } from '@/core/network/envelope';
+import { LatestRequest } from '@/core/network/latestRequest';
+import { DecodeError } from '@/core/utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
 import { countedFlag, storeOperation } from './storeOperation';
-import { recordAtEachNotification } from '../../test/notifications';
-import { captureDebugLines } from '../../test/debugLines';
+import { recordAtEachNotification } from '@/test/notifications';
+import { captureDebugLines } from '@/test/debugLines';
 
 const texts = { failedReply: 'A', connection: 'B', unexpected: 'C' };
 
@@ -128,7 +128,6 @@ describe('storeOperation', () => {
     expect(store.errorMessage).toBeNull();
     expect(store.isLoading).toBe(false);
   });
-
 
   it('lowers the flag when the newest fetch answers, while an overtaken one still hangs', async () => {
     const { store, seen } = watched();

@@ -1,8 +1,8 @@
-import { failureText } from '../network/failureText';
-import type { FailureTextOptions, FailureTexts } from '../network/failureText';
-import { ReplyFailure, describeError } from '../network/envelope';
-import type { LatestRequest } from '../network/latestRequest';
-import { debugLog } from '../utils/debugLog';
+import { failureText } from '@/core/network/failureText';
+import type { FailureTextOptions, FailureTexts } from '@/core/network/failureText';
+import { ReplyFailure, describeError } from '@/core/network/envelope';
+import type { LatestRequest } from '@/core/network/latestRequest';
+import { debugLog } from '@/core/utils/debugLog';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 export interface OperationStore extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseHexColor } from '../utils/parseHexColor';
-import { NoonLeftBadgeClipper } from '../utils/NoonLeftBadgeClipper';
+import { parseHexColor } from '@/core/utils/parseHexColor';
+import { NoonLeftBadgeClipper } from '@/core/utils/NoonLeftBadgeClipper';
 import { AppResponsive, responsiveFontSize } from './AppResponsive';
 
 describe('width classes', () => {
@@ -34,7 +34,10 @@ describe('width classes', () => {
   });
 
   it('limits sheets to the phone width, 580 on a tablet, and 88 % of the height', () => {
-    expect(AppResponsive.modalConstraints({ width: 400, height: 800 })).toMatchObject({ maxWidth: 400, maxHeight: 704 });
+    expect(AppResponsive.modalConstraints({ width: 400, height: 800 })).toMatchObject({
+      maxWidth: 400,
+      maxHeight: 704,
+    });
     expect(AppResponsive.modalConstraints({ width: 800, height: 800 }).maxWidth).toBe(580);
   });
 });
@@ -57,7 +60,9 @@ describe('parseHexColor', () => {
 
 describe('NoonLeftBadgeClipper', () => {
   it('draws the wave edge short of the right by its inset', () => {
-    expect(new NoonLeftBadgeClipper(0).getClip(100, 40)).toBe('M 0 0 L 0 40 L 72 40 C 82 40 88 0 100 0 Z');
+    expect(new NoonLeftBadgeClipper(0).getClip(100, 40)).toBe(
+      'M 0 0 L 0 40 L 72 40 C 82 40 88 0 100 0 Z',
+    );
     expect(new NoonLeftBadgeClipper(45).getClip(100, 40)).toContain('55 0 Z');
   });
 

@@ -4,10 +4,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
-import { ChangeNotifier } from '../state/ChangeNotifier';
-import { useWatch } from '../state/hooks';
-import { appNavigator } from '../navigation/Navigator';
-import { palette } from '../theme/AppTheme';
+import { ChangeNotifier } from '@/core/state/ChangeNotifier';
+import { useWatch } from '@/core/state/hooks';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { palette } from '@/core/theme/AppTheme';
 import { Glyph } from './Glyph';
 import { debugLog } from './debugLog';
 import { withoutDirectionControls } from './ServerText';
@@ -43,7 +43,11 @@ class FeedbackStore extends ChangeNotifier {
   loadingMessages: string[] = [];
   private nextId = 1;
 
-  showToast(kind: ToastKind, message: string, options: { durationMs?: number; background?: string } = {}) {
+  showToast(
+    kind: ToastKind,
+    message: string,
+    options: { durationMs?: number; background?: string } = {},
+  ) {
     // a new toast replaces the one shown instead of queueing behind it
     this.toast = {
       id: this.nextId++,
@@ -112,7 +116,9 @@ function ToastIcon({ kind }: { kind: ToastKind }) {
       return <Glyph code={60542} size={22} color="#FCA5A5" />;
     case 'success':
       return (
-        <Box sx={{ bgcolor: palette.teal300, borderRadius: '50%', p: '4px', display: 'inline-flex' }}>
+        <Box
+          sx={{ bgcolor: palette.teal300, borderRadius: '50%', p: '4px', display: 'inline-flex' }}
+        >
           <Glyph code={60466} size={18} color="#0F766E" />
         </Box>
       );
@@ -192,7 +198,9 @@ function LoadingDialog({ message }: { message: string }) {
         }}
       >
         <CircularProgress size={26} thickness={4.3} sx={{ color: palette.teal }} />
-        <Typography sx={{ color: palette.white, fontSize: 15, fontWeight: 700 }}>{message}</Typography>
+        <Typography sx={{ color: palette.white, fontSize: 15, fontWeight: 700 }}>
+          {message}
+        </Typography>
       </Box>
     </Dialog>
   );

@@ -10,7 +10,9 @@ function isOverflow(text: string): boolean {
 export function reportOverflow(text: string): boolean {
   if (!isOverflow(text)) return false;
   debugLog(`\n🚨 ${RULE}`);
-  debugLog('🚨 [اختبار الشاشات/Overflow Detected]: عذراً يوجد طفحان أو عدم توافق في الشاشة التالية:');
+  debugLog(
+    '🚨 [اختبار الشاشات/Overflow Detected]: عذراً يوجد طفحان أو عدم توافق في الشاشة التالية:',
+  );
   debugLog(`📍 تفاصيل الخطأ: ${text}`);
   debugLog(`🚨 ${RULE}\n`);
   return true;

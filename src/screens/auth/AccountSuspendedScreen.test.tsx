@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../core/config';
-import { makeStores, renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
+import { appConfig } from '@/core/config';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
 import AccountSuspendedScreen, { SUPPORT_MESSAGE } from './AccountSuspendedScreen';
 
 function renderSuspended(reason: string | null, locale: 'ar' | 'en' = 'ar') {

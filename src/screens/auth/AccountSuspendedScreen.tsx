@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { appConfig } from '../../core/config';
-import { useMounted } from '../../core/navigation/NavigatorHost';
-import { canLaunchUrl, launchUrl, whatsappUrl } from '../../core/platform/launcher';
-import { useLanguage } from '../../core/state/language';
-import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { AppToast } from '../../core/utils/AppToast';
-import { Glyph } from '../../core/utils/Glyph';
-import { ServerText } from '../../core/utils/ServerText';
-import type { AuthProvider } from '../../providers/AuthProvider';
+import { appConfig } from '@/core/config';
+import { useMounted } from '@/core/navigation/NavigatorHost';
+import { canLaunchUrl, launchUrl, whatsappUrl } from '@/core/platform/launcher';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { AppToast } from '@/core/utils/AppToast';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
+import type { AuthProvider } from '@/providers/AuthProvider';
 
 const SUSPENSION_RED = '#EF4444';
 // the support team reads Arabic, whatever the app's language

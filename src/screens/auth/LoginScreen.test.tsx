@@ -2,11 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { useWatch } from '../../core/state/hooks';
-import { OnboardingConfigModel } from '../../models/onboardingConfig';
-import { renderWithApp, makeStores } from '../../test/render';
-import { api, server } from '../../test/server';
-import { sampleUserJson } from '../../test/session';
+import { useWatch } from '@/core/state/hooks';
+import { OnboardingConfigModel } from '@/models/onboardingConfig';
+import { renderWithApp, makeStores } from '@/test/render';
+import { api, server } from '@/test/server';
+import { sampleUserJson } from '@/test/session';
 import { LoginScreen } from './LoginScreen';
 
 function renderLogin(locale: 'ar' | 'en' = 'ar') {
@@ -47,13 +47,19 @@ describe('LoginScreen', () => {
     );
     const stores = renderLogin();
     await fill('  a@b.c  ', ' ');
-    await waitFor(() => expect(screen.getByRole('button', { name: /تسجيل الدخول/ })).toBeDisabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /تسجيل الدخول/ })).toBeDisabled(),
+    );
     await waitFor(() => expect(stores.authProvider.isAuthenticated).toBe(true));
     expect(body).toEqual({ email: 'a@b.c', password: ' ' });
   });
 
   it("shows the server's message in an error toast and keeps what was typed", async () => {
-    server.use(http.post(api('/login'), () => HttpResponse.json({ message: 'بيانات الدخول غير صحيحة' }, { status: 401 })));
+    server.use(
+      http.post(api('/login'), () =>
+        HttpResponse.json({ message: 'بيانات الدخول غير صحيحة' }, { status: 401 }),
+      ),
+    );
     renderLogin();
     await fill('a@b.c', 'wrong');
     expect(await screen.findByText('بيانات الدخول غير صحيحة')).toBeInTheDocument();

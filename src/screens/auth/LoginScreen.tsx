@@ -6,19 +6,19 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { lazyPage } from '../../core/navigation/lazyPage';
-import { useMounted } from '../../core/navigation/NavigatorHost';
-import { useWatch } from '../../core/state/hooks';
-import { setAppLocale, useLanguage } from '../../core/state/language';
-import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { Glyph, NamedGlyph } from '../../core/utils/Glyph';
-import { getIconsaxIconData } from '../../core/utils/getIconsaxIconData';
-import { runWithFeedback } from '../../core/utils/runWithFeedback';
-import { ServerText, withoutDirectionControls } from '../../core/utils/ServerText';
-import { useAppStores } from '../../providers/AppStores';
-import type { AuthProvider } from '../../providers/AuthProvider';
-import { LOGO_URL } from '../splash_screen/SplashScreen';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { lazyPage } from '@/core/navigation/lazyPage';
+import { useMounted } from '@/core/navigation/NavigatorHost';
+import { useWatch } from '@/core/state/hooks';
+import { setAppLocale, useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { Glyph, NamedGlyph } from '@/core/utils/Glyph';
+import { getIconsaxIconData } from '@/core/utils/getIconsaxIconData';
+import { runWithFeedback } from '@/core/utils/runWithFeedback';
+import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
+import { useAppStores } from '@/providers/AppStores';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import { LOGO_URL } from '@/screens/splash/SplashScreen';
 import { LoginTextField } from './widgets/LoginTextField';
 import { useLoginFontSize } from './widgets/loginFontSize';
 
@@ -30,10 +30,16 @@ interface LoginErrors {
   password?: string;
 }
 
-export function validateLogin(email: string, password: string, tr: (ar: string, en: string) => string): LoginErrors {
+export function validateLogin(
+  email: string,
+  password: string,
+  tr: (ar: string, en: string) => string,
+): LoginErrors {
   const errors: LoginErrors = {};
-  if (email.trim() === '') errors.email = tr('يرجى إدخال البريد الإلكتروني', 'Please enter email address');
-  else if (!email.includes('@')) errors.email = tr('البريد الإلكتروني غير صحيح', 'Invalid email format');
+  if (email.trim() === '')
+    errors.email = tr('يرجى إدخال البريد الإلكتروني', 'Please enter email address');
+  else if (!email.includes('@'))
+    errors.email = tr('البريد الإلكتروني غير صحيح', 'Invalid email format');
   if (password === '') errors.password = tr('يرجى إدخال كلمة المرور', 'Please enter password');
   return errors;
 }
@@ -96,14 +102,37 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
     });
   };
 
-  const labelSx = { fontSize: fs(13), fontWeight: 700, mb: 0.75, display: 'block', color: AppTheme.getTextColor(theme) };
+  const labelSx = {
+    fontSize: fs(13),
+    fontWeight: 700,
+    mb: 0.75,
+    display: 'block',
+    color: AppTheme.getTextColor(theme),
+  };
 
   return (
     <Box
       data-screen="login"
-      sx={{ minHeight: '100dvh', bgcolor: AppTheme.getBackgroundColor(theme), display: 'flex', justifyContent: 'center', overflowY: 'auto' }}
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: AppTheme.getBackgroundColor(theme),
+        display: 'flex',
+        justifyContent: 'center',
+        overflowY: 'auto',
+      }}
     >
-      <Box sx={{ width: '100%', maxWidth: 480, px: 3, py: 2, minHeight: 'calc(100dvh - 32px)', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 480,
+          px: 3,
+          py: 2,
+          minHeight: 'calc(100dvh - 32px)',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <HeaderLanguageButton accent={accent} />
         </Box>
@@ -125,14 +154,39 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
           {logoFailed ? (
             <Glyph code={60454} size={fs(80)} color={accent} />
           ) : (
-            <img src={LOGO_URL} alt="" width={fs(140)} height={fs(140)} onError={() => setLogoFailed(true)} />
+            <img
+              src={LOGO_URL}
+              alt=""
+              width={fs(140)}
+              height={fs(140)}
+              onError={() => setLogoFailed(true)}
+            />
           )}
         </Box>
-        <Typography component="h1" sx={{ mt: 2, textAlign: 'center', fontSize: fs(24), fontWeight: 700, color: AppTheme.getTextColor(theme) }}>
+        <Typography
+          component="h1"
+          sx={{
+            mt: 2,
+            textAlign: 'center',
+            fontSize: fs(24),
+            fontWeight: 700,
+            color: AppTheme.getTextColor(theme),
+          }}
+        >
           {tr('نوفاري', 'Nuvari')}
         </Typography>
-        <Typography sx={{ textAlign: 'center', fontSize: fs(14), color: AppTheme.getSubtextColor(theme), mb: 3 }}>
-          {tr('نوفاري معلم صعوبات التعلم - تسجيل الدخول', 'Learning Difficulties Teacher Assistant - Login')}
+        <Typography
+          sx={{
+            textAlign: 'center',
+            fontSize: fs(14),
+            color: AppTheme.getSubtextColor(theme),
+            mb: 3,
+          }}
+        >
+          {tr(
+            'نوفاري معلم صعوبات التعلم - تسجيل الدخول',
+            'Learning Difficulties Teacher Assistant - Login',
+          )}
         </Typography>
         <Box component="form" noValidate onSubmit={handleLogin}>
           <Typography component="label" htmlFor="login-email" sx={labelSx}>
@@ -148,7 +202,11 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
             onChange={(e) => setEmail(e.target.value)}
             error={Boolean(errors.email)}
             helperText={errors.email}
-            startAdornment={<InputAdornment position="start"><Glyph code={60421} size={20} color={accent} /></InputAdornment>}
+            startAdornment={
+              <InputAdornment position="start">
+                <Glyph code={60421} size={20} color={accent} />
+              </InputAdornment>
+            }
             sx={{ mb: 2 }}
           />
           <Typography component="label" htmlFor="login-password" sx={labelSx}>
@@ -163,15 +221,27 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
             onChange={(e) => setPassword(e.target.value)}
             error={Boolean(errors.password)}
             helperText={errors.password}
-            startAdornment={<InputAdornment position="start"><NamedGlyph name="lock" size={20} color={accent} /></InputAdornment>}
+            startAdornment={
+              <InputAdornment position="start">
+                <NamedGlyph name="lock" size={20} color={accent} />
+              </InputAdornment>
+            }
             endAdornment={
               <InputAdornment position="end">
                 <IconButton
-                  aria-label={passwordVisible ? tr('إخفاء كلمة المرور', 'Hide password') : tr('إظهار كلمة المرور', 'Show password')}
+                  aria-label={
+                    passwordVisible
+                      ? tr('إخفاء كلمة المرور', 'Hide password')
+                      : tr('إظهار كلمة المرور', 'Show password')
+                  }
                   onClick={() => setPasswordVisible((v) => !v)}
                   edge="end"
                 >
-                  {passwordVisible ? <Glyph code={59975} size={20} color={accent} /> : <NamedGlyph name="eye_slash" size={20} color={accent} />}
+                  {passwordVisible ? (
+                    <Glyph code={59975} size={20} color={accent} />
+                  ) : (
+                    <NamedGlyph name="eye_slash" size={20} color={accent} />
+                  )}
                 </IconButton>
               </InputAdornment>
             }
@@ -190,7 +260,15 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
             variant="contained"
             fullWidth
             disabled={authProvider.isLoading}
-            sx={{ mt: 2, height: 52, fontSize: fs(16), fontWeight: 700, color: palette.white, bgcolor: theme.palette.primary.main, gap: 1 }}
+            sx={{
+              mt: 2,
+              height: 52,
+              fontSize: fs(16),
+              fontWeight: 700,
+              color: palette.white,
+              bgcolor: theme.palette.primary.main,
+              gap: 1,
+            }}
           >
             {tr('تسجيل الدخول', 'Sign In')}
             <Glyph code={59700} size={20} mirrored={isArabic} />
@@ -198,7 +276,9 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
             <Button
               type="button"
-              onClick={() => void appNavigator.push(() => <RegisterScreen authProvider={authProvider} />)}
+              onClick={() =>
+                void appNavigator.push(() => <RegisterScreen authProvider={authProvider} />)
+              }
               sx={{ fontSize: fs(13), fontWeight: 700, color: accent, gap: 1 }}
             >
               <Glyph code={60498} size={18} color={accent} />

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { languageValue } from '../../core/state/language';
-import { makeStores, renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
-import { sampleUserJson } from '../../test/session';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { languageValue } from '@/core/state/language';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { sampleUserJson } from '@/test/session';
 import RegisterScreen, { validateRegister } from './RegisterScreen';
 import type { RegisterValues } from './RegisterScreen';
 

@@ -2,16 +2,16 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { webSiteRoot } from '../../core/config';
-import * as printService from '../../core/platform/printService';
-import { printHtml } from '../../core/platform/printService';
-import { WebViewController } from '../../core/platform/webView';
-import { renderWithApp } from '../../test/render';
-import { server } from '../../test/server';
-import { storeSession, TEST_TOKEN } from '../../test/session';
+import { webSiteRoot } from '@/core/config';
+import * as printService from '@/core/platform/printService';
+import { printHtml } from '@/core/platform/printService';
+import { WebViewController } from '@/core/platform/webView';
+import { renderWithApp } from '@/test/render';
+import { server } from '@/test/server';
+import { storeSession, TEST_TOKEN } from '@/test/session';
 import { FormWebViewScreen, pageHtmlFromScriptResult } from './FormWebViewScreen';
 
-vi.mock('../../core/platform/printService', async (importOriginal) => {
+vi.mock('@/core/platform/printService', async (importOriginal) => {
   const actual = await importOriginal<typeof printService>();
   return { ...actual, printHtml: vi.fn(), realPrintHtml: actual.printHtml };
 });

@@ -1,5 +1,5 @@
-import { lazyPage } from '../../core/navigation/lazyPage';
-import { appNavigator } from '../../core/navigation/Navigator';
+import { lazyPage } from '@/core/navigation/lazyPage';
+import { appNavigator } from '@/core/navigation/Navigator';
 
 const FormWebViewPage = lazyPage(() => import('./FormWebViewScreen'));
 

@@ -3,17 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webSiteRoot } from '../../core/config';
-import { appNavigator } from '../../core/navigation/Navigator';
-import * as clipboard from '../../core/platform/clipboard';
-import * as launcher from '../../core/platform/launcher';
-import { DossierFormSubmission } from '../../models/dossier';
-import { makeStores, renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
+import { webSiteRoot } from '@/core/config';
+import { appNavigator } from '@/core/navigation/Navigator';
+import * as clipboard from '@/core/platform/clipboard';
+import * as launcher from '@/core/platform/launcher';
+import { DossierFormSubmission } from '@/models/dossier';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
 import { progressRingColor, visibleSubmissions } from './dossierForms';
-import { studentDossierProviderOf } from '../../providers/StudentDossierProvider';
+import { studentDossierProviderOf } from '@/providers/StudentDossierProvider';
 import { StudentDossierDetailScreen } from './StudentDossierDetailScreen';
-import { wholeText } from '../../test/wholeText';
+import { wholeText } from '@/test/wholeText';
 
 afterEach(() => {
   vi.restoreAllMocks();

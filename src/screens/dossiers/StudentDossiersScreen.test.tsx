@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { StudentDossierSummary } from '../../models/dossier';
-import { renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
-import { resizeScreen } from '../../test/screenSize';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { StudentDossierSummary } from '@/models/dossier';
+import { renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { resizeScreen } from '@/test/screenSize';
 import { gridColumns, progressChipLook, visibleDossiers } from './dossierList';
 import { StudentDossiersScreen } from './StudentDossiersScreen';
 

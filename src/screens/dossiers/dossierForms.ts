@@ -1,5 +1,5 @@
-import { compareText } from '../../core/utils/compareText';
-import type { DossierFormSubmission } from '../../models/dossier';
+import { compareText } from '@/core/utils/compareText';
+import type { DossierFormSubmission } from '@/models/dossier';
 
 export type FormSort = 'newest' | 'oldest' | 'title_asc';
 

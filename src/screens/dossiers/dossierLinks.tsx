@@ -1,6 +1,6 @@
-import { describeError } from '../../core/network/envelope';
-import { launchUrl } from '../../core/platform/launcher';
-import { debugLog } from '../../core/utils/debugLog';
+import { describeError } from '@/core/network/envelope';
+import { launchUrl } from '@/core/platform/launcher';
+import { debugLog } from '@/core/utils/debugLog';
 
 /** Hands an address to the system; nothing is shown when it cannot be opened. */
 export async function openExternalUrl(url: string): Promise<void> {

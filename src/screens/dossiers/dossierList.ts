@@ -1,6 +1,6 @@
-import { palette } from '../../core/theme/AppTheme';
-import { compareText } from '../../core/utils/compareText';
-import type { StudentDossierSummary } from '../../models/dossier';
+import { palette } from '@/core/theme/AppTheme';
+import { compareText } from '@/core/utils/compareText';
+import type { StudentDossierSummary } from '@/models/dossier';
 
 export type DossierSort = 'name_asc' | 'name_desc' | 'progress_desc' | 'progress_asc';
 

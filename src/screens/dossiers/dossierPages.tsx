@@ -1,6 +1,6 @@
-import { lazyPage } from '../../core/navigation/lazyPage';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { prefetchViewer } from '../common/documentViewer';
+import { lazyPage } from '@/core/navigation/lazyPage';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { prefetchViewer } from '@/screens/common/documentViewer';
 
 const StudentDossierDetailPage = lazyPage(() => import('./StudentDossierDetailScreen'));
 

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { OnboardingConfigModel } from '../../models/onboardingConfig';
-import { serviceGridColumns } from '../../models/dashboard';
-import { DashboardProvider } from '../../providers/DashboardProvider';
-import { makeStores, renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { OnboardingConfigModel } from '@/models/onboardingConfig';
+import { serviceGridColumns } from '@/models/dashboard';
+import { DashboardProvider } from '@/providers/DashboardProvider';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
 import type { BannerPager } from './bannerPager';
 import { DashboardHomeView } from './DashboardHomeView';
 

@@ -1,25 +1,25 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { lazyPage } from '../../core/navigation/lazyPage';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { useWatch } from '../../core/state/hooks';
-import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { responsiveFontSize, useScreenSize } from '../../core/theme/AppResponsive';
-import { serviceGridColumns } from '../../models/dashboard';
-import { useAppStores } from '../../providers/AppStores';
-import type { AuthProvider } from '../../providers/AuthProvider';
-import type { DashboardProvider } from '../../providers/DashboardProvider';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { lazyPage } from '@/core/navigation/lazyPage';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { useWatch } from '@/core/state/hooks';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { responsiveFontSize, useScreenSize } from '@/core/theme/AppResponsive';
+import { serviceGridColumns } from '@/models/dashboard';
+import { useAppStores } from '@/providers/AppStores';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import type { DashboardProvider } from '@/providers/DashboardProvider';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import type { BannerPagerRef } from './bannerPager';
 import { DashboardBanner } from './widgets/DashboardBanner';
 import { DashboardTile } from './widgets/DashboardTile';
 
 const TeacherWebPortalScreen = lazyPage(
-  () => import('../teacher_web_portal_screen/TeacherWebPortalScreen'),
+  () => import('@/screens/teacherPortal/TeacherWebPortalScreen'),
 );
-const RemedialPlansScreen = lazyPage(() => import('../remedial_plans/RemedialPlansScreen'));
-const IepPlansScreen = lazyPage(() => import('../iep/IepPlansScreen'));
+const RemedialPlansScreen = lazyPage(() => import('@/screens/remedialPlans/RemedialPlansScreen'));
+const IepPlansScreen = lazyPage(() => import('@/screens/iep/IepPlansScreen'));
 
 export interface DashboardHomeViewProps {
   authProvider: AuthProvider;

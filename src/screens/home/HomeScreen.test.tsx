@@ -3,14 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { DashboardProvider } from '../../providers/DashboardProvider';
-import { OnboardingProvider } from '../../providers/OnboardingProvider';
-import { StudentProvider, studentProviderOf } from '../../providers/StudentProvider';
-import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
-import { makeStores, renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
-import { storeSession } from '../../test/session';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { DashboardProvider } from '@/providers/DashboardProvider';
+import { OnboardingProvider } from '@/providers/OnboardingProvider';
+import { StudentProvider, studentProviderOf } from '@/providers/StudentProvider';
+import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
 import type { DashboardHomeViewProps } from './DashboardHomeView';
 import { HomeScreen } from './HomeScreen';
 import type { HomeHeaderWidgetProps } from './widgets/HomeHeaderWidget';
@@ -56,22 +56,24 @@ vi.mock('./widgets/HomeBottomNavWidget', () => ({
     </nav>
   ),
 }));
-vi.mock('../../widgets/AppDrawer', () => ({ AppDrawer: () => null }));
-vi.mock('../dossiers/StudentDossiersScreen', () => ({
+vi.mock('@/widgets/AppDrawer', () => ({ AppDrawer: () => null }));
+vi.mock('@/screens/dossiers/StudentDossiersScreen', () => ({
   StudentDossiersScreen: () => {
     useEffect(() => void probe.mounts.push('dossiers'), []);
     return <p>dossiers page</p>;
   },
 }));
-vi.mock('../team/TeamMembersScreen', () => ({
+vi.mock('@/screens/team/TeamMembersScreen', () => ({
   TeamMembersScreen: ({ teamMemberProvider }: { teamMemberProvider: TeamMemberProvider }) => {
     probe.teamProviders.push(teamMemberProvider);
     useEffect(() => void probe.mounts.push('team'), []);
     return <p>team page</p>;
   },
 }));
-vi.mock('../team/TeamMemberFormModal', () => ({ openTeamMemberForm: probe.openTeamMemberForm }));
-vi.mock('../profile/ProfileScreen', () => ({
+vi.mock('@/screens/team/TeamMemberFormModal', () => ({
+  openTeamMemberForm: probe.openTeamMemberForm,
+}));
+vi.mock('@/screens/profile/ProfileScreen', () => ({
   ProfileScreen: ({ teamMemberProvider }: { teamMemberProvider: TeamMemberProvider }) => {
     probe.teamProviders.push(teamMemberProvider);
     useEffect(() => void probe.mounts.push('profile'), []);

@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
-import { storeSession } from '../../test/session';
-import { resizeScreen } from '../../test/screenSize';
+import { renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
+import { resizeScreen } from '@/test/screenSize';
 import { IepPlansScreen } from './IepPlansScreen';
-import { iepPlanProviderOf } from '../../providers/IepPlanProvider';
+import { iepPlanProviderOf } from '@/providers/IepPlanProvider';
 
 const slots = (marks: string) =>
   [...marks].map((m, i) => ({ id: i + 1, role_title: `عضو ${i + 1}`, is_signed: m === 's' }));

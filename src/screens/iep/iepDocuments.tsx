@@ -1,6 +1,6 @@
-import { webSiteRoot } from '../../core/config';
-import { AppToast } from '../../core/utils/AppToast';
-import { openInAppWebView } from '../common/documentViewer';
+import { webSiteRoot } from '@/core/config';
+import { AppToast } from '@/core/utils/AppToast';
+import { openInAppWebView } from '@/screens/common/documentViewer';
 
 /**
  * The absolute address of a printable page: a relative or empty one is resolved against the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IepPlanModel } from '../../models/iepPlan';
+import { IepPlanModel } from '@/models/iepPlan';
 import {
   committeeMembers,
   editUpdate,

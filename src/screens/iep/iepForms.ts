@@ -1,5 +1,5 @@
-import type { IepPlanModel } from '../../models/iepPlan';
-import type { UpdateIepPlanArgs } from '../../providers/IepPlanProvider';
+import type { IepPlanModel } from '@/models/iepPlan';
+import type { UpdateIepPlanArgs } from '@/providers/IepPlanProvider';
 import { accommodationText, editItemText, goalText } from './iepItemText';
 
 /** Items typed into one input: split at the ASCII comma, trimmed, empty pieces dropped. */

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../core/utils/json';
-import type { JsonObject } from '../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 /**
  * A JSON value as one line of text: texts as they are, objects as {key: value, …}, lists as

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { kpiCardWidth } from '../../core/theme/AppResponsive';
-import { IepPlanModel } from '../../models/iepPlan';
+import { kpiCardWidth } from '@/core/theme/AppResponsive';
+import { IepPlanModel } from '@/models/iepPlan';
 import type { IepStatusFilter } from './iepPlanFilters';
 import { iepGridColumns, iepPlanStats, signatureProgress, visibleIepPlans } from './iepPlanFilters';
 

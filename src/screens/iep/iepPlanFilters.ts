@@ -1,4 +1,4 @@
-import type { IepPlanModel } from '../../models/iepPlan';
+import type { IepPlanModel } from '@/models/iepPlan';
 
 export type IepStatusFilter = 'all' | 'signatures' | 'completed' | 'draft';
 

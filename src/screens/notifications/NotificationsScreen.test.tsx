@@ -2,10 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { makeStores, renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
 import { NotificationsScreen } from './NotificationsScreen';
-import { notificationProviderOf } from '../../providers/NotificationProvider';
+import { notificationProviderOf } from '@/providers/NotificationProvider';
 
 const note = (id: number, isRead: boolean) => ({
   id,

@@ -6,17 +6,17 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useWatch } from '../../core/state/hooks';
-import { useLanguage } from '../../core/state/language';
-import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { Glyph } from '../../core/utils/Glyph';
-import { ServerText } from '../../core/utils/ServerText';
-import type { AppNotificationModel } from '../../models/notification';
-import { useAppStores } from '../../providers/AppStores';
-import type { NotificationProvider } from '../../providers/NotificationProvider';
-import { CustomAppHeader } from '../../widgets/CustomAppHeader';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { notificationProviderOf } from '../../providers/NotificationProvider';
+import { useWatch } from '@/core/state/hooks';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
+import type { AppNotificationModel } from '@/models/notification';
+import { useAppStores } from '@/providers/AppStores';
+import type { NotificationProvider } from '@/providers/NotificationProvider';
+import { CustomAppHeader } from '@/widgets/CustomAppHeader';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { notificationProviderOf } from '@/providers/NotificationProvider';
 
 function NotificationCard({
   item,

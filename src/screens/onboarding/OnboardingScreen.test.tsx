@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keyValueStore } from '../../core/platform/keyValueStore';
-import { OnboardingConfigModel } from '../../models/onboardingConfig';
-import { ONBOARDING_SEEN_KEY } from '../../providers/OnboardingProvider';
-import { makeStores, renderWithApp } from '../../test/render';
+import { keyValueStore } from '@/core/platform/keyValueStore';
+import { OnboardingConfigModel } from '@/models/onboardingConfig';
+import { ONBOARDING_SEEN_KEY } from '@/providers/OnboardingProvider';
+import { makeStores, renderWithApp } from '@/test/render';
 import OnboardingScreen from './OnboardingScreen';
 import { onboardingPageLayout } from './onboardingLayout';
 

@@ -2,16 +2,16 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { feedback } from '../../core/utils/AppToast';
-import { UserModel } from '../../models/user';
-import { makeStores, renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
-import { sampleUserJson } from '../../test/session';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { feedback } from '@/core/utils/AppToast';
+import { UserModel } from '@/models/user';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { sampleUserJson } from '@/test/session';
 import { EditProfileScreen } from './EditProfileScreen';
 
 const picker = vi.hoisted(() => ({ pickImage: vi.fn<() => Promise<File | null>>() }));
-vi.mock('../../core/platform/imagePicker', () => picker);
+vi.mock('@/core/platform/imagePicker', () => picker);
 
 afterEach(() => {
   act(() => appNavigator.removeAll());
@@ -111,7 +111,7 @@ describe('EditProfileScreen', () => {
       ),
     );
     const auth = openEditor(userJson(stored));
-    const post = vi.spyOn(auth.dioClient, 'post');
+    const post = vi.spyOn(auth.apiClient, 'post');
     const id = screen.getByRole('textbox', { name: /رقم الهوية/ });
     await userEvent.clear(id);
     await userEvent.type(id, ' 456 ');

@@ -4,25 +4,25 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
-import { pickImage } from '../../core/platform/imagePicker';
-import { useWatch } from '../../core/state/hooks';
-import { useLanguage } from '../../core/state/language';
-import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { useFontSize } from '../../core/theme/AppResponsive';
-import { AppToast } from '../../core/utils/AppToast';
-import { Glyph } from '../../core/utils/Glyph';
-import { runWithFeedback } from '../../core/utils/runWithFeedback';
-import { ServerText } from '../../core/utils/ServerText';
+import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
+import { pickImage } from '@/core/platform/imagePicker';
+import { useWatch } from '@/core/state/hooks';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { AppToast } from '@/core/utils/AppToast';
+import { Glyph } from '@/core/utils/Glyph';
+import { runWithFeedback } from '@/core/utils/runWithFeedback';
+import { ServerText } from '@/core/utils/ServerText';
 import {
   extractStandaloneTabs,
   fieldLabel,
   getFieldsForTab,
   groupFields,
   initCustomFieldValues,
-} from '../../models/customFieldLayout';
-import type { DynamicFieldSchema } from '../../models/user';
-import type { AuthProvider } from '../../providers/AuthProvider';
+} from '@/models/customFieldLayout';
+import type { DynamicFieldSchema } from '@/models/user';
+import type { AuthProvider } from '@/providers/AuthProvider';
 import {
   FIXED_TAB_KEYS,
   PROFILE_FIELDS,
@@ -34,7 +34,7 @@ import {
 } from './profileForm';
 import type { ProfileKey } from './profileForm';
 import { ImagePickerCard } from './widgets/ImagePickerCard';
-import { PageAppBar } from '../../widgets/PageAppBar';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { ProfileInput } from './widgets/ProfileInput';
 import { ProfileSectionHeading as Heading } from './widgets/ProfileSectionHeading';
 import { ProfileTabBar } from './widgets/ProfileTabBar';

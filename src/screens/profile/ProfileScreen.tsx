@@ -1,21 +1,23 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import { lazyPage } from '../../core/navigation/lazyPage';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { useWatch } from '../../core/state/hooks';
-import { useLanguage } from '../../core/state/language';
-import { palette } from '../../core/theme/AppTheme';
-import type { AuthProvider } from '../../providers/AuthProvider';
-import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
-import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { lazyPage } from '@/core/navigation/lazyPage';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { useWatch } from '@/core/state/hooks';
+import { useLanguage } from '@/core/state/language';
+import { palette } from '@/core/theme/AppTheme';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { GeneralSettingsBottomSheet } from './widgets/GeneralSettingsBottomSheet';
 import { ProfileHeaderCard } from './widgets/ProfileHeaderCard';
 import { ProfileNavigationCard } from './widgets/ProfileNavigationCard';
 
 const UserProfileDetailScreen = lazyPage(() => import('./UserProfileDetailScreen'));
-const TeamDirectoryScreen = lazyPage(() => import('./TeamDirectoryScreen'));
-const TeacherLogsScreen = lazyPage(() => import('../teacher_logs/TeacherLogsScreen'));
-const SupportTicketsListScreen = lazyPage(() => import('../support/SupportTicketsListScreen'));
+const TeamDirectoryScreen = lazyPage(() => import('@/screens/team/TeamDirectoryScreen'));
+const TeacherLogsScreen = lazyPage(() => import('@/screens/teacherLogs/TeacherLogsScreen'));
+const SupportTicketsListScreen = lazyPage(
+  () => import('@/screens/support/SupportTicketsListScreen'),
+);
 
 export interface ProfileScreenProps {
   authProvider: AuthProvider;

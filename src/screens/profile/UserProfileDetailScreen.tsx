@@ -7,24 +7,24 @@ import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { lazyPage } from '../../core/navigation/lazyPage';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { firstGrapheme } from '../../core/platform/graphemes';
-import { useWatch } from '../../core/state/hooks';
-import { useLanguage } from '../../core/state/language';
-import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { useFontSize } from '../../core/theme/AppResponsive';
-import { Glyph } from '../../core/utils/Glyph';
-import { ServerText, withoutDirectionControls } from '../../core/utils/ServerText';
+import { lazyPage } from '@/core/navigation/lazyPage';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { firstGrapheme } from '@/core/platform/graphemes';
+import { useWatch } from '@/core/state/hooks';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import {
   extractStandaloneTabs,
   fieldLabel,
   getFieldsForTab,
   readOnlyValue,
-} from '../../models/customFieldLayout';
-import type { UserModel } from '../../models/user';
-import type { AuthProvider } from '../../providers/AuthProvider';
-import { PageAppBar } from '../../widgets/PageAppBar';
+} from '@/models/customFieldLayout';
+import type { UserModel } from '@/models/user';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import { PageAppBar } from '@/widgets/PageAppBar';
 
 const EditProfileScreen = lazyPage(() => import('./EditProfileScreen'));
 

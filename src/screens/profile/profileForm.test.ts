@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { initCustomFieldValues } from '../../models/customFieldLayout';
-import { UserModel } from '../../models/user';
-import { sampleUserJson } from '../../test/session';
+import { initCustomFieldValues } from '@/models/customFieldLayout';
+import { UserModel } from '@/models/user';
+import { sampleUserJson } from '@/test/session';
 import {
   buildProfileData,
   customInputId,

@@ -1,6 +1,6 @@
-import { customFieldsForSave, getFieldsForTab } from '../../models/customFieldLayout';
-import type { CustomFieldValue, DynamicTabMeta } from '../../models/customFieldLayout';
-import type { DynamicFieldSchema, UserModel } from '../../models/user';
+import { customFieldsForSave, getFieldsForTab } from '@/models/customFieldLayout';
+import type { CustomFieldValue, DynamicTabMeta } from '@/models/customFieldLayout';
+import type { DynamicFieldSchema, UserModel } from '@/models/user';
 
 export type ProfileKey =
   | 'full_name'

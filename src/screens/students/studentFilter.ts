@@ -1,5 +1,5 @@
-import { compareText } from '../../core/utils/compareText';
-import type { StudentModel } from '../../models/student';
+import { compareText } from '@/core/utils/compareText';
+import type { StudentModel } from '@/models/student';
 
 export type GenderFilter = 'all' | 'male' | 'female';
 export type StatusFilter = 'all' | 'enrolled' | 'waiting' | 'ineligible';

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { makeStores, renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
-import { storeSession } from '../../test/session';
-import { categoriesReply, ticketJson, ticketsReply } from '../../test/supportTickets';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
+import { categoriesReply, ticketJson, ticketsReply } from '@/test/supportTickets';
 import { CreateTicketScreen } from './CreateTicketScreen';
-import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
+import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
 
 /** The form pushed as a page over the store's departments; resolves with the page's result. */
 async function openForm(

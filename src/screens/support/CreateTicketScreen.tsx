@@ -9,20 +9,20 @@ import Typography from '@mui/material/Typography';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
-import { useSubmitOnce } from '../../core/navigation/useSubmitOnce';
-import { useWatch } from '../../core/state/hooks';
-import { useLanguage } from '../../core/state/language';
-import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { useScreenSize } from '../../core/theme/AppResponsive';
-import { AppToast } from '../../core/utils/AppToast';
-import { Glyph } from '../../core/utils/Glyph';
-import { runWithFeedback } from '../../core/utils/runWithFeedback';
-import { ServerText } from '../../core/utils/ServerText';
-import { useAppStores } from '../../providers/AppStores';
-import { AppSelect } from '../../widgets/AppSelect';
-import { CustomAppHeader } from '../../widgets/CustomAppHeader';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useSubmitOnce } from '@/core/navigation/useSubmitOnce';
+import { useWatch } from '@/core/state/hooks';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useScreenSize } from '@/core/theme/AppResponsive';
+import { AppToast } from '@/core/utils/AppToast';
+import { Glyph } from '@/core/utils/Glyph';
+import { runWithFeedback } from '@/core/utils/runWithFeedback';
+import { ServerText } from '@/core/utils/ServerText';
+import { useAppStores } from '@/providers/AppStores';
+import { AppSelect } from '@/widgets/AppSelect';
+import { CustomAppHeader } from '@/widgets/CustomAppHeader';
 import {
   PRIORITY_OPTIONS,
   checkTicketForm,
@@ -32,7 +32,7 @@ import {
 import type { TicketFormErrors } from './createTicketForm';
 import { DepartmentSheet } from './widgets/DepartmentSheet';
 import { ERROR_RED, SLATE_500 } from './widgets/ticketColors';
-import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
+import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
 
 const NO_ERRORS: TicketFormErrors = { subject: null, message: null };
 

@@ -2,14 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { makeStores, renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
-import { storeSession } from '../../test/session';
-import { categoriesReply, ticketJson, ticketsReply } from '../../test/supportTickets';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
+import { categoriesReply, ticketJson, ticketsReply } from '@/test/supportTickets';
 import { SupportTicketsListScreen } from './SupportTicketsListScreen';
 import { ticketColumns } from './ticketsLayout';
-import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
+import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
 
 const card = (id: number) => document.querySelector(`[data-ticket-card="${id}"]`) as HTMLElement;
 

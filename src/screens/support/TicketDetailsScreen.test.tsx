@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { makeStores, renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
-import { storeSession } from '../../test/session';
-import { staffReplyJson, teacherReplyJson, ticketJson } from '../../test/supportTickets';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
+import { staffReplyJson, teacherReplyJson, ticketJson } from '@/test/supportTickets';
 import { TicketDetailsScreen } from './TicketDetailsScreen';
 import { RELOAD_MS } from './useTicketReload';
-import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
+import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
 
 /** Serves one ticket whose replies the test may change; counts the reads. */
 function serveTicket(id: number, extra: Record<string, unknown> = {}) {

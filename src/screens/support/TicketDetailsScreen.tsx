@@ -3,19 +3,19 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useWatch } from '../../core/state/hooks';
-import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { useFontSize } from '../../core/theme/AppResponsive';
-import { Glyph } from '../../core/utils/Glyph';
-import type { SupportTicketModel, SupportTicketReplyModel } from '../../models/supportTicket';
-import { useAppStores } from '../../providers/AppStores';
-import type { SupportTicketProvider } from '../../providers/SupportTicketProvider';
-import { CustomAppHeader } from '../../widgets/CustomAppHeader';
+import { useWatch } from '@/core/state/hooks';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import type { SupportTicketModel, SupportTicketReplyModel } from '@/models/supportTicket';
+import { useAppStores } from '@/providers/AppStores';
+import type { SupportTicketProvider } from '@/providers/SupportTicketProvider';
+import { CustomAppHeader } from '@/widgets/CustomAppHeader';
 import { useTicketReload } from './useTicketReload';
 import { ReplyBar } from './widgets/ReplyBar';
 import { ReplyBubble, sameReply } from './widgets/ReplyBubble';
 import { TicketHeaderCard } from './widgets/TicketHeaderCard';
-import { supportTicketProviderOf } from '../../providers/SupportTicketProvider';
+import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
 
 interface RepliesProps {
   replies: SupportTicketReplyModel[];

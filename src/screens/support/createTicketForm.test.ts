@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SupportTicketCategoryModel } from '../../models/supportTicket';
+import { SupportTicketCategoryModel } from '@/models/supportTicket';
 import {
   createTicketFontSize,
   createTicketFontWeight,

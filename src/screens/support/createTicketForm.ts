@@ -1,5 +1,5 @@
-import { palette } from '../../core/theme/AppTheme';
-import type { SupportTicketCategoryModel } from '../../models/supportTicket';
+import { palette } from '@/core/theme/AppTheme';
+import type { SupportTicketCategoryModel } from '@/models/supportTicket';
 
 /** The create page scales its own texts: larger on wide screens, smaller on very narrow ones. */
 export function createTicketFontSize(width: number, size: number): number {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { SupportTicketProvider } from '../../providers/SupportTicketProvider';
+import type { SupportTicketProvider } from '@/providers/SupportTicketProvider';
 
 export const RELOAD_MS = 4000;
 

@@ -2,14 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { SpecialtyModel, TeamMemberModel } from '../../models/teamMember';
-import { DynamicFieldSchema } from '../../models/user';
-import { TeamMemberProvider } from '../../providers/TeamMemberProvider';
-import { renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
-import { storeSession } from '../../test/session';
-import { specialtiesJson, teamJson, teamSchemaJson } from '../../test/team';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { SpecialtyModel, TeamMemberModel } from '@/models/teamMember';
+import { DynamicFieldSchema } from '@/models/user';
+import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
+import { specialtiesJson, teamJson, teamSchemaJson } from '@/test/team';
 import { openTeamMemberForm } from './TeamMemberFormModal';
 
 interface Options {

@@ -6,19 +6,19 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { appNavigator } from '../../core/navigation/Navigator';
-import { useMounted, useNavEntry } from '../../core/navigation/NavigatorHost';
-import { useLanguage } from '../../core/state/language';
-import { AppTheme, palette } from '../../core/theme/AppTheme';
-import { useFontSize } from '../../core/theme/AppResponsive';
-import { AppToast } from '../../core/utils/AppToast';
-import { Glyph } from '../../core/utils/Glyph';
-import { runWithFeedback } from '../../core/utils/runWithFeedback';
-import { ServerText } from '../../core/utils/ServerText';
-import { fieldLabel, getFieldsForTab } from '../../models/customFieldLayout';
-import type { TeamMemberModel } from '../../models/teamMember';
-import type { DynamicFieldSchema } from '../../models/user';
-import type { TeamMemberProvider } from '../../providers/TeamMemberProvider';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { AppToast } from '@/core/utils/AppToast';
+import { Glyph } from '@/core/utils/Glyph';
+import { runWithFeedback } from '@/core/utils/runWithFeedback';
+import { ServerText } from '@/core/utils/ServerText';
+import { fieldLabel, getFieldsForTab } from '@/models/customFieldLayout';
+import type { TeamMemberModel } from '@/models/teamMember';
+import type { DynamicFieldSchema } from '@/models/user';
+import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
 import {
   BASIC_TAB_KEY,
   ROLE_TABLE,

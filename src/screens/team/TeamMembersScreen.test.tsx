@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TeamMemberProvider } from '../../providers/TeamMemberProvider';
-import { renderWithApp } from '../../test/render';
-import { api, server } from '../../test/server';
-import { storeSession } from '../../test/session';
-import { serveTeam, teamJson } from '../../test/team';
+import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
+import { serveTeam, teamJson } from '@/test/team';
 import { TeamMembersScreen } from './TeamMembersScreen';
 
 function renderScreen(locale: 'ar' | 'en' = 'ar') {

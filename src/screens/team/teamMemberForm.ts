@@ -3,11 +3,11 @@ import {
   extractStandaloneTabs,
   findRequiredCustomFailures,
   initCustomFieldValues,
-} from '../../models/customFieldLayout';
-import type { CustomFieldValue, DynamicTabMeta } from '../../models/customFieldLayout';
-import type { TeamMemberModel } from '../../models/teamMember';
-import type { DynamicFieldSchema } from '../../models/user';
-import type { TeamMemberInput, TeamMemberProvider } from '../../providers/TeamMemberProvider';
+} from '@/models/customFieldLayout';
+import type { CustomFieldValue, DynamicTabMeta } from '@/models/customFieldLayout';
+import type { TeamMemberModel } from '@/models/teamMember';
+import type { DynamicFieldSchema } from '@/models/user';
+import type { TeamMemberInput, TeamMemberProvider } from '@/providers/TeamMemberProvider';
 
 export interface RoleChoice {
   value: string;

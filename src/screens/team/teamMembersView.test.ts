@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TeamMemberModel } from '../../models/teamMember';
+import { TeamMemberModel } from '@/models/teamMember';
 import { gridColumns, isGridWidth, visibleMembers } from './teamMembersView';
 import type { TeamSort } from './teamMembersView';
 

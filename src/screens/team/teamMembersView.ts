@@ -1,5 +1,5 @@
-import type { TeamMemberModel } from '../../models/teamMember';
-import { compareText } from '../../core/utils/compareText';
+import type { TeamMemberModel } from '@/models/teamMember';
+import { compareText } from '@/core/utils/compareText';
 
 export type TeamSort = 'newest' | 'oldest' | 'name';
 

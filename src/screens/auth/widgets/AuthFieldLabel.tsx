@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { AppTheme } from '@/core/theme/AppTheme';
 
 export interface AuthFieldLabelProps {
   htmlFor: string;

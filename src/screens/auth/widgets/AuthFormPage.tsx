@@ -2,8 +2,8 @@ import type { FormEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { CustomAppHeader } from '../../../widgets/CustomAppHeader';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { CustomAppHeader } from '@/widgets/CustomAppHeader';
 
 export interface AuthFormPageProps {
   /** The page's `data-screen` mark. */

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import { useLanguage } from '../../../core/state/language';
-import { Glyph, NamedGlyph } from '../../../core/utils/Glyph';
+import { useLanguage } from '@/core/state/language';
+import { Glyph, NamedGlyph } from '@/core/utils/Glyph';
 
 export interface PasswordVisibilityButtonProps {
   obscure: boolean;

@@ -1,4 +1,4 @@
-import { useScreenSize } from '../../../core/theme/AppResponsive';
+import { useScreenSize } from '@/core/theme/AppResponsive';
 
 /** The text-size factor of the sign-in and registration screens, from the screen's width. */
 export function loginResponsiveFontSize(width: number, base: number): number {

@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { DossierFormRole, DossierFormSubmission } from '../../../models/dossier';
-import { renderWithApp } from '../../../test/render';
+import { DossierFormRole, DossierFormSubmission } from '@/models/dossier';
+import { renderWithApp } from '@/test/render';
 import {
   DocumentCornerFoldPainter,
   DocumentFileCard,
   completionPercentage,
 } from './DocumentFileCard';
-import { wholeText } from '../../../test/wholeText';
+import { wholeText } from '@/test/wholeText';
 
 function submission(filled: number, total: number, extra: Partial<DossierFormSubmission> = {}) {
   return new DossierFormSubmission(

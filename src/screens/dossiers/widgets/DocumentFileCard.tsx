@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { useFontSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
-import type { DossierFormSubmission } from '../../../models/dossier';
-import { ColorChip } from '../../../widgets/ColorChip';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
+import type { DossierFormSubmission } from '@/models/dossier';
+import { ColorChip } from '@/widgets/ColorChip';
 
 /** round(clamp(filled / total × 100, 0, 100)), in that order; 0 when total ≤ 0. */
 export function completionPercentage(filledFields: number, totalFields: number): number {

@@ -1,12 +1,12 @@
 import { alpha, useTheme } from '@mui/material/styles';
-import { webSiteRoot } from '../../../core/config';
-import { telUrl } from '../../../core/platform/launcher';
-import { useScreenSize } from '../../../core/theme/AppResponsive';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import type { StudentDossierSummary } from '../../../models/dossier';
-import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
-import { openInAppWebView } from '../../common/documentViewer';
-import { openExternalUrl } from '../dossierLinks';
+import { webSiteRoot } from '@/core/config';
+import { telUrl } from '@/core/platform/launcher';
+import { useScreenSize } from '@/core/theme/AppResponsive';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import type { StudentDossierSummary } from '@/models/dossier';
+import { QuickActionsButton } from '@/widgets/QuickActionsButton';
+import { openInAppWebView } from '@/screens/common/documentViewer';
+import { openExternalUrl } from '@/screens/dossiers/dossierLinks';
 import { DossierMenuItem } from './DossierMenuItem';
 
 type DossierAction = 'print_pdf' | 'print_remedial_plans_pdf' | 'call_guardian' | 'refresh';

@@ -1,8 +1,8 @@
 import type { SxProps, Theme } from '@mui/material/styles';
-import { palette } from '../../../core/theme/AppTheme';
-import { useFontSize } from '../../../core/theme/AppResponsive';
-import { withoutDirectionControls } from '../../../core/utils/ServerText';
-import { RetryState } from '../../../widgets/RetryState';
+import { palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { withoutDirectionControls } from '@/core/utils/ServerText';
+import { RetryState } from '@/widgets/RetryState';
 
 export interface DossierErrorStateProps {
   message: string;

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import { withoutDirectionControls } from '../../../core/utils/ServerText';
+import { palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { withoutDirectionControls } from '@/core/utils/ServerText';
 
 export interface DossierMenuItemProps<V extends string> {
   value: V;

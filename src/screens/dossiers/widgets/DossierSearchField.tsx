@@ -1,4 +1,4 @@
-import { SearchField } from '../../../widgets/SearchField';
+import { SearchField } from '@/widgets/SearchField';
 
 export interface DossierSearchFieldProps {
   value: string;

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import { SortMenuButton } from '../../../widgets/SortMenuButton';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { SortMenuButton } from '@/widgets/SortMenuButton';
 
 export interface DossierSortOption<S extends string> {
   value: S;

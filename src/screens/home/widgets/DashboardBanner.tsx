@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useLanguage } from '../../../core/state/language';
-import type { BannerPagerRef } from '../bannerPager';
+import { useLanguage } from '@/core/state/language';
+import type { BannerPagerRef } from '@/screens/home/bannerPager';
 import { DashboardTile } from './DashboardTile';
-import { palette } from '../../../core/theme/AppTheme';
+import { palette } from '@/core/theme/AppTheme';
 
 export interface DashboardBannerProps {
   bannerPager: BannerPagerRef;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp } from '@/test/render';
 import { DashboardTile } from './DashboardTile';
 
 describe('DashboardTile', () => {

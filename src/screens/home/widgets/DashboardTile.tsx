@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
 
 export interface DashboardTileProps {
   glyph: number;

@@ -2,14 +2,17 @@ import type { ReactElement } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routerPages } from '../../../app/routerPages';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { MobileBottomNavConfigModel } from '../../../models/shellConfig';
-import { renderWithApp } from '../../../test/render';
-import { resizeScreen } from '../../../test/screenSize';
-import { HomeBottomNavWidget, bottomNavSizeFor, isBottomNavItemActive } from './HomeBottomNavWidget';
+import { routerPages } from '@/app/routerPages';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { MobileBottomNavConfigModel } from '@/models/shellConfig';
+import { renderWithApp } from '@/test/render';
+import { resizeScreen } from '@/test/screenSize';
+import {
+  HomeBottomNavWidget,
+  bottomNavSizeFor,
+  isBottomNavItemActive,
+} from './HomeBottomNavWidget';
 import type { HomeBottomNavWidgetProps } from './HomeBottomNavWidget';
-
 
 function renderBar(props: Partial<HomeBottomNavWidgetProps> = {}) {
   const full: HomeBottomNavWidgetProps = {
@@ -25,7 +28,10 @@ function renderBar(props: Partial<HomeBottomNavWidgetProps> = {}) {
 
 const bar = (json: Record<string, unknown>) => MobileBottomNavConfigModel.fromJson(json);
 const items = () => screen.getAllByRole('button');
-const lit = () => items().filter((item) => item.hasAttribute('data-highlighted')).map((item) => item.textContent);
+const lit = () =>
+  items()
+    .filter((item) => item.hasAttribute('data-highlighted'))
+    .map((item) => item.textContent);
 
 let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -75,7 +81,13 @@ describe('HomeBottomNavWidget', () => {
     ['settings without active items', { items: [{ label_ar: 'x', is_active: false }] }],
   ])('with %s shows the five built-in items and lights the selected tab', async (_case, json) => {
     const props = renderBar({ currentIndex: 2, bottomNavConfig: json ? bar(json) : null });
-    expect(items().map((item) => item.textContent)).toEqual(['الرئيسية', 'الطلاب', 'الملف الدائم', 'فريق ذو الاعاقة', 'حسابي']);
+    expect(items().map((item) => item.textContent)).toEqual([
+      'الرئيسية',
+      'الطلاب',
+      'الملف الدائم',
+      'فريق ذو الاعاقة',
+      'حسابي',
+    ]);
     expect(lit()).toEqual(['الملف الدائم']);
     await userEvent.click(screen.getByText('حسابي'));
     expect(props.onTabChange).toHaveBeenCalledExactlyOnceWith(4);
@@ -83,11 +95,19 @@ describe('HomeBottomNavWidget', () => {
 
   it('shows the English labels', () => {
     renderBar({ isArabic: false });
-    expect(items().map((item) => item.textContent)).toEqual(['Home', 'Students', 'Dossiers', 'Team', 'Account']);
+    expect(items().map((item) => item.textContent)).toEqual([
+      'Home',
+      'Students',
+      'Dossiers',
+      'Team',
+      'Account',
+    ]);
   });
 
   it('is gone when the settings hide it', () => {
-    renderBar({ bottomNavConfig: bar({ show_mobile_bottom_nav: false, items: [{ label_ar: 'x' }] }) });
+    renderBar({
+      bottomNavConfig: bar({ show_mobile_bottom_nav: false, items: [{ label_ar: 'x' }] }),
+    });
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
@@ -99,11 +119,21 @@ describe('HomeBottomNavWidget', () => {
           { label_ar: 'الرئيسية', url: '/', icon: 'home' },
           { label_ar: 'الخطط', url: '/teacher/remedial-plans', icon: 'task' },
           { label_ar: 'الملفات', url: '/teacher/student-dossiers', icon: 'folder' },
-          { label_ar: 'مميز', url: '/teacher/profile', icon: 'iconsax-bold-user', is_highlighted: true },
+          {
+            label_ar: 'مميز',
+            url: '/teacher/profile',
+            icon: 'iconsax-bold-user',
+            is_highlighted: true,
+          },
         ],
       }),
     });
-    expect(items().map((item) => item.textContent)).toEqual(['الرئيسية', 'الخطط', 'الملفات', 'مميز']);
+    expect(items().map((item) => item.textContent)).toEqual([
+      'الرئيسية',
+      'الخطط',
+      'الملفات',
+      'مميز',
+    ]);
     expect(lit()).toEqual(['الخطط', 'مميز']);
     expect(items()[0].querySelector('[data-glyph="60080"]')).not.toBeNull();
     expect(items()[3].querySelector('[data-glyph="1589"]')).not.toBeNull();
@@ -122,7 +152,9 @@ describe('HomeBottomNavWidget', () => {
     expect(props.onTabChange).toHaveBeenCalledExactlyOnceWith(1);
     await userEvent.click(screen.getByText('الخطط'));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    expect(((push.mock.calls[0][0] as () => ReactElement)() as ReactElement).type).toBe(routerPages.remedialPlans);
+    expect(((push.mock.calls[0][0] as () => ReactElement)() as ReactElement).type).toBe(
+      routerPages.remedialPlans,
+    );
     expect(props.onTabChange).toHaveBeenCalledTimes(1);
   });
 

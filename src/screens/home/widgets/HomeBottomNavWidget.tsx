@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppRouter, KEYWORD_TABS, useRouterContext } from '../../../core/navigation/AppRouter';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { useScreenSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import { getIconsaxIconData } from '../../../core/utils/getIconsaxIconData';
-import { ServerText } from '../../../core/utils/ServerText';
-import type { MobileBottomNavConfigModel } from '../../../models/shellConfig';
+import { AppRouter, KEYWORD_TABS, useRouterContext } from '@/core/navigation/AppRouter';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useScreenSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { getIconsaxIconData } from '@/core/utils/getIconsaxIconData';
+import { ServerText } from '@/core/utils/ServerText';
+import type { MobileBottomNavConfigModel } from '@/models/shellConfig';
 
 export interface HomeBottomNavWidgetProps {
   bottomNavConfig: MobileBottomNavConfigModel | null;
@@ -25,7 +25,10 @@ export function bottomNavSizeFor(screenWidth: number): BottomNavSize {
   return 'normal';
 }
 
-const MEASURES: Record<BottomNavSize, { icon: number; label: number; ends: number; pillX: number; pillY: number; itemY: number }> = {
+const MEASURES: Record<
+  BottomNavSize,
+  { icon: number; label: number; ends: number; pillX: number; pillY: number; itemY: number }
+> = {
   small: { icon: 18, label: 9, ends: 2, pillX: 10, pillY: 4, itemY: 6 },
   normal: { icon: 20, label: 10, ends: 6, pillX: 14, pillY: 5, itemY: 8 },
   wide: { icon: 22, label: 11, ends: 24, pillX: 18, pillY: 6, itemY: 10 },
@@ -35,7 +38,11 @@ const MEASURES: Record<BottomNavSize, { icon: number; label: number; ends: numbe
  * Whether the configured item at `position` marks the selected tab: its trimmed url names a tab
  * (case counts), else its position does.
  */
-export function isBottomNavItemActive(url: string, position: number, currentIndex: number): boolean {
+export function isBottomNavItemActive(
+  url: string,
+  position: number,
+  currentIndex: number,
+): boolean {
   const link = url.trim();
   if (link === '/' || link === '/teacher/dashboard') return currentIndex === 0;
   const keyword = KEYWORD_TABS.find(([word]) => link.includes(word));
@@ -127,7 +134,12 @@ function NavItem({
 }
 
 /** The shell's bottom bar: the server's items, or one built-in item per tab. */
-export function HomeBottomNavWidget({ bottomNavConfig, isArabic, currentIndex, onTabChange }: HomeBottomNavWidgetProps) {
+export function HomeBottomNavWidget({
+  bottomNavConfig,
+  isArabic,
+  currentIndex,
+  onTabChange,
+}: HomeBottomNavWidgetProps) {
   const theme = useTheme();
   const { width } = useScreenSize();
   const routerContext = useRouterContext();
@@ -145,7 +157,9 @@ export function HomeBottomNavWidget({ bottomNavConfig, isArabic, currentIndex, o
             isActive={isBottomNavItemActive(item.url, position, currentIndex)}
             isHighlighted={item.isHighlighted}
             size={size}
-            onTap={() => void AppRouter.navigate(item.actionType, routerContext, onTabChange, item.url)}
+            onTap={() =>
+              void AppRouter.navigate(item.actionType, routerContext, onTabChange, item.url)
+            }
           />
         ))
       : BUILT_IN_ITEMS.map((item, index) => (

@@ -2,15 +2,14 @@ import type { ReactElement } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routerPages } from '../../../app/routerPages';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { registerLocaleSetter } from '../../../core/state/language';
-import type { AppLocale } from '../../../core/state/language';
-import { MobileHeaderConfigModel } from '../../../models/shellConfig';
-import { renderWithApp } from '../../../test/render';
+import { routerPages } from '@/app/routerPages';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { registerLocaleSetter } from '@/core/state/language';
+import type { AppLocale } from '@/core/state/language';
+import { MobileHeaderConfigModel } from '@/models/shellConfig';
+import { renderWithApp } from '@/test/render';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
 import type { HomeHeaderWidgetProps } from './HomeHeaderWidget';
-
 
 function renderHeader(props: Partial<HomeHeaderWidgetProps> = {}) {
   const isArabic = props.isArabic ?? true;
@@ -70,13 +69,18 @@ describe('HomeHeaderWidget', () => {
   it.each([
     ['no settings', null],
     ['no quick actions', { quick_actions: [] }],
-    ['only inactive actions', { quick_actions: [{ action_type: 'notifications', is_active: false }] }],
+    [
+      'only inactive actions',
+      { quick_actions: [{ action_type: 'notifications', is_active: false }] },
+    ],
   ])('with %s, tab 0 carries the language button alone, in white', async (_case, json) => {
     renderHeader({ headerConfig: json ? header(json) : null });
     const toolbarButtons = screen.getAllByRole('button');
     expect(toolbarButtons).toHaveLength(2); // the drawer button and the language button
     const language = screen.getByRole('button', { name: 'تغيير اللغة' });
-    expect(language.querySelector('[data-glyph="60038"]')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+    expect(language.querySelector('[data-glyph="60038"]')).toHaveStyle({
+      color: 'rgba(255, 255, 255, 1)',
+    });
     await userEvent.click(language);
     expect(setLocale).toHaveBeenCalledExactlyOnceWith('en');
   });
@@ -98,7 +102,11 @@ describe('HomeHeaderWidget', () => {
     [3, 'إضافة عضو فريق جديد'],
   ])('tab %i shows the add button %j that runs the add action', async (currentIndex, name) => {
     const onAdd = vi.fn();
-    renderHeader({ currentIndex, onAdd, headerConfig: header({ quick_actions: [{ action_type: 'lang_switcher' }] }) });
+    renderHeader({
+      currentIndex,
+      onAdd,
+      headerConfig: header({ quick_actions: [{ action_type: 'lang_switcher' }] }),
+    });
     const add = screen.getByRole('button', { name });
     expect(add.querySelector('[data-glyph="59657"]')).not.toBeNull();
     await userEvent.click(add);
@@ -106,13 +114,25 @@ describe('HomeHeaderWidget', () => {
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
-  it.each([1, 2, 3, 4])('tab %i shows no quick actions and, without an add action, nothing', (currentIndex) => {
-    renderHeader({ currentIndex, headerConfig: header({ quick_actions: [{ action_type: 'notifications', label_ar: 'تنبيهات' }] }) });
-    expect(screen.getAllByRole('button')).toHaveLength(1);
-  });
+  it.each([1, 2, 3, 4])(
+    'tab %i shows no quick actions and, without an add action, nothing',
+    (currentIndex) => {
+      renderHeader({
+        currentIndex,
+        headerConfig: header({
+          quick_actions: [{ action_type: 'notifications', label_ar: 'تنبيهات' }],
+        }),
+      });
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+    },
+  );
 
   it('is an empty slot when the settings hide it, on every tab', () => {
-    renderHeader({ currentIndex: 1, onAdd: vi.fn(), headerConfig: header({ show_mobile_header: false }) });
+    renderHeader({
+      currentIndex: 1,
+      onAdd: vi.fn(),
+      headerConfig: header({ show_mobile_header: false }),
+    });
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
@@ -123,15 +143,28 @@ describe('HomeHeaderWidget', () => {
         icon_color: '#ff0000',
         quick_actions: [
           { action_type: 'lang_switcher', label_ar: 'English', show_label: true, icon: 'global' },
-          { action_type: 'notifications', label_ar: 'الإشعارات', icon: 'notification', is_active: false },
+          {
+            action_type: 'notifications',
+            label_ar: 'الإشعارات',
+            icon: 'notification',
+            is_active: false,
+          },
           { action_type: 'internal', label_ar: 'الدعم', icon: 'support', url: '/support-tickets' },
         ],
       }),
     });
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(['فتح قائمة التنقل', 'English', 'الدعم']);
-    expect(buttons[1].querySelector('[data-glyph="60038"]')).toHaveStyle({ color: 'rgba(255, 0, 0, 1)' });
-    expect(buttons[2].querySelector('[data-glyph="60063"]')).toHaveStyle({ color: 'rgba(255, 0, 0, 1)' });
+    expect(buttons.map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual([
+      'فتح قائمة التنقل',
+      'English',
+      'الدعم',
+    ]);
+    expect(buttons[1].querySelector('[data-glyph="60038"]')).toHaveStyle({
+      color: 'rgba(255, 0, 0, 1)',
+    });
+    expect(buttons[2].querySelector('[data-glyph="60063"]')).toHaveStyle({
+      color: 'rgba(255, 0, 0, 1)',
+    });
   });
 
   it.each([
@@ -139,20 +172,31 @@ describe('HomeHeaderWidget', () => {
     [true, 0, null],
     [false, 5, null],
     [true, 150, '150'],
-  ])('notifications with show_badge %s and count %i: badge %j; pressing shows the info toast only', async (showBadge, count, badge) => {
-    renderHeader({
-      headerConfig: header({
-        quick_actions: [{ action_type: 'notifications', label_ar: 'الإشعارات', show_badge: showBadge, badge_count: count, url: '/notifications' }],
-      }),
-    });
-    const bell = screen.getByRole('button', { name: 'الإشعارات' });
-    const shown = bell.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)');
-    expect(shown?.textContent ?? null).toBe(badge);
-    await userEvent.click(bell);
-    expect(await screen.findByText('لا توجد إشعارات جديدة حالياً')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(push).not.toHaveBeenCalled();
-  });
+  ])(
+    'notifications with show_badge %s and count %i: badge %j; pressing shows the info toast only',
+    async (showBadge, count, badge) => {
+      renderHeader({
+        headerConfig: header({
+          quick_actions: [
+            {
+              action_type: 'notifications',
+              label_ar: 'الإشعارات',
+              show_badge: showBadge,
+              badge_count: count,
+              url: '/notifications',
+            },
+          ],
+        }),
+      });
+      const bell = screen.getByRole('button', { name: 'الإشعارات' });
+      const shown = bell.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)');
+      expect(shown?.textContent ?? null).toBe(badge);
+      await userEvent.click(bell);
+      expect(await screen.findByText('لا توجد إشعارات جديدة حالياً')).toBeInTheDocument();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(push).not.toHaveBeenCalled();
+    },
+  );
 
   it('routes a dropdown entry with a url and ignores one without', async () => {
     renderHeader({
@@ -166,7 +210,12 @@ describe('HomeHeaderWidget', () => {
             dropdown_items: [
               { title_en: 'Nothing', url: '' },
               { title_en: 'Team', item_action: 'internal', url: '/teacher/team' },
-              { title_en: 'Plans', icon: 'task', item_action: 'internal', url: '/teacher/iep-plans' },
+              {
+                title_en: 'Plans',
+                icon: 'task',
+                item_action: 'internal',
+                url: '/teacher/iep-plans',
+              },
             ],
           },
         ],
@@ -174,7 +223,11 @@ describe('HomeHeaderWidget', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Nothing', 'Team', 'Plans']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Nothing', 'Team', 'Plans']);
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'Nothing' }));
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Team' }));
@@ -188,7 +241,14 @@ describe('HomeHeaderWidget', () => {
   it('sends "Dropdown" with a capital D to the router like any other type', async () => {
     renderHeader({
       headerConfig: header({
-        quick_actions: [{ action_type: 'Dropdown', label_ar: 'قائمة', url: '/notifications', dropdown_items: [{ title_ar: 'x', url: '/' }] }],
+        quick_actions: [
+          {
+            action_type: 'Dropdown',
+            label_ar: 'قائمة',
+            url: '/notifications',
+            dropdown_items: [{ title_ar: 'x', url: '/' }],
+          },
+        ],
       }),
     });
     await userEvent.click(screen.getByRole('button', { name: 'قائمة' }));
@@ -200,7 +260,11 @@ describe('HomeHeaderWidget', () => {
     ['/teacher/students', 'a tab target'],
     ['', 'an empty url'],
   ])('an ordinary action with %j (%s) does nothing', async (url) => {
-    renderHeader({ headerConfig: header({ quick_actions: [{ action_type: 'internal', label_ar: 'إجراء', url }] }) });
+    renderHeader({
+      headerConfig: header({
+        quick_actions: [{ action_type: 'internal', label_ar: 'إجراء', url }],
+      }),
+    });
     await userEvent.click(screen.getByRole('button', { name: 'إجراء' }));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(push).not.toHaveBeenCalled();

@@ -10,18 +10,18 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { AppRouter, useRouterContext } from '../../../core/navigation/AppRouter';
-import type { RouterContext } from '../../../core/navigation/AppRouter';
-import { setAppLocale } from '../../../core/state/language';
-import { AppToast } from '../../../core/utils/AppToast';
-import { Glyph } from '../../../core/utils/Glyph';
-import { getIconsaxIconData } from '../../../core/utils/getIconsaxIconData';
-import { parseCssColor } from '../../../core/utils/parseHexColor';
-import { AppMenu } from '../../../widgets/AppMenu';
-import { appLocalizationsFor } from '../../../l10n/AppLocalizations';
-import type { MobileHeaderConfigModel, MobileHeaderQuickActionModel } from '../../../models/shellConfig';
-import { palette } from '../../../core/theme/AppTheme';
-import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
+import { AppRouter, useRouterContext } from '@/core/navigation/AppRouter';
+import type { RouterContext } from '@/core/navigation/AppRouter';
+import { setAppLocale } from '@/core/state/language';
+import { AppToast } from '@/core/utils/AppToast';
+import { Glyph } from '@/core/utils/Glyph';
+import { getIconsaxIconData } from '@/core/utils/getIconsaxIconData';
+import { parseCssColor } from '@/core/utils/parseHexColor';
+import { AppMenu } from '@/widgets/AppMenu';
+import { appLocalizationsFor } from '@/l10n/AppLocalizations';
+import type { MobileHeaderConfigModel, MobileHeaderQuickActionModel } from '@/models/shellConfig';
+import { palette } from '@/core/theme/AppTheme';
+import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 
 export interface HomeHeaderWidgetProps {
   headerConfig: MobileHeaderConfigModel | null;
@@ -38,11 +38,17 @@ const ICON_SIZE = 22;
 // header actions never switch tabs: a tab target chosen here does nothing
 const ignoreTabChange = () => undefined;
 
-function titleFor(index: number, config: MobileHeaderConfigModel | null, isArabic: boolean): string {
+function titleFor(
+  index: number,
+  config: MobileHeaderConfigModel | null,
+  isArabic: boolean,
+): string {
   const tr = (ar: string, en: string) => (isArabic ? ar : en);
   switch (index) {
     case 0:
-      return config ? tr(config.titleAr, config.titleEn) : tr('لوحة تحكم المعلم', 'Teacher Dashboard');
+      return config
+        ? tr(config.titleAr, config.titleEn)
+        : tr('لوحة تحكم المعلم', 'Teacher Dashboard');
     case 1:
       return tr('إدارة الطلاب', 'Student Management');
     case 2:
@@ -89,7 +95,14 @@ function ActionIconButton({
           badgeContent={badge}
           max={Number.MAX_SAFE_INTEGER}
           overlap="circular"
-          sx={{ '& .MuiBadge-badge': { bgcolor: '#EF4444', color: palette.white, fontSize: 10, fontWeight: 700 } }}
+          sx={{
+            '& .MuiBadge-badge': {
+              bgcolor: '#EF4444',
+              color: palette.white,
+              fontSize: 10,
+              fontWeight: 700,
+            },
+          }}
         >
           {icon}
         </Badge>
@@ -160,15 +173,33 @@ function QuickAction({
     case 'lang_switcher':
       if (action.showLabel) {
         return (
-          <Button onClick={() => switchLanguage(isArabic)} sx={{ color, fontWeight: 700, gap: 0.75, minWidth: 0, px: 1 }}>
+          <Button
+            onClick={() => switchLanguage(isArabic)}
+            sx={{ color, fontWeight: 700, gap: 0.75, minWidth: 0, px: 1 }}
+          >
             <Glyph code={glyph} size={ICON_SIZE} color={color} />
             <ServerText text={label} />
           </Button>
         );
       }
-      return <ActionIconButton label={label} glyph={glyph} color={color} onClick={() => switchLanguage(isArabic)} />;
+      return (
+        <ActionIconButton
+          label={label}
+          glyph={glyph}
+          color={color}
+          onClick={() => switchLanguage(isArabic)}
+        />
+      );
     case 'dropdown':
-      return <DropdownAction action={action} label={label} color={color} isArabic={isArabic} onChoose={run} />;
+      return (
+        <DropdownAction
+          action={action}
+          label={label}
+          color={color}
+          isArabic={isArabic}
+          onChoose={run}
+        />
+      );
     case 'notifications':
       return (
         <ActionIconButton
@@ -176,7 +207,9 @@ function QuickAction({
           glyph={glyph}
           color={color}
           badge={action.showBadge && action.badgeCount > 0 ? action.badgeCount : null}
-          onClick={() => AppToast.showInfo(isArabic ? 'لا توجد إشعارات جديدة حالياً' : 'No new notifications')}
+          onClick={() =>
+            AppToast.showInfo(isArabic ? 'لا توجد إشعارات جديدة حالياً' : 'No new notifications')
+          }
         />
       );
     default:
@@ -203,15 +236,26 @@ function headerActions(
     if (!onAdd) return null;
     const label =
       currentIndex === 1
-        ? isArabic ? 'إضافة طالب جديد' : 'Add New Student'
-        : isArabic ? 'إضافة عضو فريق جديد' : 'Add New Team Member';
+        ? isArabic
+          ? 'إضافة طالب جديد'
+          : 'Add New Student'
+        : isArabic
+          ? 'إضافة عضو فريق جديد'
+          : 'Add New Team Member';
     return <ActionIconButton label={label} glyph={59657} color={color} onClick={onAdd} />;
   }
   if (currentIndex !== 0) return null;
   const actions = (headerConfig?.quickActions ?? []).filter((action) => action.isActive);
   if (actions.length === 0) {
     const label = appLocalizationsFor(isArabic ? 'ar' : 'en')?.changeLanguage ?? 'تغيير اللغة';
-    return <ActionIconButton label={label} glyph={60038} color={color} onClick={() => switchLanguage(isArabic)} />;
+    return (
+      <ActionIconButton
+        label={label}
+        glyph={60038}
+        color={color}
+        onClick={() => switchLanguage(isArabic)}
+      />
+    );
   }
   const run = (actionType: string, url: string) =>
     void AppRouter.navigate(actionType, routerContext, ignoreTabChange, url);
@@ -226,7 +270,9 @@ export function HomeHeaderWidget(props: HomeHeaderWidgetProps) {
   const routerContext = useRouterContext();
   if (headerConfig && !headerConfig.showMobileHeader) {
     // the slot keeps its height; nothing is drawn in it
-    return <Box data-testid="home-header-hidden" sx={{ height: HOME_HEADER_HEIGHT, flexShrink: 0 }} />;
+    return (
+      <Box data-testid="home-header-hidden" sx={{ height: HOME_HEADER_HEIGHT, flexShrink: 0 }} />
+    );
   }
   const color = parseCssColor(headerConfig?.iconColor);
   return (
@@ -241,14 +287,37 @@ export function HomeHeaderWidget(props: HomeHeaderWidgetProps) {
         boxShadow: `0 4px 12px ${alpha(palette.teal, 0.25)}`,
       }}
     >
-      <Toolbar sx={{ minHeight: `${HOME_HEADER_HEIGHT}px !important`, height: HOME_HEADER_HEIGHT, px: 0.5, gap: 0.5 }}>
-        <IconButton aria-label={isArabic ? 'فتح قائمة التنقل' : 'Open navigation menu'} onClick={onOpenDrawer}>
+      <Toolbar
+        sx={{
+          minHeight: `${HOME_HEADER_HEIGHT}px !important`,
+          height: HOME_HEADER_HEIGHT,
+          px: 0.5,
+          gap: 0.5,
+        }}
+      >
+        <IconButton
+          aria-label={isArabic ? 'فتح قائمة التنقل' : 'Open navigation menu'}
+          onClick={onOpenDrawer}
+        >
           <MenuIcon color={palette.white} />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 18, fontWeight: 700, color: palette.white }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            fontSize: 18,
+            fontWeight: 700,
+            color: palette.white,
+          }}
+        >
           <ServerText text={titleFor(currentIndex, headerConfig, isArabic)} />
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 40, justifyContent: 'flex-end' }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', minWidth: 40, justifyContent: 'flex-end' }}
+        >
           {headerActions(props, color, routerContext)}
         </Box>
       </Toolbar>

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
-import { palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
+import { palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import { IEP_BLUE } from './iepLook';
 
 export interface IepChipsInputProps {

@@ -4,12 +4,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { launchUrl } from '../../../core/platform/launcher';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
-import type { IepPlanModel, IepSignatureModel } from '../../../models/iepPlan';
-import { signatureProgress } from '../iepPlanFilters';
+import { launchUrl } from '@/core/platform/launcher';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
+import type { IepPlanModel, IepSignatureModel } from '@/models/iepPlan';
+import { signatureProgress } from '@/screens/iep/iepPlanFilters';
 import {
   IEP_AMBER,
   IEP_AMBER_LIGHT,

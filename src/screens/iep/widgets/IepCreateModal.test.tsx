@@ -2,14 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { StudentModel } from '../../../models/student';
-import type { AppStores } from '../../../providers/AppStores';
-import { renderWithApp } from '../../../test/render';
-import { api, server } from '../../../test/server';
-import { storeSession } from '../../../test/session';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { StudentModel } from '@/models/student';
+import type { AppStores } from '@/providers/AppStores';
+import { renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
 import { IepCreateModal } from './IepCreateModal';
-import { studentProviderOf } from '../../../providers/StudentProvider';
+import { studentProviderOf } from '@/providers/StudentProvider';
 
 const student = (id: number, name: string) => StudentModel.fromJson({ id, full_name: name });
 

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { IepPlanModel } from '../../../models/iepPlan';
-import { renderWithApp } from '../../../test/render';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { IepPlanModel } from '@/models/iepPlan';
+import { renderWithApp } from '@/test/render';
 import { IepDetailsModal } from './IepDetailsModal';
 import { IepShareModal } from './IepShareModal';
-import { wholeText } from '../../../test/wholeText';
+import { wholeText } from '@/test/wholeText';
 
 const planOf = (extra: Record<string, unknown>) =>
   IepPlanModel.fromJson({ id: 1, student_id: 1, student_name: 'سارة', ...extra });

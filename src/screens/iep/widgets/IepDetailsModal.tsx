@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { palette } from '../../../core/theme/AppTheme';
-import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
-import { ServerText } from '../../../core/utils/ServerText';
-import type { IepPlanModel } from '../../../models/iepPlan';
-import { accommodationText, goalText, strengthOrNeedText } from '../iepItemText';
+import { palette } from '@/core/theme/AppTheme';
+import { AppResponsive, useScreenSize } from '@/core/theme/AppResponsive';
+import { ServerText } from '@/core/utils/ServerText';
+import type { IepPlanModel } from '@/models/iepPlan';
+import { accommodationText, goalText, strengthOrNeedText } from '@/screens/iep/iepItemText';
 import { IepSheetPanel } from './IepSheetPanel';
 import { IEP_AMBER, IEP_BLUE, IEP_BLUE_DEEP, IEP_GREEN, SKY_200, SKY_50 } from './iepLook';
 

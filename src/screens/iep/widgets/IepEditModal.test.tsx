@@ -2,13 +2,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { IepPlanModel } from '../../../models/iepPlan';
-import { renderWithApp } from '../../../test/render';
-import { api, server } from '../../../test/server';
-import { storeSession } from '../../../test/session';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { IepPlanModel } from '@/models/iepPlan';
+import { renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
 import { IepEditModal } from './IepEditModal';
-import { iepPlanProviderOf } from '../../../providers/IepPlanProvider';
+import { iepPlanProviderOf } from '@/providers/IepPlanProvider';
 
 const plan = IepPlanModel.fromJson({
   id: 12,

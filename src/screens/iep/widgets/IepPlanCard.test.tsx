@@ -2,12 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webSiteRoot } from '../../../core/config';
-import { IepPlanModel } from '../../../models/iepPlan';
-import { renderWithApp } from '../../../test/render';
-import { server } from '../../../test/server';
-import { TEST_TOKEN, storeSession } from '../../../test/session';
-import { documentAddress } from '../iepDocuments';
+import { webSiteRoot } from '@/core/config';
+import { IepPlanModel } from '@/models/iepPlan';
+import { renderWithApp } from '@/test/render';
+import { server } from '@/test/server';
+import { TEST_TOKEN, storeSession } from '@/test/session';
+import { documentAddress } from '@/screens/iep/iepDocuments';
 import { IepPlanCard } from './IepPlanCard';
 
 const slot = (id: number, isSigned: boolean, whatsapp_link = `https://wa.me/?text=${id}`) => ({

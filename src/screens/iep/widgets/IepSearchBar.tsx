@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { SearchField } from '../../../widgets/SearchField';
-import type { IepStatusFilter } from '../iepPlanFilters';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { SearchField } from '@/widgets/SearchField';
+import type { IepStatusFilter } from '@/screens/iep/iepPlanFilters';
 import { IEP_BLUE, SLATE_100, SLATE_300, iepAccent } from './iepLook';
 
 const HINT = 'البحث باسم الطالب أو المادة...';

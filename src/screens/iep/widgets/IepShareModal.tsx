@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { launchUrl } from '../../../core/platform/launcher';
-import { palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText } from '../../../core/utils/ServerText';
-import type { IepPlanModel, IepSignatureModel } from '../../../models/iepPlan';
+import { launchUrl } from '@/core/platform/launcher';
+import { palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
+import type { IepPlanModel, IepSignatureModel } from '@/models/iepPlan';
 import { IepSheetPanel } from './IepSheetPanel';
 import { IEP_GREEN, SLATE_500, WHATSAPP_GREEN } from './iepLook';
 

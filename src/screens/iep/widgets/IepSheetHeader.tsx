@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
 import { IEP_BLUE } from './iepLook';
 
 export interface IepSheetHeaderProps {

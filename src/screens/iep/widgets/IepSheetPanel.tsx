@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { palette } from '../../../core/theme/AppTheme';
+import { palette } from '@/core/theme/AppTheme';
 import { IepSheetHeader } from './IepSheetHeader';
 
 export interface IepSheetPanelProps {

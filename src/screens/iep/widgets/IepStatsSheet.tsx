@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { AppResponsive, useScreenSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import type { IepPlanStats } from '../iepPlanFilters';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { AppResponsive, useScreenSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import type { IepPlanStats } from '@/screens/iep/iepPlanFilters';
 import { IepKpiSummaryHeader } from './IepKpiSummaryHeader';
 import { SLATE_300, iepAccent } from './iepLook';
 

@@ -1,4 +1,4 @@
-import { palette } from '../../../core/theme/AppTheme';
+import { palette } from '@/core/theme/AppTheme';
 
 // The plan pages' own colours, beside the theme's.
 export const IEP_BLUE = '#0284C7';

@@ -2,10 +2,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import type { OnboardingItemModel } from '../../../models/onboardingConfig';
-import { sliderButtonGlyph, stepperNextGlyph, stepperPrevGlyph } from '../onboardingLayout';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import type { OnboardingItemModel } from '@/models/onboardingConfig';
+import {
+  sliderButtonGlyph,
+  stepperNextGlyph,
+  stepperPrevGlyph,
+} from '@/screens/onboarding/onboardingLayout';
 
 export interface OnboardingBottomBarProps {
   items: OnboardingItemModel[];

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { Glyph } from '../../../core/utils/Glyph';
-import { palette } from '../../../core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { palette } from '@/core/theme/AppTheme';
 
 /** The page's picture, or the teacher glyph when it has none or the picture fails to load. */
 export function OnboardingIllustration({ imageUrl }: { imageUrl: string | null }) {

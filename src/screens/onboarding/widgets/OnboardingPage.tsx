@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { ServerText } from '../../../core/utils/ServerText';
-import type { OnboardingItemModel } from '../../../models/onboardingConfig';
-import { onboardingPageLayout } from '../onboardingLayout';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { ServerText } from '@/core/utils/ServerText';
+import type { OnboardingItemModel } from '@/models/onboardingConfig';
+import { onboardingPageLayout } from '@/screens/onboarding/onboardingLayout';
 import { OnboardingIllustration } from './OnboardingIllustration';
 
 export interface OnboardingPageProps {

@@ -3,12 +3,12 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { useWatch } from '../../../core/state/hooks';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import { useAppStores } from '../../../providers/AppStores';
-import type { ThemeModeSetting } from '../../../providers/ThemeProvider';
-import { AppMenu } from '../../../widgets/AppMenu';
+import { useWatch } from '@/core/state/hooks';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { useAppStores } from '@/providers/AppStores';
+import type { ThemeModeSetting } from '@/providers/ThemeProvider';
+import { AppMenu } from '@/widgets/AppMenu';
 
 const themeGlyph: Record<ThemeModeSetting, number> = { dark: 60214, light: 60445, system: 60211 };
 

@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { registerLocaleSetter } from '../../../core/state/language';
-import { THEME_MODE_KEY } from '../../../providers/ThemeProvider';
-import { makeStores, renderWithApp } from '../../../test/render';
-import { api, server } from '../../../test/server';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { registerLocaleSetter } from '@/core/state/language';
+import { THEME_MODE_KEY } from '@/providers/ThemeProvider';
+import { makeStores, renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
 import { GeneralSettingsBottomSheet } from './GeneralSettingsBottomSheet';
 
 afterEach(() => {

@@ -4,16 +4,16 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { useWatch } from '../../../core/state/hooks';
-import { setAppLocale } from '../../../core/state/language';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { useFontSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import { useAppStores } from '../../../providers/AppStores';
-import type { AuthProvider } from '../../../providers/AuthProvider';
-import type { ThemeModeSetting } from '../../../providers/ThemeProvider';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useWatch } from '@/core/state/hooks';
+import { setAppLocale } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { useAppStores } from '@/providers/AppStores';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import type { ThemeModeSetting } from '@/providers/ThemeProvider';
 
 interface SheetProps {
   authProvider: AuthProvider;

@@ -5,18 +5,18 @@ import Divider from '@mui/material/Divider';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { lazyPage } from '../../../core/navigation/lazyPage';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { firstGrapheme } from '../../../core/platform/graphemes';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { useFontSize } from '../../../core/theme/AppResponsive';
-import { AppToast } from '../../../core/utils/AppToast';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
-import { ColorChip } from '../../../widgets/ColorChip';
-import type { AuthProvider } from '../../../providers/AuthProvider';
+import { lazyPage } from '@/core/navigation/lazyPage';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { firstGrapheme } from '@/core/platform/graphemes';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { AppToast } from '@/core/utils/AppToast';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
+import { ColorChip } from '@/widgets/ColorChip';
+import type { AuthProvider } from '@/providers/AuthProvider';
 
-const EditProfileScreen = lazyPage(() => import('../EditProfileScreen'));
+const EditProfileScreen = lazyPage(() => import('@/screens/profile/EditProfileScreen'));
 
 export interface ProfileHeaderCardProps {
   authProvider: AuthProvider;

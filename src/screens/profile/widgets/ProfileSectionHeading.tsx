@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { AppTheme } from '@/core/theme/AppTheme';
 
 /** A group's title in the profile editor (the principal, the counselor, a custom group). */
 export function ProfileSectionHeading({ children, mt = 0 }: { children: ReactNode; mt?: number }) {

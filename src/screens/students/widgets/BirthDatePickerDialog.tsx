@@ -6,11 +6,11 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { useTheme } from '@mui/material/styles';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { useLanguage } from '../../../core/state/language';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { formatLocalDate } from '../../../core/utils/formatLocalDate';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { formatLocalDate } from '@/core/utils/formatLocalDate';
 
 export const FIRST_BIRTH_DATE = new Date(1990, 0, 1);
 export const OPENS_ON = new Date(2015, 0, 1);

@@ -1,10 +1,10 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
-import { useLanguage } from '../../../core/state/language';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { useFontSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
 import type { StudentTextFieldDescriptor } from './studentForm';
 
 export interface FormTextFieldProps {

@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { useLanguage } from '../../../core/state/language';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
 import { STUDENT_STATUS_OPTIONS } from './studentForm';
 
 /** The form's status picker; closes with the chosen value. */

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { StudentModel } from '../../../models/student';
-import { renderWithApp } from '../../../test/render';
+import { StudentModel } from '@/models/student';
+import { renderWithApp } from '@/test/render';
 import { StudentCard, studentEmoji } from './StudentCard';
 import { StudentDetailsModal } from './StudentDetailsModal';
 import { StudentStatusBadge } from './StudentStatusBadge';

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useLanguage } from '../../../core/state/language';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText } from '../../../core/utils/ServerText';
-import { storedValueText } from '../../../models/customFieldLayout';
-import type { StudentModel } from '../../../models/student';
-import { ColorChip } from '../../../widgets/ColorChip';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
+import { storedValueText } from '@/models/customFieldLayout';
+import type { StudentModel } from '@/models/student';
+import { ColorChip } from '@/widgets/ColorChip';
 import { exactStatusLabel } from './studentLook';
 
 export interface StudentDetailsModalProps {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { StudentModel } from '../../../models/student';
-import { StudentProvider } from '../../../providers/StudentProvider';
-import { renderWithApp } from '../../../test/render';
-import { api, server } from '../../../test/server';
-import { storeSession } from '../../../test/session';
-import { formatLocalDate } from '../../../core/utils/formatLocalDate';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { StudentModel } from '@/models/student';
+import { StudentProvider } from '@/providers/StudentProvider';
+import { renderWithApp } from '@/test/render';
+import { api, server } from '@/test/server';
+import { storeSession } from '@/test/session';
+import { formatLocalDate } from '@/core/utils/formatLocalDate';
 import { StudentFormModal, openStudentForm } from './StudentFormModal';
 
 const stored = StudentModel.fromJson({

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useWatch } from '../../../core/state/hooks';
-import { useLanguage } from '../../../core/state/language';
-import { palette } from '../../../core/theme/AppTheme';
-import { useFontSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import type { StudentProvider } from '../../../providers/StudentProvider';
+import { useWatch } from '@/core/state/hooks';
+import { useLanguage } from '@/core/state/language';
+import { palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import type { StudentProvider } from '@/providers/StudentProvider';
 
 export interface StudentFormSaveBarProps {
   studentProvider: StudentProvider;

@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material/styles';
-import { useLanguage } from '../../../core/state/language';
-import { SortIconButton } from '../../../widgets/SortIconButton';
-import { SortMenuButton } from '../../../widgets/SortMenuButton';
-import type { StudentSort } from '../studentFilter';
-import { AppTheme } from '../../../core/theme/AppTheme';
+import { useLanguage } from '@/core/state/language';
+import { SortIconButton } from '@/widgets/SortIconButton';
+import { SortMenuButton } from '@/widgets/SortMenuButton';
+import type { StudentSort } from '@/screens/students/studentFilter';
+import { AppTheme } from '@/core/theme/AppTheme';
 
 export interface StudentSortButtonProps {
   sortBy: StudentSort;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { Glyph } from '../../../core/utils/Glyph';
+import { Glyph } from '@/core/utils/Glyph';
 
 interface StatusRow {
   ar: string;

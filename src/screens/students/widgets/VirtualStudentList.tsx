@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import type { StudentModel } from '../../../models/student';
-import { VirtualRows } from '../../../widgets/VirtualRows';
+import type { StudentModel } from '@/models/student';
+import { VirtualRows } from '@/widgets/VirtualRows';
 import { StudentCard } from './StudentCard';
 
 export const GRID_AT = 650;

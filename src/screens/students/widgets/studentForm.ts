@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../../core/utils/json';
-import { storedValueText } from '../../../models/customFieldLayout';
-import { studentBody } from '../../../models/student';
-import type { StudentModel } from '../../../models/student';
+import type { JsonObject } from '@/core/utils/json';
+import { storedValueText } from '@/models/customFieldLayout';
+import { studentBody } from '@/models/student';
+import type { StudentModel } from '@/models/student';
 
 /** The form's text inputs. */
 export type StudentTextKey =

@@ -3,20 +3,20 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { useWatch } from '../../../core/state/hooks';
-import { languageValue } from '../../../core/state/language';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { useScreenSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText } from '../../../core/utils/ServerText';
-import type { SupportTicketProvider } from '../../../providers/SupportTicketProvider';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useWatch } from '@/core/state/hooks';
+import { languageValue } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useScreenSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
+import type { SupportTicketProvider } from '@/providers/SupportTicketProvider';
 import {
   createTicketFontSize,
   createTicketFontWeight,
   departmentColor,
   departmentTitle,
-} from '../createTicketForm';
+} from '@/screens/support/createTicketForm';
 import { SLATE_100, SLATE_300, SLATE_500 } from './ticketColors';
 
 export interface DepartmentSheetProps {

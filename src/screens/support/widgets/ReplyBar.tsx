@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useMounted } from '../../../core/navigation/NavigatorHost';
-import { useSubmitOnce } from '../../../core/navigation/useSubmitOnce';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { useFontSize } from '../../../core/theme/AppResponsive';
-import { AppToast } from '../../../core/utils/AppToast';
-import { Glyph } from '../../../core/utils/Glyph';
-import { runWithFeedback } from '../../../core/utils/runWithFeedback';
-import type { SupportTicketProvider } from '../../../providers/SupportTicketProvider';
+import { useMounted } from '@/core/navigation/NavigatorHost';
+import { useSubmitOnce } from '@/core/navigation/useSubmitOnce';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { AppToast } from '@/core/utils/AppToast';
+import { Glyph } from '@/core/utils/Glyph';
+import { runWithFeedback } from '@/core/utils/runWithFeedback';
+import type { SupportTicketProvider } from '@/providers/SupportTicketProvider';
 
 export interface ReplyBarProps {
   store: SupportTicketProvider;

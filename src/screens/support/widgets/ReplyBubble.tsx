@@ -4,11 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { useFontSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText } from '../../../core/utils/ServerText';
-import type { SupportTicketReplyModel } from '../../../models/supportTicket';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
+import type { SupportTicketReplyModel } from '@/models/supportTicket';
 import { AMBER, BLUE_300, BLUE_400, BLUE_500, GOLD, SLATE_500 } from './ticketColors';
 
 type Author = 'superAdmin' | 'staff' | 'teacher';

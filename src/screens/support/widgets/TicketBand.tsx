@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText } from '../../../core/utils/ServerText';
-import { CornerBadge } from '../../../widgets/CornerBadge';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
+import { CornerBadge } from '@/widgets/CornerBadge';
 import { TICKET_YELLOW } from './ticketColors';
 
 export const BAND_HEIGHT = 42;

@@ -1,6 +1,6 @@
 import { alpha } from '@mui/material/styles';
-import { ColorChip } from '../../../widgets/ColorChip';
-import { ServerText } from '../../../core/utils/ServerText';
+import { ColorChip } from '@/widgets/ColorChip';
+import { ServerText } from '@/core/utils/ServerText';
 
 export interface TicketPillProps {
   label: string;

@@ -4,12 +4,12 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { useLanguage } from '../../../core/state/language';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { useScreenSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText } from '../../../core/utils/ServerText';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { useScreenSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
 
 export interface Choice<T> {
   value: T;

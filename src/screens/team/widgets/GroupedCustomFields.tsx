@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { groupFields } from '../../../models/customFieldLayout';
-import type { DynamicFieldSchema } from '../../../models/user';
-import { ServerText } from '../../../core/utils/ServerText';
+import { groupFields } from '@/models/customFieldLayout';
+import type { DynamicFieldSchema } from '@/models/user';
+import { ServerText } from '@/core/utils/ServerText';
 
 export interface GroupedCustomFieldsProps {
   entries: readonly DynamicFieldSchema[];

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
 
 export interface MemberFormInputProps {
   id: string;

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useWatch } from '../../../core/state/hooks';
-import { palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import type { TeamMemberProvider } from '../../../providers/TeamMemberProvider';
+import { useWatch } from '@/core/state/hooks';
+import { palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
 
 /** The full-width save button; a ring while the store saves. */
 export function MemberSaveButton({

@@ -1,11 +1,11 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
-import { useLanguage } from '../../../core/state/language';
-import { AppTheme } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText } from '../../../core/utils/ServerText';
-import type { DynamicTabMeta } from '../../../models/customFieldLayout';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
+import type { DynamicTabMeta } from '@/models/customFieldLayout';
 
 export interface MemberTabBarProps {
   value: number;

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText } from '../../../core/utils/ServerText';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
 
 /** A bordered row that opens a choice sheet; red while its error stands. */
 export function PickerRow({

@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material/styles';
-import { useLanguage } from '../../../core/state/language';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
-import { QuickActionItems } from '../../../widgets/QuickActionItems';
-import { QuickActionsButton } from '../../../widgets/QuickActionsButton';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
+import { QuickActionItems } from '@/widgets/QuickActionItems';
+import { QuickActionsButton } from '@/widgets/QuickActionsButton';
 import { MEMBER_SKY } from './teamLook';
 
 type MenuValue = 'details' | 'edit' | 'delete';

@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { TeamMemberModel } from '../../../models/teamMember';
-import { DynamicFieldSchema } from '../../../models/user';
-import { TeamMemberProvider } from '../../../providers/TeamMemberProvider';
-import { renderWithApp } from '../../../test/render';
-import { teamJson, teamSchemaJson } from '../../../test/team';
+import { TeamMemberModel } from '@/models/teamMember';
+import { DynamicFieldSchema } from '@/models/user';
+import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { renderWithApp } from '@/test/render';
+import { teamJson, teamSchemaJson } from '@/test/team';
 import { TeamMemberCard } from './TeamMemberCard';
 
 function renderCard(json: Record<string, unknown>, locale: 'ar' | 'en' = 'ar') {

@@ -4,18 +4,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useLanguage } from '../../../core/state/language';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { AppResponsive, useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText, withoutDirectionControls } from '../../../core/utils/ServerText';
-import { customValueText, fieldLabel } from '../../../models/customFieldLayout';
-import { cleanRoleLabel } from '../../../models/teamMember';
-import type { TeamMemberModel } from '../../../models/teamMember';
-import type { TeamMemberProvider } from '../../../providers/TeamMemberProvider';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { AppResponsive, useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
+import { customValueText, fieldLabel } from '@/models/customFieldLayout';
+import { cleanRoleLabel } from '@/models/teamMember';
+import type { TeamMemberModel } from '@/models/teamMember';
+import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
 import { TeamMemberActionsMenu } from './TeamMemberActionsMenu';
 import { paperFill, roleLook } from './teamLook';
-import { WatermarkGlyph } from '../../../widgets/WatermarkGlyph';
+import { WatermarkGlyph } from '@/widgets/WatermarkGlyph';
 
 export interface TeamMemberCardProps {
   member: TeamMemberModel;

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../core/navigation/Navigator';
-import { TeamMemberModel } from '../../../models/teamMember';
-import { DynamicFieldSchema } from '../../../models/user';
-import { TeamMemberProvider } from '../../../providers/TeamMemberProvider';
-import { renderWithApp } from '../../../test/render';
-import { teamJson, teamSchemaJson } from '../../../test/team';
+import { appNavigator } from '@/core/navigation/Navigator';
+import { TeamMemberModel } from '@/models/teamMember';
+import { DynamicFieldSchema } from '@/models/user';
+import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { renderWithApp } from '@/test/render';
+import { teamJson, teamSchemaJson } from '@/test/team';
 import { TeamMemberDetailsModal } from './TeamMemberDetailsModal';
 
 async function openSheet(

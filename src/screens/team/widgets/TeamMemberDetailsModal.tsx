@@ -5,26 +5,26 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useNavEntry } from '../../../core/navigation/NavigatorHost';
-import { useLanguage } from '../../../core/state/language';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { useFontSize, useScreenSize } from '../../../core/theme/AppResponsive';
-import { Glyph } from '../../../core/utils/Glyph';
-import { ServerText } from '../../../core/utils/ServerText';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useLanguage } from '@/core/state/language';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { ServerText } from '@/core/utils/ServerText';
 import {
   extractStandaloneTabs,
   fieldLabel,
   getFieldsForTab,
   storedValueText,
-} from '../../../models/customFieldLayout';
-import { cleanRoleLabel } from '../../../models/teamMember';
-import type { TeamMemberModel } from '../../../models/teamMember';
-import type { DynamicFieldSchema } from '../../../models/user';
-import type { TeamMemberProvider } from '../../../providers/TeamMemberProvider';
+} from '@/models/customFieldLayout';
+import { cleanRoleLabel } from '@/models/teamMember';
+import type { TeamMemberModel } from '@/models/teamMember';
+import type { DynamicFieldSchema } from '@/models/user';
+import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
 import { GroupedCustomFields } from './GroupedCustomFields';
 import { MemberTabBar } from './MemberTabBar';
 import { panelBorder, paperFill, roleLook, tileFill } from './teamLook';
-import { WatermarkGlyph } from '../../../widgets/WatermarkGlyph';
+import { WatermarkGlyph } from '@/widgets/WatermarkGlyph';
 
 export interface TeamMemberDetailsModalProps {
   teamMemberProvider: TeamMemberProvider;

@@ -1,9 +1,9 @@
-import { useLanguage } from '../../../core/state/language';
-import { palette } from '../../../core/theme/AppTheme';
-import { useFontSize } from '../../../core/theme/AppResponsive';
-import { SortIconButton } from '../../../widgets/SortIconButton';
-import { SortMenuButton } from '../../../widgets/SortMenuButton';
-import type { TeamSort } from '../teamMembersView';
+import { useLanguage } from '@/core/state/language';
+import { palette } from '@/core/theme/AppTheme';
+import { useFontSize } from '@/core/theme/AppResponsive';
+import { SortIconButton } from '@/widgets/SortIconButton';
+import { SortMenuButton } from '@/widgets/SortMenuButton';
+import type { TeamSort } from '@/screens/team/teamMembersView';
 
 const SORTS: { value: TeamSort; ar: string; en: string; glyph: number }[] = [
   { value: 'newest', ar: 'الأحدث أولاً', en: 'Newest First', glyph: 60427 },

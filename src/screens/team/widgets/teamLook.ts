@@ -1,8 +1,8 @@
 import { alpha } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
-import { AppTheme, palette } from '../../../core/theme/AppTheme';
-import { isLeader } from '../../../models/teamMember';
-import type { TeamMemberModel } from '../../../models/teamMember';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { isLeader } from '@/models/teamMember';
+import type { TeamMemberModel } from '@/models/teamMember';
 
 const LEADER_AMBER = '#D97706';
 export const MEMBER_SKY = '#0284C7';

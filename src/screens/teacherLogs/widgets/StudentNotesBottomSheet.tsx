@@ -1,0 +1,268 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
+import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
+import { Glyph } from '@/core/utils/Glyph';
+import { runWithFeedback } from '@/core/utils/runWithFeedback';
+import { ServerText } from '@/core/utils/ServerText';
+import type { TeacherLogModel, TeacherStudentNoteModel } from '@/models/teacherLog';
+import type { TeacherLogProvider } from '@/providers/TeacherLogProvider';
+import { initialNotes, statusCounts } from '@/screens/teacherLogs/teacherLogsView';
+import { StatusCountStrip } from './StatusCountStrip';
+import { LOG_BLUE, LOG_GRADIENT } from './TeacherLogCard';
+
+export interface StudentNotesBottomSheetProps {
+  log: TeacherLogModel;
+  /** The language of the moment the sheet was opened. */
+  isArabic: boolean;
+  /** The log's students as loaded for this opening. */
+  students: readonly TeacherStudentNoteModel[];
+  store: TeacherLogProvider;
+}
+
+/** Every student of one log with a note field; all notes are saved in one request. */
+export function StudentNotesBottomSheet({
+  log,
+  isArabic,
+  students,
+  store,
+}: StudentNotesBottomSheetProps) {
+  const theme = useTheme();
+  const fs = useFontSize();
+  const { height } = useScreenSize();
+  const { close } = useNavEntry();
+  const isMounted = useMounted();
+  const tr = (ar: string, en: string) => (isArabic ? ar : en);
+  // edits live here only until they are sent; a failed save keeps them
+  const [notes, setNotes] = useState(() => initialNotes(students));
+  const setNote = useCallback(
+    (studentId: number, text: string) =>
+      setNotes((previous) => new Map(previous).set(studentId, text)),
+    [],
+  );
+  const counts = statusCounts(students);
+  const subtext = AppTheme.getSubtextColor(theme);
+
+  // a second tap before the loading dialog is drawn, or while the saved sheet closes, sends nothing
+  const saving = useRef(false);
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const saved = await runWithFeedback({
+      loading: tr('جاري حفظ الملاحظات...', 'Saving notes...'),
+      run: () => store.saveStudentsNotes(log.id, notes),
+      isMounted,
+      onSuccess: () => close(),
+      success: tr('تم حفظ وتحديث ملاحظات الطلاب بنجاح 🟢', 'Student notes saved successfully'),
+      failure: () => store.errorMessage ?? tr('فشل حفظ الملاحظات', 'Failed to save notes'),
+    });
+    if (!saved) saving.current = false;
+  };
+
+  return (
+    <Box
+      data-notes-sheet={log.id}
+      sx={{
+        height: 0.85 * height,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: AppTheme.getCardColor(theme),
+        borderRadius: '24px 24px 0 0',
+        p: '16px',
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: palette.slate400,
+          alignSelf: 'center',
+          flexShrink: 0,
+        }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '14px', mb: '8px' }}>
+        <Box
+          sx={{
+            p: '8px',
+            borderRadius: '10px',
+            bgcolor: alpha(LOG_BLUE, 0.1),
+            display: 'flex',
+          }}
+        >
+          <Glyph code={59952} size={20} color={LOG_BLUE} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            component="h2"
+            sx={{ fontSize: fs(15), fontWeight: 700, color: AppTheme.getTextColor(theme) }}
+          >
+            {tr('✍️ تعبئة وتعديل ملاحظات السجل', 'Fill & Edit Log Notes')}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: fs(12), color: subtext }}>
+            <ServerText text={log.title} />
+          </Typography>
+        </Box>
+        <IconButton
+          aria-label={tr('إغلاق', 'Close')}
+          onClick={() => close()}
+          sx={{ color: subtext }}
+        >
+          <Glyph code={59848} size={22} />
+        </IconButton>
+      </Box>
+      <Divider sx={{ mb: '12px' }} />
+      <StatusCountStrip
+        counts={counts}
+        isArabic={isArabic}
+        background={palette.slate50}
+        labelSize={10}
+        countSize={13}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, mt: '14px', overflowY: 'auto' }}>
+        {students.length > 0 ? (
+          students.map((student, index) => (
+            <StudentNoteRow
+              // ids may repeat: the row's place is its identity
+              key={index}
+              student={student}
+              note={notes.get(student.studentId) ?? ''}
+              onChange={setNote}
+              isArabic={isArabic}
+            />
+          ))
+        ) : (
+          <Box
+            sx={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: '12px',
+              textAlign: 'center',
+            }}
+          >
+            <Glyph code={60505} size={48} color={palette.slate400} />
+            <Typography sx={{ fontSize: fs(13), fontWeight: 600, color: subtext }}>
+              {tr(
+                'لا يوجد طلاب مخصصين لهذا السجل حالياً',
+                'No assigned students found for this log',
+              )}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+      {students.length > 0 ? (
+        <ButtonBase
+          onClick={() => void save()}
+          sx={{
+            mt: '12px',
+            flexShrink: 0,
+            height: 44,
+            gap: '8px',
+            borderRadius: '12px',
+            background: LOG_GRADIENT,
+            boxShadow: `0 4px 12px ${alpha(LOG_BLUE, 0.3)}`,
+            color: palette.white,
+          }}
+        >
+          <Glyph code={59944} size={20} />
+          <Typography component="span" sx={{ fontSize: fs(13.5), fontWeight: 700 }}>
+            {tr('حفظ وتحديث الملاحظات', 'Save & Update Notes')}
+          </Typography>
+        </ButtonBase>
+      ) : null}
+    </Box>
+  );
+}
+
+interface StudentNoteRowProps {
+  student: TeacherStudentNoteModel;
+  note: string;
+  onChange: (studentId: number, text: string) => void;
+  isArabic: boolean;
+}
+
+// memo: typing in one field redraws only the rows bound to that student
+const StudentNoteRow = memo(function StudentNoteRow({
+  student,
+  note,
+  onChange,
+  isArabic,
+}: StudentNoteRowProps) {
+  const theme = useTheme();
+  const fs = useFontSize();
+  const tr = (ar: string, en: string) => (isArabic ? ar : en);
+  return (
+    <Box
+      data-note-row={student.studentId}
+      sx={{
+        p: '12px',
+        mb: '12px',
+        borderRadius: '12px',
+        bgcolor: palette.slate50,
+        border: `1px solid ${palette.slate200}`,
+        // rows off screen are laid out only when scrolled to
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 170px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>
+        <Box
+          sx={{
+            width: 34,
+            height: 34,
+            flexShrink: 0,
+            borderRadius: '10px',
+            background: `linear-gradient(135deg, ${LOG_BLUE}, ${palette.teal})`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Glyph code={60498} size={16} color={palette.white} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: fs(13), fontWeight: 700, color: palette.slate900 }}>
+            🎓 <ServerText text={student.studentName} />
+          </Typography>
+          {/* Arabic labels in both languages */}
+          <Typography sx={{ fontSize: fs(11), color: palette.slate600, whiteSpace: 'pre-wrap' }}>
+            الصف: <ServerText text={student.studentClass} />
+            {'  |  '}الجوال: <ServerText text={student.guardianPhone} />
+          </Typography>
+        </Box>
+      </Box>
+      <TextField
+        label={tr('ملاحظات وتوجيهات المعلم', 'Teacher Notes & Guidance')}
+        placeholder={tr('أدخل ملاحظات ونقاط الطالب/ة هنا...', 'Enter student notes...')}
+        value={note}
+        onChange={(event) => onChange(student.studentId, event.target.value)}
+        multiline
+        minRows={3}
+        maxRows={3}
+        fullWidth
+        sx={{
+          // the label keeps the field's own sizes, so that it floats into the outline's notch
+          '& .MuiOutlinedInput-root': {
+            p: '12px 14px',
+            bgcolor: AppTheme.getCardColor(theme),
+            '& textarea': { p: 0, fontSize: fs(13) },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: '#CBD5E1' },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: LOG_BLUE },
+          },
+        }}
+      />
+    </Box>
+  );
+});
