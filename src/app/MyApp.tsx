@@ -26,16 +26,18 @@ import { AppShell } from './AppShell';
 import { WidgetAuditWrapper } from './WidgetAuditWrapper';
 
 const splash = <SplashScreen />;
-// the router and its table of pages come with the shell, the one screen that routes, and so
+// the router and its tables of links and pages come with the shell, the one screen that routes, and so
 // do the other screens' glyphs, so that the shell never shows without its icons
 const HomeScreen = lazyPage(
   async () => {
-    const [home, { AppRouter }, { routerPages }] = await Promise.all([
+    const [home, { AppRouter }, { appRoutes }, { routerPages }] = await Promise.all([
       import('@/screens/home/HomeScreen'),
       import('@/core/navigation/AppRouter'),
+      import('./routes'),
       import('./routerPages'),
       glyphsLoaded().catch(() => undefined),
     ]);
+    AppRouter.setRoutes(appRoutes);
     AppRouter.setPages(routerPages);
     return home;
   },

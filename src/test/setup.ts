@@ -2,10 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { routerPages } from '@/app/routerPages';
+import { appRoutes } from '@/app/routes';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { server } from './server';
 
+AppRouter.setRoutes(appRoutes);
 AppRouter.setPages(routerPages);
 // a busy test machine can take more than the default second to render a fetched page
 configure({ asyncUtilTimeout: 3000 });

@@ -8,18 +8,32 @@ import { debugLog } from '@/core/utils/debugLog';
 import { appNavigator } from './Navigator';
 import { useMounted } from './NavigatorHost';
 
-export type RouterPage =
-  | 'teacherWebPortal'
-  | 'remedialPlans'
-  | 'iepPlans'
-  | 'teacherLogs'
-  | 'notifications'
-  | 'supportTickets';
+/** A page the router opens: loaded on first use, or earlier through `prefetch`. */
+export type RouterPage = ComponentType & { prefetch: () => void };
 
-/** The pages the router opens; the app hands them over at start-up, so that core imports no screen. */
-export type RouterPages = Record<RouterPage, ComponentType & { prefetch: () => void }>;
+/** The pages the router opens, by name; the app hands them over at start-up, so that core imports no screen. */
+export type RouterPages = Readonly<Record<string, RouterPage>>;
+
+/** A tab of the caller's shell, by its index, or a page of the page table, by its name. */
+export type RouteTarget<Page extends string = string> = { tab: number } | { page: Page };
+
+/**
+ * The app's links and what each opens; the app hands it over at start-up, so that core knows no
+ * path, tab or page of its own.
+ */
+export interface RouteTable<Page extends string = string> {
+  /** Whole links, compared as written (case counts); the first match decides. */
+  readonly exact: readonly (readonly [link: string, target: RouteTarget<Page>])[];
+  /** Then the words a link may contain (case counts), in order, each with the tab it names. */
+  readonly keywordTabs: readonly (readonly [word: string, tab: number])[];
+  /** The tab of a link that matches neither, the empty link included. */
+  readonly defaultTab: number;
+  /** The page an action of type "webview" opens, whatever its link. */
+  readonly webviewPage: Page;
+}
 
 let routerPages: RouterPages | null = null;
+let routeTable: RouteTable | null = null;
 
 /** What the router needs of the tapped item: its language and whether it is still shown. */
 export interface RouterContext {
@@ -34,39 +48,20 @@ export function useRouterContext(): RouterContext {
   return { locale, isMounted };
 }
 
-export type RouteTarget = { tab: number } | { page: RouterPage };
+/** The tabs whose word a link contains (case counts), in the table's order. */
+export function tabsNamedBy(link: string, table: RouteTable): number[] {
+  return table.keywordTabs.filter(([word]) => link.includes(word)).map(([, tab]) => tab);
+}
 
-const EXACT_ROUTES: [string, RouteTarget][] = [
-  ['/', { tab: 0 }],
-  ['/teacher/dashboard', { tab: 0 }],
-  ['/teacher/students', { tab: 1 }],
-  ['/teacher/students/create', { tab: 1 }],
-  ['/teacher/student-dossiers', { tab: 2 }],
-  ['/teacher/team', { tab: 3 }],
-  ['/teacher/profile', { tab: 4 }],
-  ['/teacher/remedial-plans', { page: 'remedialPlans' }],
-  ['/teacher/remedial-plans/create', { page: 'remedialPlans' }],
-  ['/teacher/iep-plans', { page: 'iepPlans' }],
-  ['/teacher/teacher-logs', { page: 'teacherLogs' }],
-  ['/teacher/logs', { page: 'teacherLogs' }],
-  ['/notifications', { page: 'notifications' }],
-  ['/support-tickets', { page: 'supportTickets' }],
-];
-
-/** The words that name a tab inside a link (case counts): the router and the bottom bar read them alike. */
-export const KEYWORD_TABS: readonly (readonly [string, number])[] = [
-  ['students', 1],
-  ['dossiers', 2],
-  ['team', 3],
-  ['profile', 4],
-];
-
-/** The tab or page of a trimmed link: exact paths first, then keywords (case counts), else tab 0. */
-export function routeOf(link: string): RouteTarget {
-  const exact = EXACT_ROUTES.find(([path]) => path === link);
+/** The tab or page of a trimmed link: exact links first, then the first word it contains, else the default tab. */
+export function routeOf<Page extends string>(
+  link: string,
+  table: RouteTable<Page>,
+): RouteTarget<Page> {
+  const exact = table.exact.find(([path]) => path === link);
   if (exact) return exact[1];
-  const keyword = KEYWORD_TABS.find(([word]) => link.includes(word));
-  return { tab: keyword ? keyword[1] : 0 };
+  const [tab = table.defaultTab] = tabsNamedBy(link, table);
+  return { tab };
 }
 
 /** Runs after the next frame is drawn; requests no frame of its own. */
@@ -83,6 +78,16 @@ export class AppRouter {
   /** Installs the table of pages; called once at start-up. */
   static setPages(pages: RouterPages): void {
     routerPages = pages;
+  }
+
+  /** Installs the table of links; called once at start-up. */
+  static setRoutes(table: RouteTable): void {
+    routeTable = table;
+  }
+
+  /** The tabs whose word a link contains, by the installed table (the shell's items light by them). */
+  static tabsNamedBy(link: string): number[] {
+    return tabsNamedBy(link, AppRouter.routes());
   }
 
   static async navigate(
@@ -106,15 +111,15 @@ export class AppRouter {
         return;
       }
       if (type === 'webview') {
-        const Portal = AppRouter.page('teacherWebPortal');
-        AppRouter.pushSmoothRoute(context, () => <Portal />);
+        const Page = AppRouter.page(AppRouter.routes().webviewPage);
+        AppRouter.pushSmoothRoute(context, () => <Page />);
         return;
       }
       if (type === 'external' && link !== '') {
         AppRouter.launch(link);
         return;
       }
-      const target = routeOf(link);
+      const target = routeOf(link, AppRouter.routes());
       if ('tab' in target) {
         onTabChange(target.tab);
       } else {
@@ -131,9 +136,16 @@ export class AppRouter {
     if (routerPages) Object.values(routerPages).forEach((page) => page.prefetch());
   }
 
-  private static page(name: RouterPage) {
+  private static routes(): RouteTable {
+    if (!routeTable) throw new Error('AppRouter.setRoutes was not called at start-up');
+    return routeTable;
+  }
+
+  private static page(name: string): RouterPage {
     if (!routerPages) throw new Error('AppRouter.setPages was not called at start-up');
-    return routerPages[name];
+    const page = Object.hasOwn(routerPages, name) ? routerPages[name] : undefined;
+    if (!page) throw new Error(`AppRouter has no page "${name}"`);
+    return page;
   }
 
   /** Opens the link outside the app; an address we do not open does nothing (the launcher logs it). */

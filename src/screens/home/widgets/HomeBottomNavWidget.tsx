@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppRouter, KEYWORD_TABS, useRouterContext } from '@/core/navigation/AppRouter';
+import { AppRouter, useRouterContext } from '@/core/navigation/AppRouter';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
@@ -36,7 +36,7 @@ const MEASURES: Record<
 
 /**
  * Whether the configured item at `position` marks the selected tab: its trimmed url names a tab
- * (case counts), else its position does.
+ * (case counts, by the router's words), else its position does.
  */
 export function isBottomNavItemActive(
   url: string,
@@ -45,8 +45,8 @@ export function isBottomNavItemActive(
 ): boolean {
   const link = url.trim();
   if (link === '/' || link === '/teacher/dashboard') return currentIndex === 0;
-  const keyword = KEYWORD_TABS.find(([word]) => link.includes(word));
-  if (keyword) return currentIndex === keyword[1];
+  const [tab] = AppRouter.tabsNamedBy(link);
+  if (tab !== undefined) return currentIndex === tab;
   return position === currentIndex;
 }
 
