@@ -1,12 +1,18 @@
-import { lazyPage } from '@/core/navigation/lazyPage';
 import type { RouterPages } from '@/core/navigation/AppRouter';
+import { IepPlansPage } from '@/screens/iep/iepPages';
+import { NotificationsPage } from '@/screens/notifications/notificationPages';
+import { RemedialPlansPage } from '@/screens/remedialPlans/remedialPlanPages';
+import { SupportTicketsListPage } from '@/screens/support/supportPages';
+import { TeacherLogsPage } from '@/screens/teacherLogs/teacherLogPages';
+import { TeacherWebPortalPage } from '@/screens/teacherPortal/teacherPortalPages';
 
-// The pages a configured item can open load on first use, so the shell's own download stays small.
+// The pages a configured item can open; each loads on first use, so the shell's own download
+// stays small, and the shell prefetches them all once it is idle.
 export const routerPages = {
-  teacherWebPortal: lazyPage(() => import('@/screens/teacherPortal/TeacherWebPortalScreen')),
-  remedialPlans: lazyPage(() => import('@/screens/remedialPlans/RemedialPlansScreen')),
-  iepPlans: lazyPage(() => import('@/screens/iep/IepPlansScreen')),
-  teacherLogs: lazyPage(() => import('@/screens/teacherLogs/TeacherLogsScreen')),
-  notifications: lazyPage(() => import('@/screens/notifications/NotificationsScreen')),
-  supportTickets: lazyPage(() => import('@/screens/support/SupportTicketsListScreen')),
+  teacherWebPortal: TeacherWebPortalPage,
+  remedialPlans: RemedialPlansPage,
+  iepPlans: IepPlansPage,
+  teacherLogs: TeacherLogsPage,
+  notifications: NotificationsPage,
+  supportTickets: SupportTicketsListPage,
 } satisfies RouterPages;

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { useWatch } from '@/core/state/hooks';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
@@ -10,16 +9,13 @@ import { serviceGridColumns } from '@/models/dashboard';
 import { useAppStores } from '@/providers/AppStores';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import type { DashboardProvider } from '@/providers/DashboardProvider';
+import { IepPlansPage } from '@/screens/iep/iepPages';
+import { RemedialPlansPage } from '@/screens/remedialPlans/remedialPlanPages';
+import { TeacherWebPortalPage } from '@/screens/teacherPortal/teacherPortalPages';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import type { BannerPagerRef } from './bannerPager';
 import { DashboardBanner } from './widgets/DashboardBanner';
 import { DashboardTile } from './widgets/DashboardTile';
-
-const TeacherWebPortalScreen = lazyPage(
-  () => import('@/screens/teacherPortal/TeacherWebPortalScreen'),
-);
-const RemedialPlansScreen = lazyPage(() => import('@/screens/remedialPlans/RemedialPlansScreen'));
-const IepPlansScreen = lazyPage(() => import('@/screens/iep/IepPlansScreen'));
 
 export interface DashboardHomeViewProps {
   authProvider: AuthProvider;
@@ -86,7 +82,7 @@ export function DashboardHomeView({
       ),
       badge: tr('نموذج 5/م', 'Form 5/M'),
       colors: ['#EA580C', '#C2410C'] as [string, string],
-      onTap: () => void appNavigator.push(() => <RemedialPlansScreen />),
+      onTap: () => void appNavigator.push(() => <RemedialPlansPage />),
     },
     {
       glyph: 60454,
@@ -97,7 +93,7 @@ export function DashboardHomeView({
       ),
       badge: tr('الملف الشامل', 'Full IEP'),
       colors: [palette.navy, palette.slate900] as [string, string],
-      onTap: () => void appNavigator.push(() => <IepPlansScreen />),
+      onTap: () => void appNavigator.push(() => <IepPlansPage />),
     },
   ];
 
@@ -112,7 +108,7 @@ export function DashboardHomeView({
               bannerPager={bannerPager}
               bannerIndex={bannerIndex}
               onBannerChange={onBannerChange}
-              onOpenPortal={() => void appNavigator.push(() => <TeacherWebPortalScreen />)}
+              onOpenPortal={() => void appNavigator.push(() => <TeacherWebPortalPage />)}
               fontScale={scale}
             />
           ) : null}

@@ -7,17 +7,15 @@ import { useLanguage } from '@/core/state/language';
 import { palette } from '@/core/theme/AppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { SupportTicketsListPage } from '@/screens/support/supportPages';
+import { TeacherLogsPage } from '@/screens/teacherLogs/teacherLogPages';
+import { TeamDirectoryPage } from '@/screens/team/teamPages';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { GeneralSettingsBottomSheet } from './widgets/GeneralSettingsBottomSheet';
 import { ProfileHeaderCard } from './widgets/ProfileHeaderCard';
 import { ProfileNavigationCard } from './widgets/ProfileNavigationCard';
 
 const UserProfileDetailScreen = lazyPage(() => import('./UserProfileDetailScreen'));
-const TeamDirectoryScreen = lazyPage(() => import('@/screens/team/TeamDirectoryScreen'));
-const TeacherLogsScreen = lazyPage(() => import('@/screens/teacherLogs/TeacherLogsScreen'));
-const SupportTicketsListScreen = lazyPage(
-  () => import('@/screens/support/SupportTicketsListScreen'),
-);
 
 export interface ProfileScreenProps {
   authProvider: AuthProvider;
@@ -58,7 +56,7 @@ export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScree
         'استعراض وتعبئة وطباعة سجلات المعلمين والاستمارات',
         'Fill, view and print teacher logs and form plans',
       ),
-      onTap: () => void appNavigator.push(() => <TeacherLogsScreen />),
+      onTap: () => void appNavigator.push(() => <TeacherLogsPage />),
     },
     {
       icon: 60454,
@@ -69,9 +67,7 @@ export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScree
         'Manage team members, teachers, specialties and roles',
       ),
       onTap: () =>
-        void appNavigator.push(() => (
-          <TeamDirectoryScreen teamMemberProvider={teamMemberProvider} />
-        )),
+        void appNavigator.push(() => <TeamDirectoryPage teamMemberProvider={teamMemberProvider} />),
     },
     {
       icon: 60063,
@@ -81,7 +77,7 @@ export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScree
         'التواصل مع فريق الدعم الفني ومتابعة التذاكر',
         'Contact technical support team & track tickets',
       ),
-      onTap: () => void appNavigator.push(() => <SupportTicketsListScreen />),
+      onTap: () => void appNavigator.push(() => <SupportTicketsListPage />),
     },
     {
       icon: 60382,

@@ -7,7 +7,6 @@ import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { firstGrapheme } from '@/core/platform/graphemes';
 import { useWatch } from '@/core/state/hooks';
@@ -24,9 +23,8 @@ import {
 } from '@/models/customFieldLayout';
 import type { UserModel } from '@/models/user';
 import type { AuthProvider } from '@/providers/AuthProvider';
+import { EditProfilePage } from '@/screens/profile/editProfilePage';
 import { PageAppBar } from '@/widgets/PageAppBar';
-
-const EditProfileScreen = lazyPage(() => import('./EditProfileScreen'));
 
 const PLACEHOLDER = 'غير محدد';
 
@@ -260,7 +258,7 @@ export function UserProfileDetailScreen({
             <IconButton
               aria-label={tr('تعديل الملف الشخصي', 'Edit Profile')}
               onClick={() =>
-                void appNavigator.push(() => <EditProfileScreen authProvider={authProvider} />)
+                void appNavigator.push(() => <EditProfilePage authProvider={authProvider} />)
               }
               sx={{ color: palette.teal }}
             >

@@ -5,7 +5,6 @@ import Divider from '@mui/material/Divider';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { lazyPage } from '@/core/navigation/lazyPage';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { firstGrapheme } from '@/core/platform/graphemes';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
@@ -15,8 +14,7 @@ import { Glyph } from '@/core/utils/Glyph';
 import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import { ColorChip } from '@/widgets/ColorChip';
 import type { AuthProvider } from '@/providers/AuthProvider';
-
-const EditProfileScreen = lazyPage(() => import('@/screens/profile/EditProfileScreen'));
+import { EditProfilePage } from '@/screens/profile/editProfilePage';
 
 export interface ProfileHeaderCardProps {
   authProvider: AuthProvider;
@@ -140,7 +138,7 @@ export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardP
         fullWidth
         variant="outlined"
         onClick={() =>
-          void appNavigator.push(() => <EditProfileScreen authProvider={authProvider} />)
+          void appNavigator.push(() => <EditProfilePage authProvider={authProvider} />)
         }
         startIcon={<Glyph code={59951} size={16} />}
         sx={{
