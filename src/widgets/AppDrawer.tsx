@@ -6,44 +6,44 @@ import ListItemButton from '@mui/material/ListItemButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AppRouter, useRouterContext } from '@/core/navigation/AppRouter';
 import { appNavigator } from '@/core/navigation/Navigator';
-import { useWatch } from '@/core/state/hooks';
-import { setAppLocale, useLanguage } from '@/core/state/language';
+import { useLanguage } from '@/core/state/language';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
-import { getIconsaxIconData } from '@/core/utils/getIconsaxIconData';
 import { isJsonObject } from '@/core/utils/json';
 import { ServerText } from '@/core/utils/ServerText';
-import type { OnboardingConfigModel } from '@/models/onboardingConfig';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import type { UserModel } from '@/models/user';
 import { SignOutDialog } from './SignOutDialog';
+
+/** One tile of the drawer's list. */
+export interface DrawerEntry {
+  /** Stable among the entries of one list. */
+  key: string;
+  glyph: number;
+  /** The glyph while the entry is selected. */
+  selectedGlyph: number;
+  title: string;
+  isSelected: boolean;
+  badge?: { text: string; color: string } | null;
+  /** Runs once the drawer has closed. */
+  onTap: () => void;
+}
+
+/** The list holds tiles and thin lines between groups of them. */
+export type DrawerListItem = DrawerEntry | 'divider';
 
 export interface AppDrawerProps {
   open: boolean;
   onClose: () => void;
-  authProvider: AuthProvider;
-  currentIndex: number;
-  onTabChange: (index: number) => void;
-  config: OnboardingConfigModel | null;
   /** Given, a swipe from the start edge opens the drawer. */
   onOpen?: () => void;
-}
-
-const TAB_KEYWORDS: [number, string][] = [
-  [1, 'students'],
-  [2, 'dossiers'],
-  [3, 'team'],
-  [4, 'profile'],
-];
-
-/**
- * Whether a configured item marks the selected tab: its url exactly as sent (no trimming, case
- * counts) is "/" on tab 0 or names the tab's keyword; a url can name several tabs.
- */
-export function isDrawerItemSelected(url: string, currentIndex: number): boolean {
-  if (currentIndex === 0) return url === '/';
-  return TAB_KEYWORDS.some(([tab, word]) => tab === currentIndex && url.includes(word));
+  /** The teacher shown at the top; null while no record is loaded. */
+  user: UserModel | null;
+  showHeader: boolean;
+  showAvatar: boolean;
+  items: readonly DrawerListItem[];
+  /** Runs after the teacher confirms the sign-out; the drawer waits for it. */
+  onSignOut: () => Promise<void>;
 }
 
 const DRAWER_HISTORY_KEY = 'appDrawer';
@@ -183,161 +183,44 @@ function DrawerItem({
   );
 }
 
-interface BuiltInItem {
-  glyph: number;
-  selectedGlyph: number;
-  ar: string;
-  en: string;
-  badge?: { ar: string; en: string; color: string };
-  /** The tab it stands for; only such items can be selected. */
-  tab?: number;
-  route?: { actionType: string; url: string };
-}
-
-const BUILT_IN_ITEMS: BuiltInItem[] = [
-  { glyph: 60080, selectedGlyph: 1168, ar: 'الرئيسية', en: 'Dashboard', tab: 0 },
-  { glyph: 60454, selectedGlyph: 60454, ar: 'ادارة طلابي', en: 'My Students', tab: 1 },
-  {
-    glyph: 60004,
-    selectedGlyph: 1091,
-    ar: 'ملفات الطلاب',
-    en: 'Student Dossiers',
-    badge: { ar: 'تفاعلي', en: 'Interactive', color: palette.teal },
-    tab: 2,
-  },
-  {
-    glyph: 60212,
-    selectedGlyph: 60212,
-    ar: 'لوحة تحكم المعلم (ويب)',
-    en: 'Web Teacher Portal',
-    badge: { ar: 'مباشر', en: 'Direct', color: '#2563EB' },
-    route: { actionType: 'webview', url: '/teacher/dashboard' },
-  },
-  {
-    glyph: 60454,
-    selectedGlyph: 60454,
-    ar: 'الخطط التربوية الفردية (IEP)',
-    en: 'Individual Educational Plans',
-    badge: { ar: 'شامل', en: 'IEP', color: '#7C3AED' },
-    route: { actionType: 'internal', url: '/teacher/iep-plans' },
-  },
-  {
-    glyph: 59844,
-    selectedGlyph: 59844,
-    ar: 'الخطط التدريسية (نموذج 5/م)',
-    en: 'Instructional Plans (5/M)',
-    badge: { ar: 'نموذج 5/م', en: 'Form 5', color: '#EA580C' },
-    route: { actionType: 'internal', url: '/teacher/remedial-plans' },
-  },
-  {
-    glyph: 59754,
-    selectedGlyph: 59754,
-    ar: 'سجلات المعلمين',
-    en: 'Teacher Logs',
-    badge: { ar: 'جديد', en: 'New', color: '#16A34A' },
-    route: { actionType: 'internal', url: '/teacher/teacher-logs' },
-  },
-  { glyph: 60283, selectedGlyph: 1369, ar: 'اعضاء الفريق', en: 'Support Team', tab: 3 },
-  {
-    glyph: 60063,
-    selectedGlyph: 60063,
-    ar: 'الدعم الفني والارتقاء',
-    en: 'Technical Support',
-    badge: { ar: 'تذاكر', en: 'Tickets', color: palette.red },
-    route: { actionType: 'internal', url: '/support-tickets' },
-  },
-];
-
-const PROFILE_ITEM: BuiltInItem = {
-  glyph: 60498,
-  selectedGlyph: 1589,
-  ar: 'الملف الشخصي والحساب',
-  en: 'Profile & Account',
-  tab: 4,
-};
-
-/** The shell's start-side drawer: the teacher, the server's items or the built-in list, and sign-out. */
+/** The shell's start-side drawer: the teacher, the list it is given, and sign-out. */
 export function AppDrawer({
   open,
   onClose,
-  authProvider,
-  currentIndex,
-  onTabChange,
-  config,
   onOpen,
+  user,
+  showHeader,
+  showAvatar,
+  items,
+  onSignOut,
 }: AppDrawerProps) {
   const theme = useTheme();
-  const { isArabic, tr } = useLanguage();
-  const routerContext = useRouterContext();
-  useWatch(authProvider);
+  const { tr } = useLanguage();
   const closeDrawer = useBackButtonCloses(open, onClose);
-
-  const sidebar = config?.sidebar ?? null;
-  const user = authProvider.currentUser;
-  const showHeader = !sidebar || sidebar.showHeaderInfo;
-  const showAvatar = !sidebar || sidebar.showUserAvatar;
   const itemColor = AppTheme.isDark(theme) ? '#CBD5E1' : palette.slate700;
 
-  // every item closes the drawer before it acts
-  const closeThen = (action: () => void) => () => {
-    void closeDrawer().then(action);
-  };
-  const route = (actionType: string, url: string, whatsappNumber?: string) =>
-    void AppRouter.navigate(actionType, routerContext, onTabChange, url, { whatsappNumber });
-
-  const builtIn = (item: BuiltInItem) => (
-    <DrawerItem
-      key={item.en}
-      glyph={item.glyph}
-      selectedIcon={item.selectedGlyph}
-      color={itemColor}
-      isSelected={item.tab !== undefined && item.tab === currentIndex}
-      title={tr(item.ar, item.en)}
-      badge={item.badge ? tr(item.badge.ar, item.badge.en) : null}
-      badgeColor={item.badge?.color ?? null}
-      onTap={closeThen(() => {
-        if (item.route) route(item.route.actionType, item.route.url);
-        else if (item.tab !== undefined) onTabChange(item.tab);
-      })}
-    />
-  );
-
-  const configured = sidebar?.items ?? [];
-  const items =
-    configured.length > 0 ? (
-      configured.map((item, index) => {
-        const glyph = getIconsaxIconData(item.icon);
-        return (
-          <DrawerItem
-            key={index}
-            glyph={glyph}
-            selectedIcon={glyph}
-            color={itemColor}
-            isSelected={isDrawerItemSelected(item.url, currentIndex)}
-            title={isArabic ? item.titleAr : item.titleEn}
-            onTap={closeThen(() => route(item.actionType, item.url, sidebar?.whatsappNumber))}
-          />
-        );
-      })
+  const list = items.map((item, index) =>
+    item === 'divider' ? (
+      <Divider key={`divider-${index}`} sx={{ my: 1, mx: 2 }} />
     ) : (
-      <>
-        {BUILT_IN_ITEMS.map(builtIn)}
-        <Divider sx={{ my: 1, mx: 2 }} />
-        {builtIn(PROFILE_ITEM)}
-        <DrawerItem
-          glyph={60038}
-          selectedIcon={60038}
-          color={itemColor}
-          isSelected={false}
-          title={tr('Language (English)', 'اللغة العربية')}
-          onTap={closeThen(() => setAppLocale(isArabic ? 'en' : 'ar'))}
-        />
-      </>
-    );
+      <DrawerItem
+        key={item.key}
+        glyph={item.glyph}
+        selectedIcon={item.selectedGlyph}
+        color={itemColor}
+        isSelected={item.isSelected}
+        title={item.title}
+        badge={item.badge?.text ?? null}
+        badgeColor={item.badge?.color ?? null}
+        // every item closes the drawer before it acts
+        onTap={() => void closeDrawer().then(item.onTap)}
+      />
+    ),
+  );
 
   const confirmSignOut = async () => {
     const answer = await appNavigator.showDialog<boolean>(() => <SignOutDialog />);
-    if (answer === true) await authProvider.logout();
+    if (answer === true) await onSignOut();
   };
 
   return (
@@ -404,7 +287,7 @@ export function AppDrawer({
         </Box>
       ) : null}
       <List component="nav" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
-        {items}
+        {list}
       </List>
       <Divider />
       <Box sx={{ p: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom, 0px))' }}>

@@ -56,7 +56,7 @@ vi.mock('./widgets/HomeBottomNavWidget', () => ({
     </nav>
   ),
 }));
-vi.mock('@/widgets/AppDrawer', () => ({ AppDrawer: () => null }));
+vi.mock('./widgets/HomeDrawer', () => ({ HomeDrawer: () => null }));
 vi.mock('@/screens/dossiers/StudentDossiersScreen', () => ({
   StudentDossiersScreen: () => {
     useEffect(() => void probe.mounts.push('dossiers'), []);

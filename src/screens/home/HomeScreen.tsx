@@ -8,7 +8,6 @@ import type { AuthProvider } from '@/providers/AuthProvider';
 import { DashboardProvider } from '@/providers/DashboardProvider';
 import type { OnboardingProvider } from '@/providers/OnboardingProvider';
 import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
-import { AppDrawer } from '@/widgets/AppDrawer';
 import { StudentDossiersScreen } from '@/screens/dossiers/StudentDossiersScreen';
 import { StudentsScreen } from '@/screens/students/StudentsScreen';
 import { openStudentForm } from '@/screens/students/widgets/StudentFormModal';
@@ -19,6 +18,7 @@ import { DashboardHomeView } from './DashboardHomeView';
 import { BANNER_PAGES, BANNER_TICK_MS } from './bannerPager';
 import type { BannerPager } from './bannerPager';
 import { HomeBottomNavWidget } from './widgets/HomeBottomNavWidget';
+import { HomeDrawer } from './widgets/HomeDrawer';
 import { HomeHeaderWidget } from './widgets/HomeHeaderWidget';
 import { studentProviderOf } from '@/providers/StudentProvider';
 
@@ -150,7 +150,7 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
         currentIndex={currentIndex}
         onTabChange={onTabChange}
       />
-      <AppDrawer
+      <HomeDrawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
