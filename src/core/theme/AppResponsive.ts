@@ -32,11 +32,6 @@ export function useScreenSize(): ScreenSize {
   );
 }
 
-/** A statistics card's width in a plans header: two a row below 600 of room, else 220. */
-export function kpiCardWidth(available: number): number {
-  return available < 600 ? (available - 12) / 2 : 220;
-}
-
 /** Width classes and the sizes derived from them. */
 export const AppResponsive = {
   isPhone: (w: number) => w < 650,

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { kpiCardWidth } from '@/core/theme/AppResponsive';
 import { IepPlanModel } from '@/models/iepPlan';
 import type { IepStatusFilter } from './iepPlanFilters';
-import { iepGridColumns, iepPlanStats, signatureProgress, visibleIepPlans } from './iepPlanFilters';
+import {
+  iepGridColumns,
+  iepPlanStats,
+  kpiCardWidth,
+  signatureProgress,
+  visibleIepPlans,
+} from './iepPlanFilters';
 
 let nextId = 1;
 /** A plan with the given status and slots ("s" signed, "u" unsigned). */

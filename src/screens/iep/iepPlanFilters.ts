@@ -87,6 +87,11 @@ export function signatureProgress(plan: IepPlanModel): SignatureProgress {
 const GRID_MAX_TILE = 520;
 export const GRID_GAP = 16;
 
+/** A count card's width in the header: two a row below 600 of room, else 220. */
+export function kpiCardWidth(available: number): number {
+  return available < 600 ? (available - 12) / 2 : 220;
+}
+
 /** Grid columns of at most 520 wide with 16 between them, for the grid's inner width. */
 export function iepGridColumns(innerWidth: number): number {
   return Math.max(1, Math.ceil(innerWidth / (GRID_MAX_TILE + GRID_GAP)));

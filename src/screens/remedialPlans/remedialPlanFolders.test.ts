@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { kpiCardWidth } from '@/core/theme/AppResponsive';
 import { RemedialPlanModel } from '@/models/remedialPlan';
 import {
   GENERAL_FOLDER,
+  kpiCardWidth,
   approvedByCode,
   buildFolders,
   folderKey,

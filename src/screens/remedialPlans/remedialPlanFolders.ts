@@ -100,3 +100,8 @@ export function visiblePlans(
   );
   return kept.sort(Object.hasOwn(SORTS, sortBy) ? SORTS[sortBy as PlanSort] : SORTS.newest);
 }
+
+/** A statistics card's width: two a row below 600 of room, else 220. */
+export function kpiCardWidth(available: number): number {
+  return available < 600 ? (available - 12) / 2 : 220;
+}

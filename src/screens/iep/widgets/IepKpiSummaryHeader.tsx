@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { palette } from '@/core/theme/AppTheme';
-import { AppResponsive, kpiCardWidth, useScreenSize } from '@/core/theme/AppResponsive';
+import { AppResponsive, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
+import { kpiCardWidth } from '@/screens/iep/iepPlanFilters';
 import type { IepPlanStats } from '@/screens/iep/iepPlanFilters';
 import { IEP_AMBER, IEP_BLUE, IEP_GREEN, SLATE_100, SLATE_500 } from './iepLook';
 

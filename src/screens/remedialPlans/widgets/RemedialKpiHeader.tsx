@@ -6,10 +6,9 @@ import { useTheme } from '@mui/material/styles';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { useNavEntry } from '@/core/navigation/NavigatorHost';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
-import { kpiCardWidth } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import type { RemedialPlanModel } from '@/models/remedialPlan';
-import { statusCounts } from '@/screens/remedialPlans/remedialPlanFolders';
+import { kpiCardWidth, statusCounts } from '@/screens/remedialPlans/remedialPlanFolders';
 import { SheetDragHandle } from './SheetDragHandle';
 import { AMBER, GREEN, HANDLE_LIGHT, SKY, SLATE_500 } from './remedialLook';
 
