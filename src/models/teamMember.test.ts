@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SpecialtyModel, TeamMemberModel, cleanRoleLabel, isLeader } from './teamMember';
+import { SpecialtyModel, TeamMemberModel, cleanRoleLabel } from './teamMember';
 
 describe('role label rule', () => {
   it.each([
@@ -96,15 +96,6 @@ describe('TeamMemberModel', () => {
       email: null,
       custom_fields: { years: 4 },
     });
-  });
-
-  it.each([
-    [{ role_type: 'leader', role_type_label: 'عضواً' }, true],
-    [{ role_type: 'x', role_type_label: 'نائب الرئيس' }, true],
-    [{ role_type: 'member', role_type_label: 'عضواً' }, false],
-    [{ role_type: 'Leader' }, false],
-  ])('gives %j the leader styling: %s', (json, leader) => {
-    expect(isLeader(TeamMemberModel.fromJson(json))).toBe(leader);
   });
 });
 

@@ -112,8 +112,3 @@ export class SpecialtyModel {
     return { id: this.id, name_ar: this.nameAr, name_en: this.nameEn };
   }
 }
-
-/** Leaders get their own styling: the role "leader", or any label with "رئيس" in it. */
-export function isLeader(member: TeamMemberModel): boolean {
-  return member.roleType === 'leader' || member.roleTypeLabel.includes('رئيس');
-}

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { OnboardingConfigModel } from '@/models/onboardingConfig';
-import { serviceGridColumns } from '@/models/dashboard';
+import { serviceGridColumns } from './dashboardLayout';
 import { DashboardProvider } from '@/providers/DashboardProvider';
 import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigation/Navigator';
 import { useWatch } from '@/core/state/hooks';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '@/core/theme/AppResponsive';
-import { serviceGridColumns } from '@/models/dashboard';
+import { serviceGridColumns } from './dashboardLayout';
 import { useAppStores } from '@/providers/AppStores';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import type { DashboardProvider } from '@/providers/DashboardProvider';

@@ -20,7 +20,7 @@ import {
   getFieldsForTab,
   groupFields,
   initCustomFieldValues,
-} from '@/models/customFieldLayout';
+} from '@/widgets/customFieldLayout';
 import type { DynamicFieldSchema } from '@/models/user';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import {

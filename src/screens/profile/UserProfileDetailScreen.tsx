@@ -20,7 +20,7 @@ import {
   fieldLabel,
   getFieldsForTab,
   readOnlyValue,
-} from '@/models/customFieldLayout';
+} from '@/widgets/customFieldLayout';
 import type { UserModel } from '@/models/user';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { EditProfilePage } from '@/screens/profile/editProfilePage';

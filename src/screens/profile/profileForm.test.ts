@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initCustomFieldValues } from '@/models/customFieldLayout';
+import { initCustomFieldValues } from '@/widgets/customFieldLayout';
 import { UserModel } from '@/models/user';
 import { sampleUserJson } from '@/test/session';
 import {

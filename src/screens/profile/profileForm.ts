@@ -1,5 +1,5 @@
-import { customFieldsForSave, getFieldsForTab } from '@/models/customFieldLayout';
-import type { CustomFieldValue, DynamicTabMeta } from '@/models/customFieldLayout';
+import { customFieldsForSave, getFieldsForTab } from '@/widgets/customFieldLayout';
+import type { CustomFieldValue, DynamicTabMeta } from '@/widgets/customFieldLayout';
 import type { DynamicFieldSchema, UserModel } from '@/models/user';
 
 export type ProfileKey =

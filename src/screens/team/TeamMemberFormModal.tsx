@@ -15,7 +15,7 @@ import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText } from '@/core/utils/ServerText';
-import { fieldLabel, getFieldsForTab } from '@/models/customFieldLayout';
+import { fieldLabel, getFieldsForTab } from '@/widgets/customFieldLayout';
 import type { TeamMemberModel } from '@/models/teamMember';
 import type { DynamicFieldSchema } from '@/models/user';
 import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';

@@ -3,8 +3,8 @@ import {
   extractStandaloneTabs,
   findRequiredCustomFailures,
   initCustomFieldValues,
-} from '@/models/customFieldLayout';
-import type { CustomFieldValue, DynamicTabMeta } from '@/models/customFieldLayout';
+} from '@/widgets/customFieldLayout';
+import type { CustomFieldValue, DynamicTabMeta } from '@/widgets/customFieldLayout';
 import type { TeamMemberModel } from '@/models/teamMember';
 import type { DynamicFieldSchema } from '@/models/user';
 import type { TeamMemberInput, TeamMemberProvider } from '@/providers/TeamMemberProvider';

@@ -10,7 +10,7 @@ import { AppResponsive, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import type { IepPlanModel } from '@/models/iepPlan';
-import { studentEmoji } from '@/models/studentEmoji';
+import { studentEmoji } from '@/widgets/studentEmoji';
 import { openIepDocument } from '@/screens/iep/iepDocuments';
 import { IepCardBand, iepCardState } from './IepCardBand';
 import { IepCommitteePanel } from './IepCommitteePanel';

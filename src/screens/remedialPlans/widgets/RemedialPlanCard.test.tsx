@@ -7,7 +7,7 @@ import { webSiteRoot } from '@/core/config';
 import { appNavigator } from '@/core/navigation/Navigator';
 import * as launcher from '@/core/platform/launcher';
 import { RemedialPlanModel } from '@/models/remedialPlan';
-import { GIRL_EMOJI } from '@/models/studentEmoji';
+import { GIRL_EMOJI } from '@/widgets/studentEmoji';
 import { renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';

@@ -3,7 +3,7 @@ import { webSiteRoot } from '@/core/config';
 import { resolveWebPage } from '@/core/platform/serverPage';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import type { RemedialPlanModel } from '@/models/remedialPlan';
-import { studentEmoji } from '@/models/studentEmoji';
+import { studentEmoji } from '@/widgets/studentEmoji';
 import { AMBER, GREEN, GREEN_BAND, SKY, SKY_DEEP } from './remedialLook';
 
 export type ApprovalKind = 'approved' | 'draft' | 'pending';

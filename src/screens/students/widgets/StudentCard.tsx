@@ -8,7 +8,7 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
-import { storedValueText } from '@/models/customFieldLayout';
+import { storedValueText } from '@/widgets/customFieldLayout';
 import type { StudentModel } from '@/models/student';
 import { ColorChip } from '@/widgets/ColorChip';
 import { QuickActionItems } from '@/widgets/QuickActionItems';

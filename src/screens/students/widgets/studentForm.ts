@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/utils/json';
-import { storedValueText } from '@/models/customFieldLayout';
+import { storedValueText } from '@/widgets/customFieldLayout';
 import { studentBody } from '@/models/student';
 import type { StudentModel } from '@/models/student';
 

@@ -10,6 +10,7 @@ import { Glyph } from '@/core/utils/Glyph';
 import { ServerText } from '@/core/utils/ServerText';
 import type { SupportTicketReplyModel } from '@/models/supportTicket';
 import { AMBER, BLUE_300, BLUE_400, BLUE_500, GOLD, SLATE_500 } from './ticketColors';
+import { formatCreatedAt } from './ticketLook';
 
 type Author = 'superAdmin' | 'staff' | 'teacher';
 
@@ -209,7 +210,7 @@ export const ReplyBubble = memo(
                 component="span"
                 sx={{ fontSize: fs(10.5), fontWeight: 700, color: SLATE_500 }}
               >
-                <ServerText text={reply.formattedCreatedAt} />
+                <ServerText text={formatCreatedAt(reply.createdAt)} />
               </Typography>
             </Box>
           </Collapse>

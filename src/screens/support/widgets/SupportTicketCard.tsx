@@ -7,11 +7,11 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText } from '@/core/utils/ServerText';
-import { ticketPriorityLook, ticketStatusLook } from '@/models/supportTicket';
 import type { SupportTicketModel } from '@/models/supportTicket';
 import { TicketBand } from './TicketBand';
 import { TicketPill } from './TicketPill';
 import { SKY, SLATE_100, SLATE_300, SLATE_500 } from './ticketColors';
+import { ticketPriorityLook, ticketStatusLook } from './ticketLook';
 
 const PRIORITY_GLYPHS: Record<string, number> = {
   low: 59692,

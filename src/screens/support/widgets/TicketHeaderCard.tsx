@@ -5,11 +5,11 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize } from '@/core/theme/AppResponsive';
 import { ServerText } from '@/core/utils/ServerText';
-import { ticketPriorityLook, ticketStatusLook } from '@/models/supportTicket';
 import type { SupportTicketModel } from '@/models/supportTicket';
 import { TicketBand } from './TicketBand';
 import { TicketPill } from './TicketPill';
 import { SLATE_300 } from './ticketColors';
+import { ticketPriorityLook, ticketStatusLook } from './ticketLook';
 
 /** The top of a conversation: the band with number, priority and status, then subject and description. */
 export const TicketHeaderCard = memo(function TicketHeaderCard({

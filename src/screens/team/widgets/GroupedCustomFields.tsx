@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { groupFields } from '@/models/customFieldLayout';
+import { groupFields } from '@/widgets/customFieldLayout';
 import type { DynamicFieldSchema } from '@/models/user';
 import { ServerText } from '@/core/utils/ServerText';
 

@@ -5,7 +5,7 @@ import { useLanguage } from '@/core/state/language';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText } from '@/core/utils/ServerText';
-import type { DynamicTabMeta } from '@/models/customFieldLayout';
+import type { DynamicTabMeta } from '@/widgets/customFieldLayout';
 
 export interface MemberTabBarProps {
   value: number;

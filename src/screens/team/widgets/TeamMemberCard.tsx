@@ -9,7 +9,7 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { AppResponsive, useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
-import { customValueText, fieldLabel } from '@/models/customFieldLayout';
+import { customValueText, fieldLabel } from '@/widgets/customFieldLayout';
 import { cleanRoleLabel } from '@/models/teamMember';
 import type { TeamMemberModel } from '@/models/teamMember';
 import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';

@@ -16,7 +16,7 @@ import {
   fieldLabel,
   getFieldsForTab,
   storedValueText,
-} from '@/models/customFieldLayout';
+} from '@/widgets/customFieldLayout';
 import { cleanRoleLabel } from '@/models/teamMember';
 import type { TeamMemberModel } from '@/models/teamMember';
 import type { DynamicFieldSchema } from '@/models/user';

@@ -1,7 +1,6 @@
 import { alpha } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
-import { isLeader } from '@/models/teamMember';
 import type { TeamMemberModel } from '@/models/teamMember';
 
 const LEADER_AMBER = '#D97706';
@@ -21,6 +20,11 @@ export interface RoleLook {
   badgeFill: string;
   gradient: string;
   badgeGlyph: number;
+}
+
+/** Leaders get their own styling: the role "leader", or any label with "رئيس" in it. */
+export function isLeader(member: TeamMemberModel): boolean {
+  return member.roleType === 'leader' || member.roleTypeLabel.includes('رئيس');
 }
 
 export function roleLook(member: TeamMemberModel, theme: Theme): RoleLook {

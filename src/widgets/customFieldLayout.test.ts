@@ -10,7 +10,7 @@ import {
   readOnlyValue,
   storedValueText,
 } from './customFieldLayout';
-import { DynamicFieldSchema } from './user';
+import { DynamicFieldSchema } from '@/models/user';
 
 let nextId = 1;
 function entry(fields: Record<string, unknown>): DynamicFieldSchema {

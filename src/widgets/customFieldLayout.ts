@@ -1,4 +1,4 @@
-import type { DynamicFieldSchema } from './user';
+import type { DynamicFieldSchema } from '@/models/user';
 
 /** An extra tab derived from the custom-field schema. */
 export class DynamicTabMeta {
