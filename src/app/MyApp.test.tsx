@@ -99,7 +99,6 @@ describe('MyApp sessions', () => {
     server.use(
       http.get(api('/onboarding'), () => HttpResponse.json({}, { status: 404 })),
       http.post(api('/logout'), () => HttpResponse.json({ success: true })),
-      http.get(api('/dashboard'), () => HttpResponse.json({ success: true, data: {} })),
     );
     const state = rootState((auth) => (auth.isAuthenticated = true));
     render(<MyApp createState={() => state} />);

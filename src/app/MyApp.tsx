@@ -23,7 +23,6 @@ import { ThemeProvider } from '@/providers/ThemeProvider';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { AppShell } from './AppShell';
-import { WidgetAuditWrapper } from './WidgetAuditWrapper';
 
 const splash = <SplashScreen />;
 // the router and its tables of links and pages come with the shell, the one screen that routes, and so
@@ -176,9 +175,7 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
     <AppStoresContext.Provider value={stores}>
       <LanguageContext.Provider value={language}>
         <AppShell locale={locale} themeMode={themeProvider.themeMode} title={title}>
-          <WidgetAuditWrapper>
-            <NavigatorHost root={screen} />
-          </WidgetAuditWrapper>
+          <NavigatorHost root={screen} />
           <FeedbackHost />
         </AppShell>
       </LanguageContext.Provider>

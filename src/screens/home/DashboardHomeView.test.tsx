@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { OnboardingConfigModel } from '@/models/onboardingConfig';
 import { serviceGridColumns } from './dashboardLayout';
-import { DashboardProvider } from '@/providers/DashboardProvider';
 import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import type { BannerPager } from './bannerPager';
@@ -17,9 +16,6 @@ function renderDashboard({
   header,
   bannerIndex = 0,
 }: { header?: Record<string, unknown> | null; bannerIndex?: number } = {}) {
-  server.use(
-    http.get(api('/dashboard'), () => HttpResponse.json({ success: true, data: { stats: {} } })),
-  );
   const stores = makeStores();
   if (header !== undefined) {
     stores.onboardingProvider.config = OnboardingConfigModel.fromJson({ header });
@@ -30,7 +26,6 @@ function renderDashboard({
   const view = renderWithApp(
     <DashboardHomeView
       authProvider={stores.authProvider}
-      dashboardProvider={new DashboardProvider()}
       bannerPager={bannerPager}
       bannerIndex={bannerIndex}
       isArabic
@@ -66,22 +61,40 @@ describe('DashboardHomeView', () => {
     expect(bannerPager.current).toBeNull();
   });
 
-  it('refreshes on a pull and ends the indicator when the request fails', async () => {
-    const { container } = renderDashboard();
+  function pullDown() {
+    const page = document.querySelector('[data-screen="dashboard"]')!;
+    fireEvent.touchStart(page, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(page);
+  }
+
+  it('a pull fetches the configuration again and ends the indicator when the request fails', async () => {
+    renderDashboard({ header: {} });
     let requests = 0;
     server.use(
-      http.get(api('/dashboard'), () => {
+      http.get(api('/onboarding'), () => {
         requests += 1;
         return HttpResponse.error();
       }),
     );
-    const page = container.querySelector('[data-screen="dashboard"]')!;
-    fireEvent.touchStart(page, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(page, { touches: [{ clientY: 200 }] });
-    fireEvent.touchEnd(page);
+    pullDown();
     await waitFor(() => expect(requests).toBe(1));
     await waitFor(() => expect(document.querySelector('[data-refresh-indicator]')).toBeNull());
+    // the configuration of before stays, and so does the page
+    expect(screen.getByTestId('dashboard-banner')).toBeInTheDocument();
     expect(screen.getByText('الخدمات والأقسام المتاحة')).toBeInTheDocument();
+  });
+
+  it('a pull shows the configuration the server now sends', async () => {
+    renderDashboard({ header: {} });
+    server.use(
+      http.get(api('/onboarding'), () =>
+        HttpResponse.json({ success: true, data: { header: { show_web_portal_slider: false } } }),
+      ),
+    );
+    pullDown();
+    await waitFor(() => expect(screen.queryByTestId('dashboard-banner')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-refresh-indicator]')).toBeNull());
   });
 
   it('switches tabs from the first three cards and pushes the plan pages from the last two', async () => {

@@ -8,7 +8,6 @@ import { responsiveFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { serviceGridColumns } from './dashboardLayout';
 import { useAppStores } from '@/providers/AppStores';
 import type { AuthProvider } from '@/providers/AuthProvider';
-import type { DashboardProvider } from '@/providers/DashboardProvider';
 import { IepPlansPage } from '@/screens/iep/iepPages';
 import { RemedialPlansPage } from '@/screens/remedialPlans/remedialPlanPages';
 import { TeacherWebPortalPage } from '@/screens/teacherPortal/teacherPortalPages';
@@ -19,7 +18,6 @@ import { DashboardTile } from './widgets/DashboardTile';
 
 export interface DashboardHomeViewProps {
   authProvider: AuthProvider;
-  dashboardProvider: DashboardProvider;
   bannerPager: BannerPagerRef;
   bannerIndex: number;
   isArabic: boolean;
@@ -32,7 +30,6 @@ const SIDE_PADDING = 16;
 
 /** Tab 0: the web-portal banner and the service cards. */
 export function DashboardHomeView({
-  dashboardProvider,
   bannerPager,
   bannerIndex,
   isArabic,
@@ -98,7 +95,8 @@ export function DashboardHomeView({
   ];
 
   return (
-    <PullToRefresh onRefresh={() => dashboardProvider.fetchDashboardStats()} color={palette.teal}>
+    // what the page shows of the server is its configuration (the banner), so a pull fetches that
+    <PullToRefresh onRefresh={() => onboarding.fetchOnboardingConfig()} color={palette.teal}>
       <Box data-screen="dashboard" sx={{ minHeight: '100%', px: `${SIDE_PADDING}px`, py: 2 }}>
         <Box
           sx={{ maxWidth: MAX_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}

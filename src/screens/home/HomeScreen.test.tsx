@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
-import { DashboardProvider } from '@/providers/DashboardProvider';
 import { OnboardingProvider } from '@/providers/OnboardingProvider';
 import { StudentProvider, studentProviderOf } from '@/providers/StudentProvider';
 import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
@@ -91,7 +90,6 @@ beforeEach(async () => {
   probe.openTeamMemberForm.mockClear();
   studentFetches = [];
   vi.spyOn(OnboardingProvider.prototype, 'fetchOnboardingConfig').mockResolvedValue(undefined);
-  vi.spyOn(DashboardProvider.prototype, 'fetchDashboardStats').mockResolvedValue(undefined);
   const fetchStudents = StudentProvider.prototype.fetchStudents;
   vi.spyOn(StudentProvider.prototype, 'fetchStudents').mockImplementation(function (
     this: StudentProvider,

@@ -5,7 +5,6 @@ import { useWatch } from '@/core/state/hooks';
 import { useLanguage } from '@/core/state/language';
 import { useAppStores } from '@/providers/AppStores';
 import type { AuthProvider } from '@/providers/AuthProvider';
-import { DashboardProvider } from '@/providers/DashboardProvider';
 import type { OnboardingProvider } from '@/providers/OnboardingProvider';
 import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
 import { StudentDossiersScreen } from '@/screens/dossiers/StudentDossiersScreen';
@@ -28,7 +27,6 @@ export interface HomeScreenProps {
 }
 
 interface ShellStores {
-  dashboardProvider: DashboardProvider;
   teamMemberProvider: TeamMemberProvider;
 }
 
@@ -40,7 +38,6 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
   const [drawerOpen, setDrawerOpen] = useState(false);
   // the shell's own stores live exactly as long as the shell (the tab pages never dispose them)
   const [stores] = useState<ShellStores>(() => ({
-    dashboardProvider: new DashboardProvider(),
     teamMemberProvider: new TeamMemberProvider(),
   }));
   const appStores = useAppStores();
@@ -54,18 +51,16 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
 
   useEffect(() => {
     void onboardingProvider.fetchOnboardingConfig();
-    void stores.dashboardProvider.fetchDashboardStats();
     const timer = window.setInterval(() => {
       // the next page comes from the last page the pager reported, not from its position
       bannerPager.current?.animateToPage((bannerIndexRef.current + 1) % BANNER_PAGES);
     }, BANNER_TICK_MS);
     return () => window.clearInterval(timer);
-  }, [onboardingProvider, stores]);
+  }, [onboardingProvider]);
 
   // apart from the effect above, so that re-running it never disposes stores still in use
   useEffect(
     () => () => {
-      stores.dashboardProvider.dispose();
       stores.teamMemberProvider.dispose();
     },
     [stores],
@@ -107,7 +102,6 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
       page = (
         <DashboardHomeView
           authProvider={authProvider}
-          dashboardProvider={stores.dashboardProvider}
           bannerPager={bannerPager}
           bannerIndex={bannerIndex}
           isArabic={isArabic}
