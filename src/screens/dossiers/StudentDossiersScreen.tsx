@@ -14,7 +14,7 @@ import { studentDossierProviderOf } from '@/providers/StudentDossierProvider';
 import { useAppStores } from '@/providers/AppStores';
 import { DOSSIER_SORTS, gridColumns, visibleDossiers } from './dossierList';
 import type { DossierSort } from './dossierList';
-import { prefetchDossierPages } from './dossierPages';
+import { prefetchDossierPages } from './dossierDetailPage';
 import { DossierCard } from './widgets/DossierCard';
 import { DossierErrorState } from './widgets/DossierErrorState';
 import { DossierSearchField } from './widgets/DossierSearchField';

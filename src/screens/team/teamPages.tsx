@@ -1,5 +1,9 @@
 import { lazyPage } from '@/core/navigation/lazyPage';
 
-// The pages of this feature that others open; each loads on first use.
+// What other features use of the team: the tab page, the member form, and the directory page,
+// which loads on first use.
+
+export { TeamMembersScreen } from './TeamMembersScreen';
+export { openTeamMemberForm } from './TeamMemberFormModal';
 
 export const TeamDirectoryPage = lazyPage(() => import('./TeamDirectoryScreen'));

@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routerPages } from '@/app/routerPages';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { MobileBottomNavConfigModel } from '@/models/shellConfig';
 import { renderWithApp } from '@/test/render';
 import { resizeScreen } from '@/test/screenSize';
+import { RemedialPlansPage } from '@/screens/remedialPlans/remedialPlanPages';
 import {
   HomeBottomNavWidget,
   bottomNavSizeFor,
@@ -153,7 +153,7 @@ describe('HomeBottomNavWidget', () => {
     await userEvent.click(screen.getByText('الخطط'));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(((push.mock.calls[0][0] as () => ReactElement)() as ReactElement).type).toBe(
-      routerPages.remedialPlans,
+      RemedialPlansPage,
     );
     expect(props.onTabChange).toHaveBeenCalledTimes(1);
   });

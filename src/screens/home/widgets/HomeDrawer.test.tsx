@@ -4,7 +4,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '@/core/config';
-import { routerPages } from '@/app/routerPages';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { registerLocaleSetter } from '@/core/state/language';
 import { OnboardingConfigModel } from '@/models/onboardingConfig';
@@ -12,6 +11,11 @@ import { UserModel } from '@/models/user';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { renderWithApp } from '@/test/render';
 import { sampleUserJson } from '@/test/session';
+import { IepPlansPage } from '@/screens/iep/iepPages';
+import { RemedialPlansPage } from '@/screens/remedialPlans/remedialPlanPages';
+import { SupportTicketsListPage } from '@/screens/support/supportPages';
+import { TeacherLogsPage } from '@/screens/teacherLogs/teacherLogPages';
+import { TeacherWebPortalPage } from '@/screens/teacherPortal/teacherPortalPages';
 import { HomeDrawer, isDrawerItemSelected } from './HomeDrawer';
 
 function signedIn() {
@@ -158,20 +162,18 @@ describe('HomeDrawer', () => {
   });
 
   it.each([
-    ['الخطط التربوية الفردية (IEP)', 'iepPlans'],
-    ['لوحة تحكم المعلم (ويب)', 'teacherWebPortal'],
-    ['الدعم الفني والارتقاء', 'supportTickets'],
-    ['سجلات المعلمين', 'teacherLogs'],
-    ['الخطط التدريسية (نموذج 5/م)', 'remedialPlans'],
-  ] as const)('%s closes the drawer and then pushes its page', async (title, page) => {
+    ['الخطط التربوية الفردية (IEP)', IepPlansPage],
+    ['لوحة تحكم المعلم (ويب)', TeacherWebPortalPage],
+    ['الدعم الفني والارتقاء', SupportTicketsListPage],
+    ['سجلات المعلمين', TeacherLogsPage],
+    ['الخطط التدريسية (نموذج 5/م)', RemedialPlansPage],
+  ])('%s closes the drawer and then pushes its page', async (title, page) => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const { onClose, onTabChange } = renderDrawer();
     await userEvent.click(screen.getByText(title));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(((push.mock.calls[0][0] as () => ReactElement)() as ReactElement).type).toBe(
-      routerPages[page],
-    );
+    expect(((push.mock.calls[0][0] as () => ReactElement)() as ReactElement).type).toBe(page);
     expect(onTabChange).not.toHaveBeenCalled();
   });
 

@@ -2,12 +2,13 @@ import type { ReactElement } from 'react';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routerPages } from '@/app/routerPages';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { registerLocaleSetter } from '@/core/state/language';
 import type { AppLocale } from '@/core/state/language';
 import { MobileHeaderConfigModel } from '@/models/shellConfig';
 import { renderWithApp } from '@/test/render';
+import { IepPlansPage } from '@/screens/iep/iepPages';
+import { NotificationsPage } from '@/screens/notifications/notificationPages';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
 import type { HomeHeaderWidgetProps } from './HomeHeaderWidget';
 
@@ -235,7 +236,7 @@ describe('HomeHeaderWidget', () => {
     expect(push).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Plans' }));
-    expect(await pushedType()).toBe(routerPages.iepPlans);
+    expect(await pushedType()).toBe(IepPlansPage);
   });
 
   it('sends "Dropdown" with a capital D to the router like any other type', async () => {
@@ -253,7 +254,7 @@ describe('HomeHeaderWidget', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: 'قائمة' }));
     expect(screen.queryByRole('menu')).toBeNull();
-    expect(await pushedType()).toBe(routerPages.notifications);
+    expect(await pushedType()).toBe(NotificationsPage);
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { ColorChip } from '@/widgets/ColorChip';
 import { QuickActionItems } from '@/widgets/QuickActionItems';
 import { QuickActionsButton } from '@/widgets/QuickActionsButton';
 import { StudentStatusBadge } from './StudentStatusBadge';
-import { genderLook } from './studentLook';
+import { genderLook } from '@/widgets/genderLook';
 import { WatermarkGlyph } from '@/widgets/WatermarkGlyph';
 
 export interface StudentCardProps {

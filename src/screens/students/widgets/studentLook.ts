@@ -1,15 +1,3 @@
-export interface GenderLook {
-  color: string;
-  gradientEnd: string;
-}
-
-/** Blue for "male", pink for every other value (an empty or missing gender included). */
-export function genderLook(gender: string | null): GenderLook {
-  return gender === 'male'
-    ? { color: '#0284C7', gradientEnd: '#0369A1' }
-    : { color: '#DB2777', gradientEnd: '#BE185D' };
-}
-
 /** The form's and the details sheet's status wording: the stored value compared exactly. */
 export function exactStatusLabel(status: string, tr: (ar: string, en: string) => string) {
   if (status === 'waiting')

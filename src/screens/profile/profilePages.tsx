@@ -1,0 +1,3 @@
+// What other features use of the profile: the tab page.
+
+export { ProfileScreen } from './ProfileScreen';
