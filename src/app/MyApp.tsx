@@ -25,8 +25,8 @@ import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { AppShell } from './AppShell';
 
 const splash = <SplashScreen />;
-// the router and its tables of links and pages come with the shell, the one screen that routes, and so
-// do the other screens' glyphs, so that the shell never shows without its icons
+// the router and its tables of links and pages come with the shell, the one screen that routes,
+// and so do the other screens' glyphs, so that the shell never shows without its icons
 const HomeScreen = lazyPage(
   async () => {
     const [home, { AppRouter }, { appRoutes }, { routerPages }] = await Promise.all([

@@ -5,7 +5,6 @@ import { appNavigator } from '@/core/navigation/Navigator';
 import { useWatch } from '@/core/state/hooks';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '@/core/theme/AppResponsive';
-import { serviceGridColumns } from './dashboardLayout';
 import { useAppStores } from '@/providers/AppStores';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { IepPlansPage } from '@/screens/iep/iepPages';
@@ -13,6 +12,7 @@ import { RemedialPlansPage } from '@/screens/remedialPlans/remedialPlanPages';
 import { TeacherWebPortalPage } from '@/screens/teacherPortal/teacherPortalPages';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import type { BannerPagerRef } from './bannerPager';
+import { serviceGridColumns } from './dashboardLayout';
 import { DashboardBanner } from './widgets/DashboardBanner';
 import { DashboardTile } from './widgets/DashboardTile';
 
