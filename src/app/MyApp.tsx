@@ -105,7 +105,7 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
     () =>
       onAppResumed(() => {
         if (!authProvider.isAuthenticated) return;
-        debugLog('📱 [APP RESUMED] Checking account ban/suspension status...');
+        debugLog('MyApp', 'resumed: checking the account');
         void authProvider.refreshProfile();
       }),
     [authProvider],

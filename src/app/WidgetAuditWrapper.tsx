@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useScreenSize } from '@/core/theme/AppResponsive';
 import { debugLog } from '@/core/utils/debugLog';
 
-const RULE = '━'.repeat(50);
 // the wrapper sits above the navigator, so it never sees a named page
 const ROUTE_NAME = 'القسم الحالي/الشاشة الرئيسية';
 
@@ -26,12 +25,7 @@ export function WidgetAuditWrapper({ children }: { children: ReactNode }) {
     const summary = `📊 أبعاد الشاشة الحالية: ${width} × ${height} px | الشاشة: ${ROUTE_NAME} | النمط: ${layout}`;
     if (summary === lastSummary.current) return;
     lastSummary.current = summary;
-    debugLog(`\n${RULE}`);
-    debugLog('📐 [فحص توافق وتجاوب الشاشات / Responsive Audit Log]');
-    debugLog(`📍 ${ROUTE_NAME}`);
-    debugLog(`📊 مقاس الشاشة: ${width} × ${height} px | ${layout}`);
-    debugLog('✅ التوافق: متجاوبة بدون خطوط طفحان برتقالية أو صفراء');
-    debugLog(`${RULE}\n`);
+    debugLog('WidgetAuditWrapper', 'screen size', { width, height, layout });
   }, [width, height]);
 
   return <>{children}</>;

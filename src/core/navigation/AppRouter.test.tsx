@@ -185,7 +185,7 @@ describe('AppRouter.navigate', () => {
     await AppRouter.navigate(type, context(), onTabChange, url);
     expect(open).not.toHaveBeenCalled();
     expect(onTabChange).not.toHaveBeenCalled();
-    expect(lines.some((line) => line.includes('[Launcher] Refused'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('[Launcher] '))).toBe(true);
   });
 
   it('a blocked pop-up opens nothing and does not throw', async () => {

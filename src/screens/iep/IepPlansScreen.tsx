@@ -70,7 +70,7 @@ export function IepPlansScreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const [statusFilter, setStatusFilter] = useState<IepStatusFilter>('all');
   const accent = iepAccent(AppTheme.isDark(theme));
-  const { plans, isLoading, fetchFailed } = store;
+  const { plans, isLoading, errorMessage } = store;
 
   useEffect(() => {
     // both at once, without waiting: the create form needs the roster
@@ -116,12 +116,12 @@ export function IepPlansScreen() {
         ))}
       </Box>
     );
-  } else if (plans.length === 0 && fetchFailed) {
+  } else if (plans.length === 0 && errorMessage !== null) {
     // not the empty state: the plans are not gone, they could not be read
     cards = (
       <CentredState
         glyph={60542}
-        title="تعذر تحميل الخطط التربوية الفردية"
+        title={errorMessage}
         text="تحقق من الاتصال بالشبكة ثم أعد المحاولة"
       >
         <Button

@@ -78,9 +78,9 @@ export default function OnboardingScreen({
       await onboardingProvider.markOnboardingAsSeen();
     } catch (error) {
       // the pages still end; without the flag they simply show again at the next launch
-      debugLog(
-        `❌ [OnboardingScreen] Could not store the seen flag: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog('OnboardingScreen', 'seen flag not stored', {
+        error: error instanceof Error ? error.message : String(error),
+      });
     }
     onComplete();
   }, [onboardingProvider, onComplete]);

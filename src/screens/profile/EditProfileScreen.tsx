@@ -254,7 +254,7 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
             AppToast.showSuccess('تم تحديث بيانات الملف الشخصي والصور بنجاح ⚡');
         }, 0);
       },
-      failure: () => authProvider.errorMessage,
+      failure: () => authProvider.saveError,
     });
   };
 

@@ -128,11 +128,11 @@ export function RemedialPlansScreen() {
     );
 
   let body: ReactNode;
-  if (plans.length === 0 && store.lastFetchFailed) {
+  if (plans.length === 0 && store.errorMessage !== null) {
     body = (
       <RetryState
         data-state="error"
-        message="تعذر تحميل الخطط التدريسية، تحقق من الاتصال بالشبكة"
+        message={store.errorMessage}
         onRetry={() => void store.fetchPlans()}
         retryLabel="إعادة المحاولة"
         glyphSize={56}

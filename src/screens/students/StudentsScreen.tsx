@@ -67,7 +67,7 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
         run: () => studentProvider.deleteStudent(student.id),
         isMounted,
         success: tr('تم حذف الطالب بنجاح', 'Student deleted'),
-        failure: () => studentProvider.errorMessage,
+        failure: () => studentProvider.saveError,
       });
     };
 

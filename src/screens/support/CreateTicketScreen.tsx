@@ -134,7 +134,7 @@ export function CreateTicketScreen() {
         isMounted,
         onSuccess: () => close(true),
         success: 'تم إنشاء التذكرة بنجاح وسيقوم الدعم الفني بمعالجتها',
-        failure: () => store.errorMessage ?? 'تعذر إنشاء التذكرة، يرجى المحاولة لاحقاً',
+        failure: () => store.createError ?? 'تعذر إنشاء التذكرة، يرجى المحاولة لاحقاً',
       }),
     );
   };
@@ -289,7 +289,7 @@ export function CreateTicketScreen() {
 
         <Button
           variant="contained"
-          disabled={store.isLoading || submitOnce.busy}
+          disabled={store.isCreating || submitOnce.busy}
           onClick={() => void submit()}
           sx={{
             mt: '32px',
@@ -303,7 +303,7 @@ export function CreateTicketScreen() {
             '&.Mui-disabled': { opacity: 0.75 },
           }}
         >
-          {store.isLoading ? (
+          {store.isCreating ? (
             <CircularProgress size={20} thickness={4} sx={{ color: palette.white }} />
           ) : (
             <Glyph code={60378} size={20} color={palette.white} />

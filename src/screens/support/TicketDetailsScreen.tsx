@@ -154,8 +154,8 @@ export function TicketDetailsScreen({ ticketId }: { ticketId: number }) {
   // the same element on every notification: the header is not drawn again by the reloads
   const header = useMemo(() => <CustomAppHeader title="تفاصيل تذكرة الدعم والارتقاء" />, []);
 
-  // only this page's ticket: another one read earlier never stands under this reply bar
-  const ticket = store.ticketFor(ticketId);
+  // the store drops another ticket's conversation when this one is asked for
+  const ticket = store.currentTicket;
   return (
     <Box
       data-screen="ticket-details"

@@ -74,7 +74,7 @@ export function TeacherLogsScreen() {
           />
         ));
       },
-      failure: () => store.errorMessage ?? say('فشل جلب بيانات الطلاب', 'Failed to load students'),
+      failure: () => store.notesError ?? say('فشل جلب بيانات الطلاب', 'Failed to load students'),
     }).finally(() => (opening.current = false));
   };
 

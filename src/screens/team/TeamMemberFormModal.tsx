@@ -178,7 +178,7 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
       // the toast then shows over the screen beneath
       onSuccess: () => close(),
       success: isEdit ? 'تم تحديث بيانات عضو الفريق بنجاح' : 'تم إضافة عضو الفريق بنجاح',
-      failure: () => teamMemberProvider.errorMessage,
+      failure: () => teamMemberProvider.saveError,
     });
   };
 

@@ -67,7 +67,7 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
         run: () => teamMemberProvider.deleteTeamMember(member.id),
         isMounted,
         success: tr('تم حذف عضو الفريق بنجاح', 'Team member deleted'),
-        failure: () => teamMemberProvider.errorMessage,
+        failure: () => teamMemberProvider.saveError,
       });
     };
     return {

@@ -73,8 +73,8 @@ export function QuickStatusSheet({ student, studentProvider }: QuickStatusSheetP
         tr('تم تحديث حالة الطالب بنجاح', 'Student status updated successfully'),
         { background: '#16A34A' },
       );
-    } else if (studentProvider.errorMessage !== null) {
-      AppToast.showError(studentProvider.errorMessage);
+    } else if (studentProvider.saveError !== null) {
+      AppToast.showError(studentProvider.saveError);
     }
   };
 

@@ -14,7 +14,6 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { responsiveFontSize, useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
-import { debugLog } from '@/core/utils/debugLog';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import type { StudentModel } from '@/models/student';
 import type { StudentProvider } from '@/providers/StudentProvider';
@@ -101,24 +100,17 @@ export function StudentFormModal({ studentProvider, student }: StudentFormModalP
       return;
     }
     const loading = tr('جاري حفظ بيانات الطالب...', 'Saving student data...');
-    debugLog(`🔔 [TOAST] Showing center dialog loading: ${loading}`);
     const body = buildStudentBody(texts, { gender, status, birthDate }, student);
     await runWithFeedback({
       loading,
       run: () =>
         isEdit ? studentProvider.updateStudent(student.id, body) : studentProvider.addStudent(body),
       isMounted,
-      onSuccess: () => {
-        debugLog('🔔 [TOAST] Request completed with success: true');
-        close();
-      },
+      onSuccess: () => close(),
       success: isEdit
         ? tr('تم تحديث بيانات الطالب بنجاح', 'Student updated successfully')
         : tr('تم إضافة الطالب بنجاح', 'Student added successfully'),
-      failure: () => {
-        debugLog(`🔔 [TOAST] Request completed with error: ${studentProvider.errorMessage ?? ''}`);
-        return studentProvider.errorMessage;
-      },
+      failure: () => studentProvider.saveError,
     });
   };
 

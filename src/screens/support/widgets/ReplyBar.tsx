@@ -46,7 +46,7 @@ export const ReplyBar = memo(function ReplyBar({ store, ticketId }: ReplyBarProp
         isMounted,
         onSuccess: () => setText(''),
         success: 'تم إرسال ردك بنجاح',
-        failure: () => store.errorMessage ?? 'تعذر إرسال الرد، يرجى المحاولة لاحقاً',
+        failure: () => store.replyError ?? 'تعذر إرسال الرد، يرجى المحاولة لاحقاً',
       }),
     );
   };

@@ -61,7 +61,7 @@ export function StudentNotesBottomSheet({
       isMounted,
       onSuccess: () => close(),
       success: tr('تم حفظ وتحديث ملاحظات الطلاب بنجاح 🟢', 'Student notes saved successfully'),
-      failure: () => store.errorMessage ?? tr('فشل حفظ الملاحظات', 'Failed to save notes'),
+      failure: () => store.saveError ?? tr('فشل حفظ الملاحظات', 'Failed to save notes'),
     });
     if (!saved) saving.current = false;
   };
