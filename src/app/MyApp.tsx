@@ -140,34 +140,22 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
       screen = <SplashScreen />;
       break;
     case 'suspended':
-      screen = (
-        <AccountSuspendedScreen
-          reason={authProvider.suspensionReason}
-          authProvider={authProvider}
-        />
-      );
+      screen = <AccountSuspendedScreen reason={authProvider.suspensionReason} />;
       break;
     case 'onboarding':
       screen = (
         <OnboardingScreen
           config={onboardingProvider.config!}
-          onboardingProvider={onboardingProvider}
           onComplete={() => setShowOnboarding(false)}
         />
       );
       break;
     case 'home':
       // a new session builds a new shell with new stores
-      screen = (
-        <HomeScreen
-          key={authProvider.sessionEpoch}
-          authProvider={authProvider}
-          onboardingProvider={onboardingProvider}
-        />
-      );
+      screen = <HomeScreen key={authProvider.sessionEpoch} />;
       break;
     default:
-      screen = <LoginScreen authProvider={authProvider} />;
+      screen = <LoginScreen />;
   }
 
   return (

@@ -46,7 +46,8 @@ function renderDrawer({
           onClose();
           setOpen(false);
         }}
-        authProvider={auth}
+        user={auth.currentUser}
+        onSignOut={() => auth.logout()}
         currentIndex={currentIndex}
         onTabChange={onTabChange}
         config={config}

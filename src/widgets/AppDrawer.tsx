@@ -8,7 +8,6 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { AppRouter, useRouterContext } from '@/core/navigation/AppRouter';
 import { appNavigator } from '@/core/navigation/Navigator';
-import { useWatch } from '@/core/state/hooks';
 import { setAppLocale, useLanguage } from '@/core/state/language';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
@@ -16,13 +15,16 @@ import { getIconsaxIconData } from '@/core/utils/getIconsaxIconData';
 import { isJsonObject } from '@/core/utils/json';
 import { ServerText } from '@/core/utils/ServerText';
 import type { OnboardingConfigModel } from '@/models/onboardingConfig';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import type { UserModel } from '@/models/user';
 import { SignOutDialog } from './SignOutDialog';
 
 export interface AppDrawerProps {
   open: boolean;
   onClose: () => void;
-  authProvider: AuthProvider;
+  /** The signed-in teacher shown at the top. */
+  user: UserModel | null;
+  /** Ends the session, once the teacher has confirmed. */
+  onSignOut: () => Promise<void>;
   currentIndex: number;
   onTabChange: (index: number) => void;
   config: OnboardingConfigModel | null;
@@ -260,7 +262,8 @@ const PROFILE_ITEM: BuiltInItem = {
 export function AppDrawer({
   open,
   onClose,
-  authProvider,
+  user,
+  onSignOut,
   currentIndex,
   onTabChange,
   config,
@@ -269,11 +272,9 @@ export function AppDrawer({
   const theme = useTheme();
   const { isArabic, tr } = useLanguage();
   const routerContext = useRouterContext();
-  useWatch(authProvider);
   const closeDrawer = useBackButtonCloses(open, onClose);
 
   const sidebar = config?.sidebar ?? null;
-  const user = authProvider.currentUser;
   const showHeader = !sidebar || sidebar.showHeaderInfo;
   const showAvatar = !sidebar || sidebar.showUserAvatar;
   const itemColor = AppTheme.isDark(theme) ? '#CBD5E1' : palette.slate700;
@@ -337,7 +338,7 @@ export function AppDrawer({
 
   const confirmSignOut = async () => {
     const answer = await appNavigator.showDialog<boolean>(() => <SignOutDialog />);
-    if (answer === true) await authProvider.logout();
+    if (answer === true) await onSignOut();
   };
 
   return (

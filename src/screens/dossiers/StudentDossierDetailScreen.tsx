@@ -17,8 +17,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { FORM_SORTS, visibleSubmissions } from './dossierForms';
 import type { FormSort } from './dossierForms';
 import { openInAppWebView } from '@/screens/common/documentViewer';
-import { studentDossierProviderOf } from '@/providers/StudentDossierProvider';
-import { useAppStores } from '@/providers/AppStores';
+import { useStudentDossierStore } from '@/providers/StudentDossierProvider';
 import { DocumentFileCard } from './widgets/DocumentFileCard';
 import { DossierActionsMenu } from './widgets/DossierActionsMenu';
 import { DossierEmptyState } from './widgets/DossierEmptyState';
@@ -43,7 +42,7 @@ export function StudentDossierDetailScreen({
   const theme = useTheme();
   const fs = useFontSize();
   // shared with the dossiers list, so that attaching forms here also refreshes the list
-  const store = studentDossierProviderOf(useAppStores());
+  const store = useStudentDossierStore();
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<FormSort>('newest');
   useWatch(store);

@@ -10,8 +10,7 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { studentDossierProviderOf } from '@/providers/StudentDossierProvider';
-import { useAppStores } from '@/providers/AppStores';
+import { useStudentDossierStore } from '@/providers/StudentDossierProvider';
 import { DOSSIER_SORTS, gridColumns, visibleDossiers } from './dossierList';
 import type { DossierSort } from './dossierList';
 import { prefetchDossierPages } from './dossierPages';
@@ -29,7 +28,7 @@ export function StudentDossiersScreen() {
   const { width } = useScreenSize();
   const fs = useFontSize();
   // shared with the dossier pages, so that forms attached there show here at once
-  const store = studentDossierProviderOf(useAppStores());
+  const store = useStudentDossierStore();
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<DossierSort>('name_asc');
   // while a dossier page covers the list, its reads do not redraw the list beneath; it catches up when shown

@@ -27,10 +27,10 @@ function renderDashboard({
   const bannerPager: { current: BannerPager | null } = { current: null };
   const onTabChange = vi.fn();
   const onBannerChange = vi.fn();
+  const dashboard = new DashboardProvider();
   const view = renderWithApp(
     <DashboardHomeView
-      authProvider={stores.authProvider}
-      dashboardProvider={new DashboardProvider()}
+      onRefresh={() => dashboard.fetchDashboardStats()}
       bannerPager={bannerPager}
       bannerIndex={bannerIndex}
       isArabic

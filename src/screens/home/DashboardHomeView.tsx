@@ -7,9 +7,7 @@ import { useWatch } from '@/core/state/hooks';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { serviceGridColumns } from '@/models/dashboard';
-import { useAppStores } from '@/providers/AppStores';
-import type { AuthProvider } from '@/providers/AuthProvider';
-import type { DashboardProvider } from '@/providers/DashboardProvider';
+import { useOnboardingStore } from '@/providers/AppStores';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import type { BannerPagerRef } from './bannerPager';
 import { DashboardBanner } from './widgets/DashboardBanner';
@@ -22,8 +20,8 @@ const RemedialPlansScreen = lazyPage(() => import('@/screens/remedialPlans/Remed
 const IepPlansScreen = lazyPage(() => import('@/screens/iep/IepPlansScreen'));
 
 export interface DashboardHomeViewProps {
-  authProvider: AuthProvider;
-  dashboardProvider: DashboardProvider;
+  /** Reads the dashboard again (pull to refresh). */
+  onRefresh: () => Promise<void>;
   bannerPager: BannerPagerRef;
   bannerIndex: number;
   isArabic: boolean;
@@ -36,7 +34,7 @@ const SIDE_PADDING = 16;
 
 /** Tab 0: the web-portal banner and the service cards. */
 export function DashboardHomeView({
-  dashboardProvider,
+  onRefresh,
   bannerPager,
   bannerIndex,
   isArabic,
@@ -45,7 +43,7 @@ export function DashboardHomeView({
 }: DashboardHomeViewProps) {
   const theme = useTheme();
   const { width } = useScreenSize();
-  const onboarding = useWatch(useAppStores().onboardingProvider);
+  const onboarding = useWatch(useOnboardingStore());
   const header = onboarding.config?.header ?? null;
   const showBanner = header === null || header.showWebPortalSlider;
   const tr = (ar: string, en: string) => (isArabic ? ar : en);
@@ -102,7 +100,7 @@ export function DashboardHomeView({
   ];
 
   return (
-    <PullToRefresh onRefresh={() => dashboardProvider.fetchDashboardStats()} color={palette.teal}>
+    <PullToRefresh onRefresh={onRefresh} color={palette.teal}>
       <Box data-screen="dashboard" sx={{ minHeight: '100%', px: `${SIDE_PADDING}px`, py: 2 }}>
         <Box
           sx={{ maxWidth: MAX_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}

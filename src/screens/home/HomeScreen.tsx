@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { AppRouter } from '@/core/navigation/AppRouter';
-import { useWatch } from '@/core/state/hooks';
+import { usePageStore, useWatch } from '@/core/state/hooks';
 import { useLanguage } from '@/core/state/language';
-import { useAppStores } from '@/providers/AppStores';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { useAuthStore, useOnboardingStore } from '@/providers/AppStores';
 import { DashboardProvider } from '@/providers/DashboardProvider';
-import type { OnboardingProvider } from '@/providers/OnboardingProvider';
-import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
 import { AppDrawer } from '@/widgets/AppDrawer';
+import type { AppDrawerProps } from '@/widgets/AppDrawer';
 import { StudentDossiersScreen } from '@/screens/dossiers/StudentDossiersScreen';
 import { StudentsScreen } from '@/screens/students/StudentsScreen';
 import { openStudentForm } from '@/screens/students/widgets/StudentFormModal';
@@ -20,56 +18,36 @@ import { BANNER_PAGES, BANNER_TICK_MS } from './bannerPager';
 import type { BannerPager } from './bannerPager';
 import { HomeBottomNavWidget } from './widgets/HomeBottomNavWidget';
 import { HomeHeaderWidget } from './widgets/HomeHeaderWidget';
-import { studentProviderOf } from '@/providers/StudentProvider';
 
-export interface HomeScreenProps {
-  authProvider: AuthProvider;
-  onboardingProvider: OnboardingProvider;
-}
-
-interface ShellStores {
-  dashboardProvider: DashboardProvider;
-  teamMemberProvider: TeamMemberProvider;
+/** The drawer with the signed-in teacher; only it redraws when the teacher's record changes. */
+function ShellDrawer(props: Omit<AppDrawerProps, 'user' | 'onSignOut'>) {
+  const authProvider = useWatch(useAuthStore());
+  return (
+    <AppDrawer {...props} user={authProvider.currentUser} onSignOut={() => authProvider.logout()} />
+  );
 }
 
 /** The five-tab shell of a signed-in teacher; only the selected tab's page is mounted. */
-export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps) {
+export function HomeScreen() {
   const { isArabic } = useLanguage();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [bannerIndex, setBannerIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // the shell's own stores live exactly as long as the shell (the tab pages never dispose them)
-  const [stores] = useState<ShellStores>(() => ({
-    dashboardProvider: new DashboardProvider(),
-    teamMemberProvider: new TeamMemberProvider(),
-  }));
-  const appStores = useAppStores();
-  // the roster is the session's one store, so the plan screens see the students tab's changes
-  const studentProvider = studentProviderOf(appStores);
+  // the dashboard's store lives exactly as long as the shell
+  const dashboardProvider = usePageStore(() => new DashboardProvider());
+  const onboardingProvider = useWatch(useOnboardingStore());
   const bannerPager = useRef<BannerPager | null>(null);
   const bannerIndexRef = useRef(0);
-  const treeOnboarding = appStores.onboardingProvider;
-  useWatch(treeOnboarding);
-  useWatch(onboardingProvider);
 
   useEffect(() => {
     void onboardingProvider.fetchOnboardingConfig();
-    void stores.dashboardProvider.fetchDashboardStats();
+    void dashboardProvider.fetchDashboardStats();
     const timer = window.setInterval(() => {
       // the next page comes from the last page the pager reported, not from its position
       bannerPager.current?.animateToPage((bannerIndexRef.current + 1) % BANNER_PAGES);
     }, BANNER_TICK_MS);
     return () => window.clearInterval(timer);
-  }, [onboardingProvider, stores]);
-
-  // apart from the effect above, so that re-running it never disposes stores still in use
-  useEffect(
-    () => () => {
-      stores.dashboardProvider.dispose();
-      stores.teamMemberProvider.dispose();
-    },
-    [stores],
-  );
+  }, [onboardingProvider, dashboardProvider]);
 
   // the pages the shell's items push load while the teacher looks at the dashboard
   useEffect(() => {
@@ -83,31 +61,28 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
     setBannerIndex(index);
   };
 
-  const config = (treeOnboarding.config ?? onboardingProvider.config) || null;
+  const config = onboardingProvider.config;
   const header = config?.header ?? null;
   const bottomNav = config?.bottomNav ?? null;
 
   let page;
   switch (currentIndex) {
     case 1:
-      page = <StudentsScreen studentProvider={studentProvider} />;
+      page = <StudentsScreen />;
       break;
     case 2:
       page = <StudentDossiersScreen />;
       break;
     case 3:
-      page = <TeamMembersScreen teamMemberProvider={stores.teamMemberProvider} />;
+      page = <TeamMembersScreen />;
       break;
     case 4:
-      page = (
-        <ProfileScreen authProvider={authProvider} teamMemberProvider={stores.teamMemberProvider} />
-      );
+      page = <ProfileScreen />;
       break;
     default:
       page = (
         <DashboardHomeView
-          authProvider={authProvider}
-          dashboardProvider={stores.dashboardProvider}
+          onRefresh={() => dashboardProvider.fetchDashboardStats()}
           bannerPager={bannerPager}
           bannerIndex={bannerIndex}
           isArabic={isArabic}
@@ -119,9 +94,9 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
 
   const onAdd =
     currentIndex === 1
-      ? () => void openStudentForm(studentProvider, null)
+      ? () => void openStudentForm(null)
       : currentIndex === 3
-        ? () => void openTeamMemberForm(stores.teamMemberProvider, null)
+        ? () => void openTeamMemberForm(null)
         : null;
 
   return (
@@ -150,11 +125,10 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
         currentIndex={currentIndex}
         onTabChange={onTabChange}
       />
-      <AppDrawer
+      <ShellDrawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        authProvider={authProvider}
         currentIndex={currentIndex}
         onTabChange={onTabChange}
         config={onboardingProvider.config}

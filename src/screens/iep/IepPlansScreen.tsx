@@ -12,7 +12,6 @@ import { useWatch } from '@/core/state/hooks';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { AppResponsive, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
-import { useAppStores } from '@/providers/AppStores';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { prefetchViewer } from '@/screens/common/documentViewer';
@@ -23,8 +22,8 @@ import { IepPlanCard } from './widgets/IepPlanCard';
 import { IepSearchBar } from './widgets/IepSearchBar';
 import { IepStatsSheet } from './widgets/IepStatsSheet';
 import { iepAccent } from './widgets/iepLook';
-import { studentProviderOf } from '@/providers/StudentProvider';
-import { iepPlanProviderOf } from '@/providers/IepPlanProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
+import { useIepPlanStore } from '@/providers/IepPlanProvider';
 
 const SIDE_PADDING = 16;
 
@@ -63,9 +62,8 @@ function CentredState({
 /** The teacher's IEP plans: search, status chips, statistics, the create form, and the plans as cards. */
 export function IepPlansScreen() {
   const theme = useTheme();
-  const stores = useAppStores();
-  const store = useWatch(iepPlanProviderOf(stores));
-  const studentProvider = studentProviderOf(stores);
+  const store = useWatch(useIepPlanStore());
+  const studentProvider = useStudentStore();
   const { width } = useScreenSize();
   const [searchQuery, setSearchQuery] = useState('');
   const [statusFilter, setStatusFilter] = useState<IepStatusFilter>('all');

@@ -20,7 +20,6 @@ import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText } from '@/core/utils/ServerText';
-import { useAppStores } from '@/providers/AppStores';
 import { AppSelect } from '@/widgets/AppSelect';
 import { CustomAppHeader } from '@/widgets/CustomAppHeader';
 import {
@@ -32,7 +31,7 @@ import {
 import type { TicketFormErrors } from './createTicketForm';
 import { DepartmentSheet } from './widgets/DepartmentSheet';
 import { ERROR_RED, SLATE_500 } from './widgets/ticketColors';
-import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
+import { useSupportTicketStore } from '@/providers/SupportTicketProvider';
 
 const NO_ERRORS: TicketFormErrors = { subject: null, message: null };
 
@@ -70,7 +69,7 @@ export function CreateTicketScreen() {
   const { width } = useScreenSize();
   const isMounted = useMounted();
   const { close } = useNavEntry();
-  const store = useWatch(supportTicketProviderOf(useAppStores()));
+  const store = useWatch(useSupportTicketStore());
   const ids = useId();
 
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
@@ -112,7 +111,7 @@ export function CreateTicketScreen() {
 
   const chooseDepartment = async () => {
     const id = await appNavigator.showModalBottomSheet<number>(() => (
-      <DepartmentSheet store={store} selectedId={selectedCategoryId} isArabic={isArabic} />
+      <DepartmentSheet selectedId={selectedCategoryId} isArabic={isArabic} />
     ));
     if (typeof id === 'number' && isMounted()) setSelectedCategoryId(id);
   };

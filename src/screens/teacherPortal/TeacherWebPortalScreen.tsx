@@ -12,7 +12,7 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
 import { debugLog } from '@/core/utils/debugLog';
 import { PageAppBar } from '@/widgets/PageAppBar';
-import { useAppStores } from '@/providers/AppStores';
+import { useAuthStore } from '@/providers/AppStores';
 
 const TEAL = palette.teal;
 /** How long the main page may take before it counts as failed (a frame reports no load errors). */
@@ -73,7 +73,7 @@ interface FrameLoad {
 /** The teacher dashboard of the server's web site, signed in with the session's token. */
 export function TeacherWebPortalScreen() {
   const theme = useTheme();
-  const { authProvider } = useAppStores();
+  const authProvider = useAuthStore();
   const [frame, setFrame] = useState<FrameLoad | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);

@@ -16,7 +16,7 @@ import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import type { StudentModel } from '@/models/student';
-import type { StudentProvider } from '@/providers/StudentProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
 import { showBirthDatePicker } from './BirthDatePickerDialog';
 import { ChoiceTile } from './ChoiceTile';
 import { FormTextField } from './FormTextField';
@@ -49,12 +49,12 @@ function useKeyboardShown(): boolean {
 }
 
 export interface StudentFormModalProps {
-  studentProvider: StudentProvider;
   student: StudentModel | null;
 }
 
 /** Adds a student (no student given) or edits one, in two tabs with one save button. */
-export function StudentFormModal({ studentProvider, student }: StudentFormModalProps) {
+export function StudentFormModal({ student }: StudentFormModalProps) {
+  const studentProvider = useStudentStore();
   const theme = useTheme();
   const { tr } = useLanguage();
   const { width, height } = useScreenSize();
@@ -250,12 +250,7 @@ export function StudentFormModal({ studentProvider, student }: StudentFormModalP
           {fields}
         </Box>
       ))}
-      <StudentFormSaveBar
-        studentProvider={studentProvider}
-        isEdit={isEdit}
-        height={wide ? 58 : 52}
-        onSave={() => void submit()}
-      />
+      <StudentFormSaveBar isEdit={isEdit} height={wide ? 58 : 52} onSave={() => void submit()} />
     </Box>
   );
 
@@ -281,15 +276,9 @@ export function StudentFormModal({ studentProvider, student }: StudentFormModalP
 StudentFormModal.responsiveFontSize = responsiveFontSize;
 
 /** Opens the student form as a sheet: add mode without a student, edit mode with one. */
-export function openStudentForm(
-  studentProvider: StudentProvider,
-  student: StudentModel | null,
-): Promise<unknown> {
-  return appNavigator.showModalBottomSheet(
-    () => <StudentFormModal studentProvider={studentProvider} student={student} />,
-    {
-      // the form sets its own size: a centred box on wide screens, a tall panel on phones
-      maxWidth: 'none',
-    },
-  );
+export function openStudentForm(student: StudentModel | null): Promise<unknown> {
+  return appNavigator.showModalBottomSheet(() => <StudentFormModal student={student} />, {
+    // the form sets its own size: a centred box on wide screens, a tall panel on phones
+    maxWidth: 'none',
+  });
 }
