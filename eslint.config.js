@@ -194,6 +194,8 @@ export default tseslint.config(
   {
     // a lazy page is declared once, beside its screen, in the feature's pages file
     files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    // a test's mock factory loads what it stands in for
+    ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { lazy: lazyImports },
     rules: {
       'lazy/only-own': [

@@ -106,7 +106,7 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
     () =>
       onAppResumed(() => {
         if (!authProvider.isAuthenticated) return;
-        debugLog('📱 [APP RESUMED] Checking account ban/suspension status...');
+        debugLog('MyApp', 'resumed: checking the account');
         void authProvider.refreshProfile();
       }),
     [authProvider],
@@ -141,34 +141,22 @@ export function MyApp({ createState = createRootState }: { createState?: () => R
       screen = <SplashScreen />;
       break;
     case 'suspended':
-      screen = (
-        <AccountSuspendedScreen
-          reason={authProvider.suspensionReason}
-          authProvider={authProvider}
-        />
-      );
+      screen = <AccountSuspendedScreen reason={authProvider.suspensionReason} />;
       break;
     case 'onboarding':
       screen = (
         <OnboardingScreen
           config={onboardingProvider.config!}
-          onboardingProvider={onboardingProvider}
           onComplete={() => setShowOnboarding(false)}
         />
       );
       break;
     case 'home':
       // a new session builds a new shell with new stores
-      screen = (
-        <HomeScreen
-          key={authProvider.sessionEpoch}
-          authProvider={authProvider}
-          onboardingProvider={onboardingProvider}
-        />
-      );
+      screen = <HomeScreen key={authProvider.sessionEpoch} />;
       break;
     default:
-      screen = <LoginScreen authProvider={authProvider} />;
+      screen = <LoginScreen />;
   }
 
   return (

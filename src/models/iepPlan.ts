@@ -4,26 +4,12 @@ import {
   readObjectOrNull,
   readBool,
   readInt,
+  readIntOrIntText,
   readList,
   readText,
   readTextOrNull,
 } from '@/core/utils/json';
 import type { JsonObject } from '@/core/utils/json';
-
-const INTEGER_TEXT = /^[+-]?\d+$/;
-
-/**
- * An id that the server sends as a JSON integer or as integer text ("17"). Anything else,
- * a missing key and null included, fails: a plan we cannot address must not be listed.
- */
-function readStrictId(json: JsonObject, key: string): number {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = String(value).trim();
-  const parsed = INTEGER_TEXT.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(parsed)) throw new DecodeError(`"${key}" must be an integer`);
-  return parsed;
-}
 
 /** One committee member's signature slot; members sign outside the app. */
 export class IepSignatureModel {
@@ -38,7 +24,7 @@ export class IepSignatureModel {
 
   static fromJson(value: unknown): IepSignatureModel {
     const json = asObject(value, 'signature');
-    const id = readStrictId(json, 'id');
+    const id = readIntOrIntText(json, 'id');
     // not kept, but a wrong type means a reply we do not understand
     readText(json, 'role_key');
     readTextOrNull(json, 'signed_at');
@@ -98,9 +84,9 @@ export class IepPlanModel {
 
   static fromJson(value: unknown): IepPlanModel {
     const json = asObject(value, 'plan');
-    const id = readStrictId(json, 'id');
+    const id = readIntOrIntText(json, 'id');
     // not kept, but a wrong type means a reply we do not understand
-    readStrictId(json, 'student_id');
+    readIntOrIntText(json, 'student_id');
     readText(json, 'academic_year');
     readText(json, 'term');
     readInt(json, 'calculated_mastery_percentage');

@@ -1,4 +1,10 @@
-import { DecodeError, asObject, readListOf, readText, readTextOrNull } from '@/core/utils/json';
+import {
+  asObject,
+  readIntOrIntText,
+  readListOf,
+  readText,
+  readTextOrNull,
+} from '@/core/utils/json';
 import type { JsonObject } from '@/core/utils/json';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -14,18 +20,6 @@ function textOf(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
-}
-
-/**
- * Record ids: an integer as it is, a text holding one ("42") parsed; anything else fails,
- * a missing id included.
- */
-function readId(json: JsonObject, key = 'id'): number {
-  const value = Object.hasOwn(json, key) ? json[key] : undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const parsed = parseWholeNumber(textOf(value));
-  if (parsed === null) throw new DecodeError(`"${key}" must be an integer, got ${textOf(value)}`);
-  return parsed;
 }
 
 /**
@@ -52,7 +46,7 @@ export class RemedialPlanStudentModel {
 
   static fromJson(value: unknown): RemedialPlanStudentModel {
     const json = asObject(value, 'plan student');
-    const id = readId(json);
+    const id = readIntOrIntText(json, 'id');
     const fullName = readText(json, 'full_name', 'طالب');
     // older replies name the key "sex"
     const gender = readTextOrNull(json, 'gender') ?? readTextOrNull(json, 'sex');
@@ -95,7 +89,7 @@ export class RemedialPlanDailyLogModel {
   static fromJson(value: unknown): RemedialPlanDailyLogModel {
     const json = asObject(value, 'daily log');
     return new RemedialPlanDailyLogModel(
-      readId(json),
+      readIntOrIntText(json, 'id'),
       readText(json, 'log_date'),
       readText(json, 'session_time'),
       readText(json, 'attendance_status', 'present'),
@@ -143,7 +137,7 @@ export class RemedialPlanModel {
   static fromJson(value: unknown): RemedialPlanModel {
     const json = asObject(value, 'remedial plan');
     const plan = new RemedialPlanModel(
-      readId(json),
+      readIntOrIntText(json, 'id'),
       readText(json, 'title', 'خطة علاجية'),
       readText(json, 'type_label', '👤 فردية'),
       readText(json, 'approval_status', 'draft'),

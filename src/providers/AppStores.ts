@@ -51,8 +51,9 @@ export class AppStores {
 
   /**
    * A store of this session, made the first time a screen asks for `name` and dropped with the
-   * session. Each store's module has the accessor (`studentProviderOf(stores)`, …), so a store's
-   * code loads with the pages that use it rather than with the first screen.
+   * session. Each store's module has its accessor (`studentProviderOf(stores)`, which tests use)
+   * and its hook (`useStudentStore()`, which screens use), so a store's code loads with the
+   * pages that use it rather than with the first screen.
    */
   sessionStore<T extends ChangeNotifier>(name: string, make: () => T): T {
     return this.session.get(name, make);
@@ -67,9 +68,30 @@ export class AppStores {
 
 export const AppStoresContext = createContext<AppStores | null>(null);
 
-/** The app-wide stores; read a store's fields, or pass it to useWatch to re-render on change. */
+/**
+ * The app-wide stores, for the stores' own hooks (`useStudentStore()`, …): a screen reaches a
+ * store through its hook only.
+ */
 export function useAppStores(): AppStores {
   const stores = useContext(AppStoresContext);
   if (!stores) throw new Error('useAppStores outside the app root');
   return stores;
+}
+
+// The root's own stores have their hooks here rather than in their files: this scope names
+// their types, and a store's file that imported it back would close a circle.
+
+/** The session store: the teacher's record, the token and the flags the root chooses by. */
+export function useAuthStore(): AuthProvider {
+  return useAppStores().authProvider;
+}
+
+/** The remote configuration: onboarding pages and the shell's header, bottom bar and drawer. */
+export function useOnboardingStore(): OnboardingProvider {
+  return useAppStores().onboardingProvider;
+}
+
+/** The theme mode. */
+export function useThemeStore(): ThemeProvider {
+  return useAppStores().themeProvider;
 }

@@ -410,7 +410,8 @@ describe('AuthProvider.updateProfile', () => {
     await capture(reply);
     const before = store.currentUser;
     expect(await store.updateProfile({ full_name: 'x' }, null, null, null)).toBe(false);
-    expect(store.errorMessage).toBe(text);
+    expect(store.saveError).toBe(text);
+    expect(store.errorMessage).toBeNull();
     expect(store.currentUser).toBe(before);
   });
 });

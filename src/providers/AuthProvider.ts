@@ -5,18 +5,16 @@ import {
   errorStatus,
   expectData,
   expectSuccess,
-  isRequestError,
-  isSuccess,
   messageOf,
 } from '@/core/network/envelope';
 import type { SuccessRule } from '@/core/network/envelope';
-import type { FailureTextOptions, FailureTexts } from '@/core/network/failureText';
+import type { FailureTexts } from '@/core/network/failureText';
 import { onSessionRefused } from '@/core/network/sessionRefusal';
 import type { SessionRefusal } from '@/core/network/sessionRefusal';
 import { keyValueStore } from '@/core/platform/keyValueStore';
 import { secureStorage } from '@/core/platform/secureStorage';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '@/core/state/storeOperation';
+import { storeOperation } from '@/core/state/storeOperation';
 import { debugLog } from '@/core/utils/debugLog';
 import { DecodeError, isJsonObject } from '@/core/utils/json';
 import { UserModel } from '@/models/user';
@@ -25,40 +23,33 @@ export const USER_DATA_KEY = 'user_data';
 
 const NO_CONNECTION = 'تعذر الاتصال بالخادم، تأكد من الاتصال بالشبكة';
 const UNEXPECTED = 'حدث خطأ غير متوقع';
-const EQUALS = '='.repeat(50);
-
-const LOGIN_TEXTS: FailureTexts = {
-  failedReply: 'فشل تسجيل الدخول',
-  connection: 'حدث خطأ في الاتصال بالخادم',
-  unexpected: UNEXPECTED,
-  noReply: NO_CONNECTION,
-};
-const REGISTER_TEXTS: FailureTexts = {
-  failedReply: 'فشل إنشاء الحساب',
-  connection: 'حدث خطأ أثناء التسجيل',
-  unexpected: UNEXPECTED,
-  noReply: NO_CONNECTION,
-};
-const UPDATE_TEXTS: FailureTexts = {
-  failedReply: 'فشل تحديث البيانات',
-  connection: 'حدث خطأ أثناء التحديث',
-  unexpected: UNEXPECTED,
-  noReply: 'تعذر الاتصال بالخادم',
-};
 
 /** The body of a 403 that reports the account suspended, or null. */
 function suspensionBody(status: number | undefined, body: unknown): Record<string, unknown> | null {
   return status === 403 && isJsonObject(body) && body.status === 'suspended' ? body : null;
 }
 
-const LOGIN_OPTIONS: FailureTextOptions = {
+const LOGIN_TEXTS: FailureTexts = {
+  failedReply: 'فشل تسجيل الدخول',
+  connection: 'حدث خطأ في الاتصال بالخادم',
+  unexpected: UNEXPECTED,
+  noReply: NO_CONNECTION,
   errorReplyText: (body, status) =>
     messageOf(body) ?? (suspensionBody(status, body) ? 'تم تعليق الحساب' : null),
 };
-
-// the first validation message of the first field the server names wins over its `message`
-const REGISTER_OPTIONS: FailureTextOptions = {
+const REGISTER_TEXTS: FailureTexts = {
+  failedReply: 'فشل إنشاء الحساب',
+  connection: 'حدث خطأ أثناء التسجيل',
+  unexpected: UNEXPECTED,
+  noReply: NO_CONNECTION,
+  // the first validation message of the first field the server names wins over its `message`
   errorReplyText: (body) => firstValidationMessage(body) ?? messageOf(body),
+};
+const UPDATE_TEXTS: FailureTexts = {
+  failedReply: 'فشل تحديث البيانات',
+  connection: 'حدث خطأ أثناء التحديث',
+  unexpected: UNEXPECTED,
+  noReply: 'تعذر الاتصال بالخادم',
 };
 
 function firstValidationMessage(body: unknown): string | null {
@@ -102,20 +93,20 @@ export interface RegisterInput {
 export class AuthProvider extends ChangeNotifier {
   readonly apiClient = new ApiClient();
   isInitializing = true;
-  isLoading = false;
-  isSaving = false;
   isAuthenticated = false;
   currentUser: UserModel | null = null;
   authToken: string | null = null;
-  errorMessage: string | null = null;
   isSuspended = false;
   suspensionReason: string | null = null;
+  /** A sign-in or a registration. */
+  isLoading = false;
+  errorMessage: string | null = null;
+  /** A profile update. */
+  isSaving = false;
+  saveError: string | null = null;
 
   /** Changes whenever a session opens or ends, so late replies of an older session are dropped. */
   sessionEpoch = 0;
-
-  private readonly loading = countedFlag<AuthProvider>((store, on) => (store.isLoading = on));
-  private readonly saving = countedFlag<AuthProvider>((store, on) => (store.isSaving = on));
 
   private readonly stopHearingRefusals: () => void;
 
@@ -173,7 +164,7 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (error) {
       // the stored entries stay; they are tried again at the next start
-      debugLog(`❌ [AuthProvider] Could not restore the session: ${describeError(error)}`);
+      debugLog('AuthProvider', 'restore failed', { error: describeError(error) });
       this.authToken = null;
       this.setSignedOut();
       this.isInitializing = false;
@@ -191,9 +182,9 @@ export class AuthProvider extends ChangeNotifier {
           throw error;
         }
       },
+      'login',
       {},
       LOGIN_TEXTS,
-      LOGIN_OPTIONS,
     );
   }
 
@@ -209,10 +200,10 @@ export class AuthProvider extends ChangeNotifier {
           educational_administration: input.educationalAdministration,
           school_name: input.schoolName,
         }),
+      'register',
       // a 201 means the account exists, whatever `success` says
       { successOnStatus: [201] },
       REGISTER_TEXTS,
-      REGISTER_OPTIONS,
     );
   }
 
@@ -226,12 +217,13 @@ export class AuthProvider extends ChangeNotifier {
 
   private openSession(
     send: () => Promise<{ status: number; data: unknown }>,
+    name: string,
     rule: SuccessRule,
     texts: FailureTexts,
-    failureTextOptions: FailureTextOptions,
   ): Promise<boolean> {
     const epoch = this.sessionEpoch;
-    return storeOperation(this, { busy: this.loading, texts, failureTextOptions }, async () => {
+    const options = { name, busy: 'isLoading', error: 'errorMessage', texts } as const;
+    return storeOperation(this, options, async () => {
       const data = expectData(expectSuccess(await send(), rule));
       const token = data.token;
       if (typeof token !== 'string' || token === '')
@@ -256,46 +248,21 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
-  /** Re-reads the teacher's record; notifies only when it stored one, suspended or signed out. */
+  /** Re-reads the teacher's record; notifies only when it stored one. */
   async refreshProfile(): Promise<void> {
     const epoch = this.sessionEpoch;
-    debugLog(EQUALS);
-    debugLog('🔍 [EMAIL VERIFICATION CHECK] Calling Profile API...');
-    try {
+    // a 401 or a suspension reaches onSessionRefused through the client
+    await storeOperation(this, { name: 'refreshProfile', notifyAtStart: false }, async () => {
       const response = await this.apiClient.get('/profile');
-      debugLog(`📥 [API RESPONSE STATUS]: ${response.status}`);
-      debugLog(`📥 [API RAW RESPONSE BODY]: ${JSON.stringify(response.data)}`);
-      if (isSuccess(response)) {
-        const user = UserModel.fromJson(expectData(expectSuccess(response)).user);
-        // a reply of a session that has since ended must not touch the new one
-        if (epoch !== this.sessionEpoch || !this.isAuthenticated) return;
-        this.currentUser = user;
-        this.isSuspended = false;
-        this.suspensionReason = null;
-        debugLog(`📧 [USER EMAIL]: ${user.email}`);
-        debugLog(`📅 [EMAIL_VERIFIED_AT FIELD FROM BACKEND]: '${user.emailVerifiedAt ?? 'null'}'`);
-        debugLog(`✅ [COMPUTED isEmailVerified STATUS]: ${user.isEmailVerified}`);
-        debugLog(
-          user.isEmailVerified
-            ? '🎉 [SUCCESS]: Email is marked as verified in app!'
-            : '⚠️ [REASON FOR NOT VERIFIED]: Backend response has null or empty email_verified_at field.',
-        );
-        await keyValueStore.setString(USER_DATA_KEY, JSON.stringify(user.toJson()));
-        this.notifyListeners();
-      }
-      debugLog(EQUALS);
-    } catch (error) {
-      if (!isRequestError(error)) {
-        debugLog(`❌ [UNKNOWN ERROR CHECKING PROFILE]: ${describeError(error)}`);
-        return;
-      }
-      debugLog(`❌ [PROFILE API ERROR]: ${describeError(error)}`);
-      const status = errorStatus(error);
-      if (status === undefined) return;
-      const body = errorBody(error);
-      debugLog(`❌ [RESPONSE DATA]: ${typeof body === 'string' ? body : JSON.stringify(body)}`);
-      // a 401 or a suspension has already reached onSessionRefused through the client
-    }
+      const user = UserModel.fromJson(expectData(expectSuccess(response)).user);
+      // a reply of a session that has since ended must not touch the new one
+      if (epoch !== this.sessionEpoch || !this.isAuthenticated) return false;
+      this.currentUser = user;
+      this.isSuspended = false;
+      this.suspensionReason = null;
+      await keyValueStore.setString(USER_DATA_KEY, JSON.stringify(user.toJson()));
+      return true;
+    });
   }
 
   /** Ends the session locally at once; the server's /logout is still sent, signed with the old token. */
@@ -310,7 +277,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     // the token is no longer stored, so the client would not sign this request by itself
     const headers = token ? bearerHeader(token) : undefined;
-    this.apiClient.http.post('/logout', undefined, { headers }).catch(() => undefined);
+    this.apiClient.post('/logout', undefined, headers).catch(() => undefined);
   }
 
   updateProfile(
@@ -320,7 +287,8 @@ export class AuthProvider extends ChangeNotifier {
     stamp: File | null,
   ): Promise<boolean> {
     const epoch = this.sessionEpoch;
-    return storeOperation(this, { busy: this.saving, texts: UPDATE_TEXTS }, async () => {
+    const options = { busy: 'isSaving', error: 'saveError', texts: UPDATE_TEXTS } as const;
+    return storeOperation(this, { name: 'updateProfile', ...options }, async () => {
       const response = await this.apiClient.post(
         '/update-profile',
         profileForm(data, logo, signature, stamp),

@@ -1,11 +1,11 @@
 import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as debug from '@/core/utils/debugLog';
 import { IepPlanModel } from '@/models/iepPlan';
 import { api, server } from '@/test/server';
 import { TEST_TOKEN, storeSession } from '@/test/session';
 import { IepPlanProvider } from './IepPlanProvider';
 import { recordAtEachNotification } from '@/test/notifications';
+import { captureDebugLines } from '@/test/debugLines';
 
 const planJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -22,10 +22,10 @@ function watched() {
   return { store, seen };
 }
 
+/** The store's own debug lines (its failures), not the HTTP client's. */
 function logLines() {
-  const spy = vi.spyOn(debug, 'debugLog');
-  return () =>
-    spy.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('Error'));
+  const lines = captureDebugLines();
+  return () => lines.filter((line) => line.startsWith('[IepPlanProvider] '));
 }
 
 /** Answers GET /iep-plans with `list()` and records each write's raw body and path. */
@@ -67,7 +67,7 @@ describe('IepPlanProvider.fetchIepPlans', () => {
     expect(ids(store)).toEqual([1, 2]);
     expect(auth).toBe(`Bearer ${TEST_TOKEN}`);
     expect(seen).toEqual([true, false]);
-    expect(store.fetchFailed).toBe(false);
+    expect(store.errorMessage).toBeNull();
   });
 
   it.each([null, []])('empties the list when data is %j', async (data) => {
@@ -122,10 +122,9 @@ describe('IepPlanProvider.fetchIepPlans', () => {
     store.plans = [IepPlanModel.fromJson(planJson(5))];
     await store.fetchIepPlans();
     expect(ids(store)).toEqual([5]);
-    expect(store.fetchFailed).toBe(true);
+    expect(store.errorMessage).toBe('تعذر تحميل الخطط التربوية الفردية');
     expect(seen.at(-1)).toBe(false);
-    const expected = logged ? [expect.stringMatching(/^Error fetching IEP plans: /)] : [];
-    expect(lines()).toEqual(expected);
+    expect(lines()).toHaveLength(logged ? 1 : 0);
   });
 
   it('applies only the newest fetch when fetches overlap; the newest reply drops the flag', async () => {
@@ -168,7 +167,7 @@ describe('IepPlanProvider.fetchIepPlans', () => {
     await delay(10);
     await store.fetchIepPlans();
     await older;
-    expect(store.fetchFailed).toBe(false);
+    expect(store.errorMessage).toBeNull();
     expect(ids(store)).toEqual([3]);
   });
 });
@@ -257,13 +256,6 @@ describe('IepPlanProvider writes', () => {
     expect(await store.updateIepPlan({ planId: 1, targetMasteryPercentage: 80 })).toBe(false);
     expect(fetches()).toBe(0);
     expect(store.isLoading).toBe(false);
-    expect(lines()).toEqual(
-      logged
-        ? [
-            expect.stringMatching(/^Error creating IEP plan: /),
-            expect.stringMatching(/^Error updating IEP plan: /),
-          ]
-        : [],
-    );
+    expect(lines()).toHaveLength(logged ? 2 : 0);
   });
 });

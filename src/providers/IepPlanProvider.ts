@@ -1,10 +1,12 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { expectList, expectSuccess } from '@/core/network/envelope';
+import { sameTextForAll } from '@/core/network/failureText';
 import { LatestRequest } from '@/core/network/latestRequest';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { countedFlag, logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
+import { storeOperation } from '@/core/state/storeOperation';
 import type { JsonObject } from '@/core/utils/json';
 import { IepPlanModel } from '@/models/iepPlan';
+import { useAppStores } from './AppStores';
 import type { AppStores } from './AppStores';
 
 /**
@@ -12,6 +14,9 @@ import type { AppStores } from './AppStores';
  * An empty reply is a quiet failure, like `success: false`.
  */
 const PLAN_SUCCESS = { statuses: null, emptyIsDeclined: true };
+
+// the plans page says only that the plans could not be read, whatever the cause
+const FETCH_TEXTS = sameTextForAll('تعذر تحميل الخطط التربوية الفردية');
 
 export interface CreateIepPlanArgs {
   studentId: number;
@@ -39,30 +44,26 @@ export interface UpdateIepPlanArgs {
 /**
  * The teacher's individual education plans. Writes never patch the list: the server makes the
  * signature slots and links, so a successful write fetches the list again before it reports.
- * Keeps no error text; `fetchFailed` tells a failed load apart from an empty one.
  */
 export class IepPlanProvider extends ChangeNotifier {
   readonly apiClient = new ApiClient();
   plans: IepPlanModel[] = [];
+  /** The list's fetch; a write holds it too, through its re-fetch, so the page shows one busy view. */
   isLoading = false;
-  /** True when the newest fetch did not bring a list. */
-  fetchFailed = false;
+  /** Set when the newest fetch did not bring a list, so a failed load is not taken for "no plans". */
+  errorMessage: string | null = null;
 
   private readonly fetches = new LatestRequest();
-  private readonly loading = countedFlag<IepPlanProvider>((store, on) => (store.isLoading = on));
 
   async fetchIepPlans(): Promise<void> {
-    const logFailure = logUnlessDeclined('Error fetching IEP plans: ');
     await storeOperation(
       this,
       {
-        busy: this.loading,
+        name: 'fetchIepPlans',
+        busy: 'isLoading',
+        error: 'errorMessage',
+        texts: FETCH_TEXTS,
         latest: this.fetches,
-        // called only for the newest fetch's own failure, before the closing notification
-        log: (error) => {
-          this.fetchFailed = true;
-          logFailure(error);
-        },
       },
       async (operation) => {
         const response = await operation.current(this.apiClient.get('/iep-plans'));
@@ -70,7 +71,6 @@ export class IepPlanProvider extends ChangeNotifier {
         this.plans = expectList(expectSuccess(response, PLAN_SUCCESS), (item) =>
           IepPlanModel.fromJson(item),
         );
-        this.fetchFailed = false;
         return true;
       },
     );
@@ -89,7 +89,7 @@ export class IepPlanProvider extends ChangeNotifier {
       accommodations: args.accommodations,
       committee_members: args.committeeMembers,
     };
-    return this.write('/iep-plans', body, 'Error creating IEP plan: ');
+    return this.write('createIepPlan', '/iep-plans', body);
   }
 
   /** Updates a plan; an argument left null sends no key. */
@@ -106,24 +106,26 @@ export class IepPlanProvider extends ChangeNotifier {
     const body = Object.fromEntries(
       entries.filter(([, value]) => value !== null && value !== undefined),
     );
-    return this.write(`/iep-plans/${args.planId}/update`, body, 'Error updating IEP plan: ');
+    return this.write('updateIepPlan', `/iep-plans/${args.planId}/update`, body);
   }
 
   /** True once the server accepted the write and the list has been fetched again. */
-  private write(path: string, body: JsonObject, logPrefix: string): Promise<boolean> {
-    return storeOperation(
-      this,
-      { busy: this.loading, log: logUnlessDeclined(logPrefix) },
-      async () => {
-        expectSuccess(await this.apiClient.post(path, body), PLAN_SUCCESS);
-        await this.fetchIepPlans();
-        return true;
-      },
-    );
+  private write(name: string, path: string, body: JsonObject): Promise<boolean> {
+    // a failed write keeps its form open and shows nothing: no failure text
+    return storeOperation(this, { name, busy: 'isLoading' }, async () => {
+      expectSuccess(await this.apiClient.post(path, body), PLAN_SUCCESS);
+      await this.fetchIepPlans();
+      return true;
+    });
   }
 }
 
-/** The session's store of IEP plans. */
+/** The session's store of IEP plans, for tests that build the stores themselves. */
 export function iepPlanProviderOf(stores: AppStores): IepPlanProvider {
   return stores.sessionStore('iepPlan', () => new IepPlanProvider());
+}
+
+/** The session's IEP plans, shared by the plans page and its forms. */
+export function useIepPlanStore(): IepPlanProvider {
+  return iepPlanProviderOf(useAppStores());
 }

@@ -22,8 +22,10 @@ function listReply(data: unknown, init: { status?: number; success?: boolean } =
   );
 }
 
-function logLines(): string[] {
-  return captureDebugLines();
+/** The store's own debug lines (its failures), not the HTTP client's. */
+function logLines(): () => string[] {
+  const lines = captureDebugLines();
+  return () => lines.filter((line) => line.startsWith('[NotificationProvider] '));
 }
 
 async function loadedStore(items: unknown[], unread: number): Promise<NotificationProvider> {
@@ -76,7 +78,7 @@ describe('fetchNotifications', () => {
     expect(store.notifications.map((n) => n.id)).toEqual([1]);
     expect(store.unreadCount).toBe(5);
     expect(store.isLoading).toBe(false);
-    expect(lines.some((line) => line.startsWith('Error fetching notifications: '))).toBe(true);
+    expect(lines()).toHaveLength(1);
   });
 
   it.each([
@@ -102,7 +104,7 @@ describe('fetchNotifications', () => {
     await store.fetchNotifications();
     expect(store.notifications.map((n) => n.id)).toEqual([1]);
     expect(store.unreadCount).toBe(1);
-    expect(lines.some((line) => line.startsWith('Error fetching notifications: '))).toBe(logged);
+    expect(lines()).toHaveLength(logged ? 1 : 0);
   });
 });
 
@@ -155,9 +157,7 @@ describe('markAsRead', () => {
     expect(store.notifications[0].isRead).toBe(false);
     expect(store.unreadCount).toBe(1);
     expect(notified).not.toHaveBeenCalled();
-    expect(lines.some((line) => line.startsWith('Error marking notification as read: '))).toBe(
-      true,
-    );
+    expect(lines()).toHaveLength(1);
   });
 
   it('marks all, even with an empty list, and fetches again', async () => {

@@ -2,9 +2,10 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { expectData, expectSuccess } from '@/core/network/envelope';
 import { LatestRequest } from '@/core/network/latestRequest';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { countedFlag, logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
+import { storeOperation } from '@/core/state/storeOperation';
 import { DecodeError, readInt, readListOf, readObjectOrNull } from '@/core/utils/json';
 import { AppNotificationModel } from '@/models/notification';
+import { useAppStores } from './AppStores';
 import type { AppStores } from './AppStores';
 
 /** The app-wide store of notifications. It fetches only when asked: it does not poll. */
@@ -12,25 +13,17 @@ export class NotificationProvider extends ChangeNotifier {
   readonly apiClient = new ApiClient();
   notifications: AppNotificationModel[] = [];
   unreadCount = 0;
+  /** The list's fetch; a failed one keeps the list and shows no text. */
   isLoading = false;
 
   private readonly fetches = new LatestRequest();
-  // a mark-all may start a fetch while another runs: the flag drops when the last one ends
-  private readonly loading = countedFlag<NotificationProvider>(
-    (store, on) => (store.isLoading = on),
-  );
   /** Ids whose mark-as-read request is still under way. */
   private readonly marking = new Set<number>();
 
   async fetchNotifications(): Promise<void> {
     await storeOperation(
       this,
-      {
-        busy: this.loading,
-        latest: this.fetches,
-        // a reply that declines changes nothing and is not logged
-        log: logUnlessDeclined('Error fetching notifications: '),
-      },
+      { name: 'fetchNotifications', busy: 'isLoading', latest: this.fetches },
       async (operation) => {
         const response = await operation.current(this.apiClient.get('/notifications'));
         const data = expectData(expectSuccess(response));
@@ -53,43 +46,40 @@ export class NotificationProvider extends ChangeNotifier {
       if (this.marking.has(id)) return;
       this.marking.add(id);
     }
-    await storeOperation(
-      this,
-      {
-        notifyAtStart: false,
-        notifyOnFailure: false,
-        logPrefix: 'Error marking notification as read: ',
-      },
-      async () => {
-        try {
-          await this.apiClient.post(
-            id === undefined
-              ? '/notifications/mark-as-read/all'
-              : `/notifications/mark-as-read/${id}`,
-          );
-        } finally {
-          if (id !== undefined) this.marking.delete(id);
+    await storeOperation(this, { name: 'markAsRead', notifyAtStart: false }, async () => {
+      try {
+        await this.apiClient.post(
+          id === undefined
+            ? '/notifications/mark-as-read/all'
+            : `/notifications/mark-as-read/${id}`,
+        );
+      } finally {
+        if (id !== undefined) this.marking.delete(id);
+      }
+      if (this.isDisposed) return false;
+      if (id === undefined) {
+        this.unreadCount = 0;
+        void this.fetchNotifications();
+      } else {
+        const index = this.notifications.findIndex((n) => n.id === id);
+        if (index >= 0) {
+          const next = [...this.notifications];
+          next[index] = next[index].asRead();
+          this.notifications = next;
         }
-        if (this.isDisposed) return false;
-        if (id === undefined) {
-          this.unreadCount = 0;
-          void this.fetchNotifications();
-        } else {
-          const index = this.notifications.findIndex((n) => n.id === id);
-          if (index >= 0) {
-            const next = [...this.notifications];
-            next[index] = next[index].asRead();
-            this.notifications = next;
-          }
-          if (this.unreadCount > 0) this.unreadCount -= 1;
-        }
-        return true;
-      },
-    );
+        if (this.unreadCount > 0) this.unreadCount -= 1;
+      }
+      return true;
+    });
   }
 }
 
-/** The session's store of notifications. */
+/** The session's store of notifications, for tests that build the stores themselves. */
 export function notificationProviderOf(stores: AppStores): NotificationProvider {
   return stores.sessionStore('notification', () => new NotificationProvider());
+}
+
+/** The session's notifications. */
+export function useNotificationStore(): NotificationProvider {
+  return notificationProviderOf(useAppStores());
 }

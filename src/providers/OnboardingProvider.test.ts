@@ -176,7 +176,7 @@ describe('OnboardingProvider.fetchOnboardingConfig', () => {
     replyWith(data);
     await store.fetchOnboardingConfig();
     expect(store.config).toBe(previous);
-    expect(lines.some((line) => line.startsWith('❌ [fetchOnboardingConfig error]: '))).toBe(true);
+    expect(lines.some((line) => line.startsWith('[OnboardingProvider] '))).toBe(true);
   });
 
   it.each([
@@ -196,9 +196,7 @@ describe('OnboardingProvider.fetchOnboardingConfig', () => {
       await store.fetchOnboardingConfig();
       expect(store.config).toBe(previous);
       expect(notified).toBe(2);
-      expect(lines.some((line) => line.startsWith('❌ [fetchOnboardingConfig error]: '))).toBe(
-        logged,
-      );
+      expect(lines.some((line) => line.startsWith('[OnboardingProvider] '))).toBe(logged);
     },
   );
 

@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/network/ApiClient';
 import { expectData, expectSuccess } from '@/core/network/envelope';
 import { keyValueStore } from '@/core/platform/keyValueStore';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
+import { storeOperation } from '@/core/state/storeOperation';
 import { OnboardingConfigModel } from '@/models/onboardingConfig';
 
 export const ONBOARDING_SEEN_KEY = 'has_seen_onboarding_v1';
@@ -15,18 +15,11 @@ export class OnboardingProvider extends ChangeNotifier {
 
   /** No busy flag and no error text: a failure keeps the previous configuration. */
   async fetchOnboardingConfig(): Promise<void> {
-    await storeOperation(
-      this,
-      {
-        // a reply that declines is not logged; only failures on the way are
-        log: logUnlessDeclined('❌ [fetchOnboardingConfig error]: '),
-      },
-      async () => {
-        const response = await this.apiClient.get('/onboarding');
-        this.config = OnboardingConfigModel.fromJson(expectData(expectSuccess(response)));
-        return true;
-      },
-    );
+    await storeOperation(this, { name: 'fetchOnboardingConfig' }, async () => {
+      const response = await this.apiClient.get('/onboarding');
+      this.config = OnboardingConfigModel.fromJson(expectData(expectSuccess(response)));
+      return true;
+    });
   }
 
   async shouldShowOnboarding(): Promise<boolean> {

@@ -1,10 +1,9 @@
 import { appConfig } from '@/core/config';
-import { ReplyFailure, describeError, expectSuccess, messageOf } from '@/core/network/envelope';
-import type { FailureTextOptions, FailureTexts } from '@/core/network/failureText';
+import { expectSuccess, messageOf } from '@/core/network/envelope';
+import type { FailureTexts } from '@/core/network/failureText';
 import { createPlainClient } from '@/core/network/plainClient';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { countedFlag, logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
-import { debugLog } from '@/core/utils/debugLog';
+import { storeOperation } from '@/core/state/storeOperation';
 
 type Tr = (ar: string, en: string) => string;
 
@@ -26,13 +25,8 @@ function resetTexts(tr: Tr): FailureTexts {
     failedReply: declined,
     connection: tr('رمز التحقق غير صحيح أو انتهت صلاحيته', 'Invalid or expired code'),
     unexpected: declined,
-  };
-}
-
-// without a reply the code was never checked, so "invalid code" would mislead; the server's own
-// text says best what it refused
-function resetErrorText(tr: Tr): FailureTextOptions {
-  return {
+    // without a reply the code was never checked, so "invalid code" would mislead; the server's
+    // own text says best what it refused
     errorReplyText: (body, status) =>
       status === undefined
         ? tr(
@@ -57,26 +51,19 @@ export interface PasswordResetInput {
  */
 export class PasswordResetProvider extends ChangeNotifier {
   private readonly client = createPlainClient();
+  /** Either call: the page shows one at a time. */
   isLoading = false;
   errorMessage: string | null = null;
-
-  private readonly loading = countedFlag<PasswordResetProvider>(
-    (store, on) => (store.isLoading = on),
-  );
 
   /** Asks the server to e-mail a six-digit code to the address. */
   sendCode(email: string, tr: Tr): Promise<boolean> {
     return storeOperation(
       this,
-      { busy: this.loading, texts: sendCodeTexts(tr), log: logSendFailure },
+      { name: 'sendCode', busy: 'isLoading', error: 'errorMessage', texts: sendCodeTexts(tr) },
       async () => {
-        debugLog(`🔑 [طلب إعادة تعيين كلمة المرور] بدء إرسال الرمز للبريد: ${email}`);
         const response = await this.client.post(`${appConfig.apiBaseUrl}/password/send-code`, {
           email,
         });
-        debugLog(
-          `📡 [استجابة السيرفر /send-code] Status: ${response.status} | Data: ${JSON.stringify(response.data)}`,
-        );
         expectSuccess(response, ANY_STATUS);
         return true;
       },
@@ -87,12 +74,7 @@ export class PasswordResetProvider extends ChangeNotifier {
   resetPassword(input: PasswordResetInput, tr: Tr): Promise<boolean> {
     return storeOperation(
       this,
-      {
-        busy: this.loading,
-        texts: resetTexts(tr),
-        failureTextOptions: resetErrorText(tr),
-        log: logUnlessDeclined('❌ [خطأ في طلب إعادة تعيين كلمة المرور] Exception: '),
-      },
+      { name: 'resetPassword', busy: 'isLoading', error: 'errorMessage', texts: resetTexts(tr) },
       async () => {
         const response = await this.client.post(`${appConfig.apiBaseUrl}/password/reset`, {
           email: input.email,
@@ -105,13 +87,4 @@ export class PasswordResetProvider extends ChangeNotifier {
       },
     );
   }
-}
-
-function logSendFailure(error: unknown): void {
-  if (error instanceof ReplyFailure) {
-    debugLog(`⚠️ [فشل من السيرفر] الرسالة: ${messageOf(error.body) ?? ''}`);
-    return;
-  }
-  debugLog(`❌ [خطأ في طلب إرسال الرمز] Exception: ${describeError(error)}`);
-  debugLog(`🔍 [تفاصيل التتبع / StackTrace] ${error instanceof Error ? (error.stack ?? '') : ''}`);
 }

@@ -45,6 +45,8 @@ const LOG: DailyLogInput = {
 };
 
 let debugLines: string[];
+/** The store's own debug lines (its failures), not the HTTP client's. */
+const storeLines = () => debugLines.filter((line) => line.startsWith('[RemedialPlanProvider] '));
 beforeEach(async () => {
   await storeSession();
   debugLines = captureDebugLines();
@@ -69,7 +71,7 @@ describe('RemedialPlanProvider.fetchPlans', () => {
     expect(store.plans.map((p) => p.id)).toEqual([2, 1]);
     expect(auth).toBe(`Bearer ${TEST_TOKEN}`);
     expect(flags).toEqual([true, false]);
-    expect(store.lastFetchFailed).toBe(false);
+    expect(store.errorMessage).toBeNull();
   });
 
   it('empties the list when data is null', async () => {
@@ -100,10 +102,9 @@ describe('RemedialPlanProvider.fetchPlans', () => {
     store.plans = [RemedialPlanModel.fromJson(plan(5))];
     await store.fetchPlans();
     expect(store.plans.map((p) => p.id)).toEqual([5]);
-    expect(store.lastFetchFailed).toBe(true);
+    expect(store.errorMessage).toBe('تعذر تحميل الخطط التدريسية، تحقق من الاتصال بالشبكة');
     expect(flags.at(-1)).toBe(false);
-    const lines = debugLines.filter((line) => line.startsWith('Error fetching remedial plans: '));
-    expect(lines).toHaveLength(logged ? 1 : 0);
+    expect(storeLines()).toHaveLength(logged ? 1 : 0);
   });
 
   it('applies only the newest fetch when two overlap, and its reply drops the flag', async () => {
@@ -144,7 +145,7 @@ describe('RemedialPlanProvider.fetchTemplates', () => {
     await store.fetchTemplates();
     expect(store.templates).toHaveLength(1);
     expect(flags.every((on) => !on)).toBe(true);
-    expect(debugLines.some((line) => line.startsWith('Error fetching templates: '))).toBe(true);
+    expect(storeLines()).toHaveLength(1);
   });
 });
 
@@ -244,16 +245,9 @@ describe('RemedialPlanProvider writes', () => {
     expect(await store.addDailyLog(1, LOG)).toBe(false);
     expect(fetches.count).toBe(0);
     expect(store.plans).toEqual([]);
-    // only createPlan raises the flag
-    expect(flags).toEqual([true, false, false, false]);
-    const prefixes = [
-      'Error creating remedial plan: ',
-      'Error submitting plan for approval: ',
-      'Error adding daily log: ',
-    ];
-    for (const prefix of prefixes) {
-      expect(debugLines.filter((line) => line.startsWith(prefix))).toHaveLength(logged ? 1 : 0);
-    }
+    // only createPlan raises the flag; the other two fail without a notification
+    expect(flags).toEqual([true, false]);
+    expect(storeLines()).toHaveLength(logged ? 3 : 0);
   });
 
   it('still reports a write as done when the re-fetch after it fails', async () => {

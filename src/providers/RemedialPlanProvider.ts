@@ -1,12 +1,14 @@
 import { ApiClient } from '@/core/network/ApiClient';
 import { expectList, expectSuccess } from '@/core/network/envelope';
+import { sameTextForAll } from '@/core/network/failureText';
 import { LatestRequest } from '@/core/network/latestRequest';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { countedFlag, logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
+import { storeOperation } from '@/core/state/storeOperation';
+import { formatLocalDate } from '@/core/utils/formatLocalDate';
 import type { JsonObject } from '@/core/utils/json';
 import { RemedialPlanModel, RemedialTemplateModel } from '@/models/remedialPlan';
+import { useAppStores } from './AppStores';
 import type { AppStores } from './AppStores';
-import { formatLocalDate } from '@/core/utils/formatLocalDate';
 
 /** What the daily-log form hands the store; the date and the evaluation are added here. */
 export interface DailyLogInput {
@@ -27,55 +29,50 @@ export interface DailyLogInput {
  */
 const PLAN_SUCCESS = { statuses: null, emptyIsDeclined: true };
 
+// the plans page says only that the plans could not be read, whatever the cause
+const FETCH_TEXTS = sameTextForAll('تعذر تحميل الخطط التدريسية، تحقق من الاتصال بالشبكة');
+
 /**
  * The remedial plans and templates of the session, and the three writes: a new plan, a request
- * for approval and a daily session log. Keeps no error text; after a write it fetches again.
+ * for approval and a daily session log. After a write it fetches again; a failed write shows
+ * nothing but its false result.
  */
 export class RemedialPlanProvider extends ChangeNotifier {
   readonly apiClient = new ApiClient();
   plans: RemedialPlanModel[] = [];
   templates: RemedialTemplateModel[] = [];
+  /** The plans' fetch; a new plan holds it too, through its re-fetch. */
   isLoading = false;
-  /** True when the newest plan fetch failed, so an empty list is not taken for "no plans". */
-  lastFetchFailed = false;
+  /** Set when the newest plan fetch failed, so an empty list is not taken for "no plans". */
+  errorMessage: string | null = null;
 
   private readonly planFetches = new LatestRequest();
   private readonly templateFetches = new LatestRequest();
-  private readonly loading = countedFlag<RemedialPlanProvider>(
-    (store, on) => (store.isLoading = on),
-  );
 
   async fetchPlans(): Promise<void> {
-    const logError = logUnlessDeclined('Error fetching remedial plans: ');
     await storeOperation(
       this,
       {
-        busy: this.loading,
+        name: 'fetchPlans',
+        busy: 'isLoading',
+        error: 'errorMessage',
+        texts: FETCH_TEXTS,
         latest: this.planFetches,
-        log: (error) => {
-          this.lastFetchFailed = true;
-          logError(error);
-        },
       },
       async (operation) => {
         const response = await operation.current(this.apiClient.get('/remedial-plans'));
         // one plan that does not decode keeps the whole previous list
         this.plans = expectList(expectSuccess(response, PLAN_SUCCESS), RemedialPlanModel.fromJson);
-        this.lastFetchFailed = false;
         return true;
       },
     );
   }
 
-  /** A background read: no busy flag. */
+  /** A background read: no busy flag, and silent unless it brings templates. */
   async fetchTemplates(): Promise<void> {
     await storeOperation(
       this,
-      {
-        latest: this.templateFetches,
-        notifyAtStart: false,
-        log: logUnlessDeclined('Error fetching templates: '),
-      },
+      { name: 'fetchTemplates', latest: this.templateFetches, notifyAtStart: false },
       async (operation) => {
         const response = await operation.current(this.apiClient.get('/remedial-plan-templates'));
         this.templates = expectList(
@@ -96,31 +93,23 @@ export class RemedialPlanProvider extends ChangeNotifier {
   ): Promise<boolean> {
     const body: JsonObject = { title, type, student_ids: [...studentIds] };
     if (templateId !== null) body.template_id = templateId;
-    return storeOperation(
-      this,
-      { busy: this.loading, log: logUnlessDeclined('Error creating remedial plan: ') },
-      async () => {
-        expectSuccess(await this.apiClient.post('/remedial-plans', body), PLAN_SUCCESS);
-        await this.fetchPlans();
-        return true;
-      },
-    );
+    return storeOperation(this, { name: 'createPlan', busy: 'isLoading' }, async () => {
+      expectSuccess(await this.apiClient.post('/remedial-plans', body), PLAN_SUCCESS);
+      await this.fetchPlans();
+      return true;
+    });
   }
 
-  /** Asks for approval with an empty request; sets no flag. */
+  /** Asks for approval with an empty request; sets no flag, and only the re-fetch notifies. */
   submitForApproval(planId: number): Promise<boolean> {
-    return storeOperation(
-      this,
-      { notifyAtStart: false, log: logUnlessDeclined('Error submitting plan for approval: ') },
-      async () => {
-        expectSuccess(
-          await this.apiClient.post(`/remedial-plans/${planId}/submit-approval`),
-          PLAN_SUCCESS,
-        );
-        await this.fetchPlans();
-        return true;
-      },
-    );
+    return storeOperation(this, { name: 'submitForApproval', notifyAtStart: false }, async () => {
+      expectSuccess(
+        await this.apiClient.post(`/remedial-plans/${planId}/submit-approval`),
+        PLAN_SUCCESS,
+      );
+      await this.fetchPlans();
+      return true;
+    });
   }
 
   /** Records one session; sets no flag. The date is today's where the teacher is. */
@@ -137,22 +126,23 @@ export class RemedialPlanProvider extends ChangeNotifier {
       achievement_percentage: log.achievementPercentage,
       notes: log.notes,
     };
-    return storeOperation(
-      this,
-      { notifyAtStart: false, log: logUnlessDeclined('Error adding daily log: ') },
-      async () => {
-        expectSuccess(
-          await this.apiClient.post(`/remedial-plans/${planId}/daily-log`, body),
-          PLAN_SUCCESS,
-        );
-        await this.fetchPlans();
-        return true;
-      },
-    );
+    return storeOperation(this, { name: 'addDailyLog', notifyAtStart: false }, async () => {
+      expectSuccess(
+        await this.apiClient.post(`/remedial-plans/${planId}/daily-log`, body),
+        PLAN_SUCCESS,
+      );
+      await this.fetchPlans();
+      return true;
+    });
   }
 }
 
-/** The session's store of remedial plans. */
+/** The session's store of remedial plans, for tests that build the stores themselves. */
 export function remedialPlanProviderOf(stores: AppStores): RemedialPlanProvider {
   return stores.sessionStore('remedialPlan', () => new RemedialPlanProvider());
+}
+
+/** The session's remedial plans, shared by the plans page, its cards and its forms. */
+export function useRemedialPlanStore(): RemedialPlanProvider {
+  return remedialPlanProviderOf(useAppStores());
 }

@@ -36,8 +36,7 @@ function detailReply(id: number, data: unknown) {
 }
 
 describe('fetchDossiers', () => {
-  it('replaces the list, signs the request and logs the count', async () => {
-    const lines = captureDebugLines();
+  it('replaces the list and signs the request', async () => {
     let auth: string | null = null;
     await storeSession(undefined, TEST_TOKEN);
     server.use(
@@ -56,8 +55,6 @@ describe('fetchDossiers', () => {
     expect(store.errorMessage).toBeNull();
     expect(flags).toEqual([true, false]);
     expect(auth).toBe(`Bearer ${TEST_TOKEN}`);
-    expect(lines).toContain('🔍 [StudentDossierProvider] GET /student-dossiers');
-    expect(lines).toContain('✅ [StudentDossierProvider] Loaded 2 dossiers');
   });
 
   it('reads a null data as an empty list', async () => {
@@ -154,7 +151,7 @@ describe('fetchDossierDetail', () => {
     server.use(detailReply(4, data));
     const store = new StudentDossierProvider();
     await store.fetchDossierDetail(4);
-    expect(store.errorMessage).toBe('حدث خطأ غير متوقع');
+    expect(store.detailError).toBe('حدث خطأ غير متوقع');
     expect(store.currentStudent).toBeNull();
   });
 
@@ -166,7 +163,7 @@ describe('fetchDossierDetail', () => {
     await store.fetchDossierDetail(4);
     server.use(detailReply(4, { student: summaryJson(4, 'الثاني'), submissions: [{ id: 'x' }] }));
     await store.fetchDossierDetail(4);
-    expect(store.errorMessage).toBe('حدث خطأ غير متوقع');
+    expect(store.detailError).toBe('حدث خطأ غير متوقع');
     expect(store.currentStudent?.fullName).toBe('الأول');
     expect(store.submissions.map((s) => s.id)).toEqual([1]);
   });
@@ -182,7 +179,7 @@ describe('fetchDossierDetail', () => {
     server.use(http.get(api('/student-dossiers/4'), reply));
     const store = new StudentDossierProvider();
     await store.fetchDossierDetail(4);
-    expect(store.errorMessage).toBe(text);
+    expect(store.detailError).toBe(text);
   });
 });
 
@@ -228,7 +225,7 @@ describe('hydrateStudentForms', () => {
     const store = new StudentDossierProvider();
     await store.fetchDossierDetail(4);
     expect(await store.hydrateStudentForms(4)).toBe(false);
-    expect(store.errorMessage).toBe('قديم');
+    expect(store.detailError).toBe('قديم');
     expect(store.submissions).toEqual([]);
   });
 
@@ -239,10 +236,7 @@ describe('hydrateStudentForms', () => {
     );
     const store = new StudentDossierProvider();
     expect(await store.hydrateStudentForms(4)).toBe(false);
-    expect(lines).toContain('⚡ [StudentDossierProvider] POST /student-dossiers/4/hydrate');
-    expect(lines.some((l) => l.startsWith('💥 [StudentDossierProvider] Hydrate Error: '))).toBe(
-      true,
-    );
+    expect(lines.filter((l) => l.startsWith('[StudentDossierProvider] '))).toHaveLength(1);
   });
 
   it('keeps a good dossier page when the list re-read fails', async () => {
@@ -254,6 +248,7 @@ describe('hydrateStudentForms', () => {
     const store = new StudentDossierProvider();
     expect(await store.hydrateStudentForms(4)).toBe(true);
     expect(store.errorMessage).toBeNull();
+    expect(store.detailError).toBeNull();
     expect(store.submissions).toHaveLength(1);
   });
 });

@@ -3,10 +3,11 @@ import { expectData, expectList, expectSuccess } from '@/core/network/envelope';
 import type { FailureTexts } from '@/core/network/failureText';
 import { LatestRequest } from '@/core/network/latestRequest';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { countedFlag, logUnlessDeclined, storeOperation } from '@/core/state/storeOperation';
-import { debugLog } from '@/core/utils/debugLog';
+import { storeOperation } from '@/core/state/storeOperation';
+import type { Operation } from '@/core/state/storeOperation';
 import { DecodeError, readObjectOrNull } from '@/core/utils/json';
 import { DossierFormSubmission, StudentDossierSummary } from '@/models/dossier';
+import { useAppStores } from './AppStores';
 import type { AppStores } from './AppStores';
 
 const LIST_TEXTS: FailureTexts = {
@@ -21,26 +22,21 @@ const DETAIL_TEXTS: FailureTexts = {
   unexpected: 'حدث خطأ غير متوقع',
 };
 
-const TAG = '[StudentDossierProvider]';
-
 /** The dossiers of all students, and one student's dossier with its forms. */
 export class StudentDossierProvider extends ChangeNotifier {
   readonly apiClient = new ApiClient();
-  isLoading = false;
-  isDetailLoading = false;
   dossiers: StudentDossierSummary[] = [];
+  /** The list's fetch. */
+  isLoading = false;
+  errorMessage: string | null = null;
+  /** The dossier read last: its student and its forms, and the state of that read. */
   currentStudent: StudentDossierSummary | null = null;
   submissions: DossierFormSubmission[] = [];
-  errorMessage: string | null = null;
+  isDetailLoading = false;
+  detailError: string | null = null;
 
   private readonly listFetches = new LatestRequest();
   private readonly detailFetches = new LatestRequest();
-  private readonly listLoading = countedFlag<StudentDossierProvider>(
-    (store, on) => (store.isLoading = on),
-  );
-  private readonly detailLoading = countedFlag<StudentDossierProvider>(
-    (store, on) => (store.isDetailLoading = on),
-  );
 
   async fetchDossiers(): Promise<void> {
     await this.loadDossiers(true);
@@ -49,10 +45,15 @@ export class StudentDossierProvider extends ChangeNotifier {
   async fetchDossierDetail(studentId: number): Promise<void> {
     await storeOperation(
       this,
-      { busy: this.detailLoading, texts: DETAIL_TEXTS, latest: this.detailFetches },
+      {
+        name: 'fetchDossierDetail',
+        busy: 'isDetailLoading',
+        error: 'detailError',
+        texts: DETAIL_TEXTS,
+        latest: this.detailFetches,
+      },
       async (operation) => {
         const path = `/student-dossiers/${studentId}`;
-        debugLog(`🔍 ${TAG} GET ${path}`);
         const data = expectData(expectSuccess(await operation.current(this.apiClient.get(path))));
         const studentJson = readObjectOrNull(data, 'student');
         if (!studentJson) throw new DecodeError('"student" is missing');
@@ -65,9 +66,6 @@ export class StudentDossierProvider extends ChangeNotifier {
         );
         this.currentStudent = student;
         this.submissions = submissions;
-        debugLog(
-          `✅ ${TAG} Loaded detail for ${student.fullName} with ${submissions.length} forms`,
-        );
         return true;
       },
     );
@@ -75,46 +73,39 @@ export class StudentDossierProvider extends ChangeNotifier {
 
   /** Asks the server to attach the forms due for the student; on success reads the dossier, then the list. */
   hydrateStudentForms(studentId: number): Promise<boolean> {
-    const path = `/student-dossiers/${studentId}/hydrate`;
-    return storeOperation(
-      this,
-      {
-        // a declined hydrate is no error; only a failure on the way is logged
-        log: logUnlessDeclined(`💥 ${TAG} Hydrate Error: `),
-      },
-      async () => {
-        debugLog(`⚡ ${TAG} POST ${path}`);
-        expectSuccess(await this.apiClient.post(path));
-        await this.fetchDossierDetail(studentId);
-        // the list is read for its side only: its failure must not replace the dossier just shown
-        await this.loadDossiers(false);
-        return true;
-      },
-    );
+    // a declined hydrate is no error: the dossier stays as it is
+    return storeOperation(this, { name: 'hydrateStudentForms' }, async () => {
+      expectSuccess(await this.apiClient.post(`/student-dossiers/${studentId}/hydrate`));
+      await this.fetchDossierDetail(studentId);
+      // the list is read for its side only: its failure is not the list page's to show
+      await this.loadDossiers(false);
+      return true;
+    });
   }
 
   private async loadDossiers(reportFailure: boolean): Promise<void> {
-    await storeOperation(
-      this,
-      {
-        busy: this.listLoading,
-        texts: reportFailure ? LIST_TEXTS : undefined,
-        latest: this.listFetches,
-      },
-      async (operation) => {
-        debugLog(`🔍 ${TAG} GET /student-dossiers`);
-        const response = await operation.current(this.apiClient.get('/student-dossiers'));
-        this.dossiers = expectList(expectSuccess(response), (item) =>
-          StudentDossierSummary.fromJson(item),
-        );
-        debugLog(`✅ ${TAG} Loaded ${this.dossiers.length} dossiers`);
-        return true;
-      },
-    );
+    const options = { name: 'fetchDossiers', busy: 'isLoading', latest: this.listFetches } as const;
+    const read = async (operation: Operation) => {
+      const response = await operation.current(this.apiClient.get('/student-dossiers'));
+      this.dossiers = expectList(expectSuccess(response), (item) =>
+        StudentDossierSummary.fromJson(item),
+      );
+      return true;
+    };
+    if (reportFailure) {
+      await storeOperation(this, { ...options, error: 'errorMessage', texts: LIST_TEXTS }, read);
+    } else {
+      await storeOperation(this, options, read);
+    }
   }
 }
 
-/** The session's store of dossiers, shared by the list and every dossier page. */
+/** The session's store of dossiers, for tests that build the stores themselves. */
 export function studentDossierProviderOf(stores: AppStores): StudentDossierProvider {
   return stores.sessionStore('studentDossier', () => new StudentDossierProvider());
+}
+
+/** The session's dossiers, shared by the list and every dossier page. */
+export function useStudentDossierStore(): StudentDossierProvider {
+  return studentDossierProviderOf(useAppStores());
 }

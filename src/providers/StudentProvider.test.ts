@@ -19,8 +19,9 @@ function watched() {
   const store = new StudentProvider();
   const seen = recordAtEachNotification(store, () => ({
     isLoading: store.isLoading,
-    isSaving: store.isSaving,
     errorMessage: store.errorMessage,
+    isSaving: store.isSaving,
+    saveError: store.saveError,
   }));
   return { store, seen };
 }
@@ -93,8 +94,8 @@ describe('StudentProvider.fetchStudents', () => {
     expect(store.students.map((s) => s.id)).toEqual([1, 2]);
     expect(auth).toBe(`Bearer ${TEST_TOKEN}`);
     expect(seen).toEqual([
-      { isLoading: true, isSaving: false, errorMessage: null },
-      { isLoading: false, isSaving: false, errorMessage: null },
+      { isLoading: true, errorMessage: null, isSaving: false, saveError: null },
+      { isLoading: false, errorMessage: null, isSaving: false, saveError: null },
     ]);
   });
 
@@ -161,7 +162,12 @@ describe('StudentProvider.fetchStudents', () => {
     await store.fetchStudents();
     expect(store.students.map((s) => s.id)).toEqual([5]);
     expect(store.errorMessage).toBe(text);
-    expect(seen.at(-1)).toEqual({ isLoading: false, isSaving: false, errorMessage: text });
+    expect(seen.at(-1)).toEqual({
+      isLoading: false,
+      errorMessage: text,
+      isSaving: false,
+      saveError: null,
+    });
   });
 
   it('applies only the reply of the newest fetch when fetches overlap', async () => {
@@ -254,7 +260,9 @@ describe('StudentProvider writes', () => {
     const store = new StudentProvider();
     store.students = [student(1)];
     expect(await store.addStudent({ full_name: 'x' })).toBe(false);
-    expect(store.errorMessage).toBe(text);
+    expect(store.saveError).toBe(text);
+    // the roster's own text stays: a failed add never shows as a failed list
+    expect(store.errorMessage).toBeNull();
     expect(store.students.map((s) => s.id)).toEqual([1]);
     expect(store.isSaving).toBe(false);
   });
@@ -287,7 +295,7 @@ describe('StudentProvider writes', () => {
     );
     const store = new StudentProvider();
     expect(await store.updateStudent(1, {})).toBe(false);
-    expect(store.errorMessage).toBe('فشل تعديل الطالب');
+    expect(store.saveError).toBe('فشل تعديل الطالب');
   });
 
   it('deletes every record with the id and notifies exactly once', async () => {
@@ -307,11 +315,13 @@ describe('StudentProvider writes', () => {
     );
     const { store, seen } = watched();
     store.students = [student(1)];
-    store.errorMessage = 'old';
+    store.saveError = 'old';
     const result = store.deleteStudent(1);
-    expect(store.errorMessage).toBeNull();
+    expect(store.saveError).toBeNull();
     expect(await result).toBe(false);
     expect(store.students).toHaveLength(1);
-    expect(seen).toEqual([{ isLoading: false, isSaving: false, errorMessage: 'غير مسموح' }]);
+    expect(seen).toEqual([
+      { isLoading: false, errorMessage: null, isSaving: false, saveError: 'غير مسموح' },
+    ]);
   });
 });

@@ -1,24 +1,13 @@
-import axios from 'axios';
 import { ApiClient } from '@/core/network/ApiClient';
-import {
-  ReplyFailure,
-  describeError,
-  errorBody,
-  errorKind,
-  expectData,
-  expectList,
-  expectSuccess,
-} from '@/core/network/envelope';
+import { expectData, expectList, expectSuccess } from '@/core/network/envelope';
 import type { FailureTexts } from '@/core/network/failureText';
 import { LatestRequest } from '@/core/network/latestRequest';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '@/core/state/storeOperation';
-import { debugLog } from '@/core/utils/debugLog';
+import { storeOperation } from '@/core/state/storeOperation';
 import type { JsonObject } from '@/core/utils/json';
 import { StudentModel } from '@/models/student';
+import { useAppStores } from './AppStores';
 import type { AppStores } from './AppStores';
-
-const TAG = '[StudentProvider]';
 
 const FETCH_TEXTS: FailureTexts = {
   failedReply: 'فشل جلب قائمة الطلاب',
@@ -45,25 +34,29 @@ const DELETE_TEXTS: FailureTexts = {
 export class StudentProvider extends ChangeNotifier {
   readonly apiClient = new ApiClient();
   students: StudentModel[] = [];
+  /** The list's fetch. */
   isLoading = false;
-  isSaving = false;
   errorMessage: string | null = null;
+  /** The writes: an add or an update raises the flag; a delete sets only the text. */
+  isSaving = false;
+  saveError: string | null = null;
 
   private readonly fetches = new LatestRequest();
-  private readonly loading = countedFlag<StudentProvider>((store, on) => (store.isLoading = on));
-  private readonly saving = countedFlag<StudentProvider>((store, on) => (store.isSaving = on));
 
   async fetchStudents(): Promise<void> {
     await storeOperation(
       this,
-      { busy: this.loading, texts: FETCH_TEXTS, latest: this.fetches, log: logFetchFailure },
+      {
+        name: 'fetchStudents',
+        busy: 'isLoading',
+        error: 'errorMessage',
+        texts: FETCH_TEXTS,
+        latest: this.fetches,
+      },
       async (operation) => {
-        debugLog(`🔍 ${TAG} Requesting GET /students...`);
         const response = await operation.current(this.apiClient.get('/students'));
-        debugLog(`📥 ${TAG} Status: ${response.status}`);
         // one record that does not decode keeps the whole previous list
         this.students = expectList(expectSuccess(response), (item) => StudentModel.fromJson(item));
-        debugLog(`✅ ${TAG} Loaded ${this.students.length} students`);
         return true;
       },
     );
@@ -73,26 +66,12 @@ export class StudentProvider extends ChangeNotifier {
   addStudent(body: JsonObject): Promise<boolean> {
     return storeOperation(
       this,
-      {
-        busy: this.saving,
-        texts: ADD_TEXTS,
-        log: (error) => {
-          if (axios.isAxiosError(error)) {
-            debugLog(
-              `💥 ${TAG} Add ${errorKind(error)}: ${JSON.stringify(errorBody(error) ?? null)}`,
-            );
-          }
-        },
-      },
+      { name: 'addStudent', busy: 'isSaving', error: 'saveError', texts: ADD_TEXTS },
       async () => {
-        debugLog(`📤 ${TAG} Adding student: ${String(body.full_name)}`);
         const response = await this.apiClient.post('/students', body);
         // 201 Created is a success too: the student exists, and a "failure" would get it added twice
-        const student = StudentModel.fromJson(
-          expectData(expectSuccess(response, { statuses: [200, 201] })),
-        );
-        this.students = [student, ...this.students];
-        debugLog(`🎉 ${TAG} Student added: ${student.fullName} (ID: ${student.id})`);
+        const reply = expectSuccess(response, { statuses: [200, 201] });
+        this.students = [StudentModel.fromJson(expectData(reply)), ...this.students];
         return true;
       },
     );
@@ -102,42 +81,37 @@ export class StudentProvider extends ChangeNotifier {
   updateStudent(id: number, body: JsonObject): Promise<boolean> {
     return storeOperation(
       this,
-      { busy: this.saving, texts: UPDATE_TEXTS, logPrefix: `💥 ${TAG} Update failed: ` },
+      { name: 'updateStudent', busy: 'isSaving', error: 'saveError', texts: UPDATE_TEXTS },
       async () => {
-        debugLog(`✏️ ${TAG} Updating student ID: ${id}`);
         const response = await this.apiClient.post(`/students/${id}`, body);
         const student = StudentModel.fromJson(expectData(expectSuccess(response)));
         const index = this.students.findIndex((s) => s.id === id);
         if (index >= 0) this.students = this.students.map((s, i) => (i === index ? student : s));
-        debugLog(`✅ ${TAG} Student updated: ${student.fullName}`);
         return true;
       },
     );
   }
 
-  /** Deletes on the server, then drops every record with the id. Sets no flag and notifies once, at the end. */
+  /** Deletes on the server, then drops every record with the id; notifies once, at the end. */
   deleteStudent(id: number): Promise<boolean> {
     return storeOperation(
       this,
-      { texts: DELETE_TEXTS, notifyAtStart: false, logPrefix: `💥 ${TAG} Delete failed: ` },
+      { name: 'deleteStudent', error: 'saveError', texts: DELETE_TEXTS, notifyAtStart: false },
       async () => {
-        debugLog(`🗑️ ${TAG} Deleting student ID: ${id}`);
         expectSuccess(await this.apiClient.delete(`/students/${id}`));
         this.students = this.students.filter((s) => s.id !== id);
-        debugLog(`✅ ${TAG} Student ID ${id} deleted`);
         return true;
       },
     );
   }
 }
 
-function logFetchFailure(error: unknown, text: string | null): void {
-  if (error instanceof ReplyFailure) debugLog(`❌ ${TAG} Error: ${text}`);
-  else if (axios.isAxiosError(error)) debugLog(`💥 ${TAG} ${errorKind(error)}: ${error.message}`);
-  else debugLog(`💥 ${TAG} Exception: ${describeError(error)}`);
-}
-
-/** The session's store of the app-wide roster. */
+/** The session's store of the roster, for tests that build the stores themselves. */
 export function studentProviderOf(stores: AppStores): StudentProvider {
   return stores.sessionStore('student', () => new StudentProvider());
+}
+
+/** The session's roster, shared by the students tab, the plan pages and the teacher logs. */
+export function useStudentStore(): StudentProvider {
+  return studentProviderOf(useAppStores());
 }

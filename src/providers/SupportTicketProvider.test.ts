@@ -27,6 +27,16 @@ function watched() {
   return { store, seen };
 }
 
+/** The same for the create operation's own flag and text. */
+function watchedCreate() {
+  const store = new SupportTicketProvider();
+  const seen = recordAtEachNotification(store, () => ({
+    isCreating: store.isCreating,
+    createError: store.createError,
+  }));
+  return { store, seen };
+}
+
 beforeEach(() => storeSession());
 
 describe('SupportTicketProvider reads', () => {
@@ -106,7 +116,7 @@ describe('SupportTicketProvider reads', () => {
     }
   });
 
-  it('keeps the current ticket and sets no text when the ticket reply is no success', async () => {
+  it('sets no text when the ticket reply is no success, and never holds the ticket asked for before', async () => {
     server.use(
       http.get(api('/support-tickets/:id'), ({ params }) =>
         params.id === '1'
@@ -116,11 +126,10 @@ describe('SupportTicketProvider reads', () => {
     );
     const store = new SupportTicketProvider();
     await store.fetchTicketDetails(1);
-    await store.fetchTicketDetails(2);
     expect(store.currentTicket?.id).toBe(1);
-    expect(store.errorMessage).toBeNull();
-    expect(store.ticketFor(1)?.id).toBe(1);
-    expect(store.ticketFor(2)).toBeNull();
+    await store.fetchTicketDetails(2);
+    expect(store.currentTicket).toBeNull();
+    expect(store.detailsError).toBeNull();
   });
 
   it.each<[string, Reply]>([
@@ -137,8 +146,8 @@ describe('SupportTicketProvider reads', () => {
     await store.fetchTicketDetails(1);
     server.use(http.get(api('/support-tickets/1'), reply));
     await store.fetchTicketDetails(1);
-    expect(store.errorMessage).toBe('فشل تحميل تفاصيل التذكرة');
-    expect(store.ticketFor(1)?.id).toBe(1);
+    expect(store.detailsError).toBe('فشل تحميل تفاصيل التذكرة');
+    expect(store.currentTicket?.id).toBe(1);
   });
 
   it('drops a ticket reply that started before a newer read', async () => {
@@ -157,10 +166,10 @@ describe('SupportTicketProvider reads', () => {
     const older = store.fetchTicketDetails(1);
     await delay(10);
     await store.fetchTicketDetails(1);
-    expect(store.isLoading).toBe(false);
+    expect(store.isLoadingDetails).toBe(false);
     await older;
     expect(store.currentTicket?.replies.map((r) => r.id)).toEqual([5]);
-    expect(store.isLoading).toBe(false);
+    expect(store.isLoadingDetails).toBe(false);
   });
 });
 
@@ -178,17 +187,17 @@ describe('SupportTicketProvider.createTicket', () => {
           HttpResponse.json({ success: true, data: [ticketJson(7)] }),
         ),
       );
-      const { store, seen } = watched();
+      const { store, seen } = watchedCreate();
       expect(await store.createTicket(2, 'عنوان', 'شرح', 'medium')).toBe(true);
       expect(body).toBe(
         '{"support_ticket_category_id":2,"subject":"عنوان","message":"شرح","priority":"medium"}',
       );
       expect(store.tickets.map((t) => t.id)).toEqual([7]);
-      expect(seen.at(-1)).toEqual({ isLoading: false, errorMessage: null });
+      expect(seen.at(-1)).toEqual({ isCreating: false, createError: null });
     },
   );
 
-  it("returns true with the re-read's text when the list cannot be read again", async () => {
+  it("returns true, with the list's own text, when the list cannot be read again", async () => {
     server.use(
       http.post(api('/support-tickets'), () =>
         HttpResponse.json({ success: true }, { status: 201 }),
@@ -197,6 +206,7 @@ describe('SupportTicketProvider.createTicket', () => {
     );
     const store = new SupportTicketProvider();
     expect(await store.createTicket(2, 'a', 'b', 'low')).toBe(true);
+    expect(store.createError).toBeNull();
     expect(store.errorMessage).toBe('حدث خطأ أثناء الاتصال بالخادم');
   });
 
@@ -219,9 +229,10 @@ describe('SupportTicketProvider.createTicket', () => {
     ['no connection', () => HttpResponse.error(), 'حدث خطأ عند إنشاء التذكرة'],
   ])('fails on %s with "%s"', async (_case, reply, text) => {
     server.use(http.post(api('/support-tickets'), reply));
-    const { store, seen } = watched();
+    const { store, seen } = watchedCreate();
     expect(await store.createTicket(2, 'a', 'b', 'low')).toBe(false);
-    expect(seen.at(-1)).toEqual({ isLoading: false, errorMessage: text });
+    expect(seen.at(-1)).toEqual({ isCreating: false, createError: text });
+    expect(store.errorMessage).toBeNull();
   });
 });
 
@@ -243,7 +254,7 @@ describe('SupportTicketProvider.addReply', () => {
     const store = new SupportTicketProvider();
     expect(await store.addReply(4, 'شكراً')).toBe(true);
     expect(sent).toEqual({ message: 'شكراً' });
-    expect(store.ticketFor(4)?.replies.map((r) => r.message)).toEqual(['شكراً']);
+    expect(store.currentTicket?.replies.map((r) => r.message)).toEqual(['شكراً']);
   });
 
   it.each<[string, Reply, string]>([
@@ -285,10 +296,12 @@ describe('SupportTicketProvider.addReply', () => {
     ['no connection', () => HttpResponse.error(), 'حدث خطأ أثناء إرسال الرد، يرجى المحاولة لاحقاً'],
   ])('fails on %s with "%s", without raising the flag', async (_case, reply, text) => {
     server.use(http.post(api('/support-tickets/4/reply'), reply));
-    const { store, seen } = watched();
-    store.errorMessage = 'قديم';
+    const store = new SupportTicketProvider();
+    const seen = recordAtEachNotification(store, () => store.isLoadingDetails);
+    store.replyError = 'قديم';
     expect(await store.addReply(4, 'x')).toBe(false);
-    expect(store.errorMessage).toBe(text);
-    expect(seen.every((s) => !s.isLoading)).toBe(true);
+    expect(store.replyError).toBe(text);
+    expect(store.errorMessage).toBeNull();
+    expect(seen.every((busy) => !busy)).toBe(true);
   });
 });

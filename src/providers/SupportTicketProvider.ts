@@ -1,37 +1,41 @@
 import { ApiClient } from '@/core/network/ApiClient';
-import { ReplyFailure, expectData, expectList, expectSuccess } from '@/core/network/envelope';
-import type { SuccessRule } from '@/core/network/envelope';
-import type { FailureTextOptions, FailureTexts } from '@/core/network/failureText';
+import { expectData, expectList, expectSuccess } from '@/core/network/envelope';
+import { noServerText } from '@/core/network/failureText';
+import type { FailureTexts } from '@/core/network/failureText';
 import { LatestRequest } from '@/core/network/latestRequest';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '@/core/state/storeOperation';
+import { storeOperation } from '@/core/state/storeOperation';
 import { DecodeError } from '@/core/utils/json';
 import type { JsonObject } from '@/core/utils/json';
 import { SupportTicketCategoryModel, SupportTicketModel } from '@/models/supportTicket';
+import { useAppStores } from './AppStores';
 import type { AppStores } from './AppStores';
 
-const FETCH_FAILED = 'فشل في جلب تذاكر الدعم الفني';
 const CONNECTION_FAILED = 'حدث خطأ أثناء الاتصال بالخادم';
-
-// The reads and the create never show the server's text of an error reply.
-const NO_SERVER_TEXT: FailureTextOptions = { errorReplyText: () => null };
-
+// the reads never show the server's own text
 const FETCH_TEXTS: FailureTexts = {
-  failedReply: FETCH_FAILED,
+  failedReply: 'فشل في جلب تذاكر الدعم الفني',
   connection: CONNECTION_FAILED,
   unexpected: CONNECTION_FAILED,
+  errorReplyText: noServerText,
+  showsDeclinedMessage: false,
 };
 const DETAILS_FAILED = 'فشل تحميل تفاصيل التذكرة';
+// a ticket reply that declines sets no text
 const DETAILS_TEXTS: FailureTexts = {
-  failedReply: DETAILS_FAILED,
+  failedReply: null,
   connection: DETAILS_FAILED,
   unexpected: DETAILS_FAILED,
+  errorReplyText: noServerText,
+  showsDeclinedMessage: false,
 };
 const CREATE_ERROR = 'حدث خطأ عند إنشاء التذكرة';
+// a declined create shows the server's text; an error reply of any status does not
 const CREATE_TEXTS: FailureTexts = {
   failedReply: 'فشل إنشاء التذكرة',
   connection: CREATE_ERROR,
   unexpected: CREATE_ERROR,
+  errorReplyText: noServerText,
 };
 const REPLY_ERROR = 'حدث خطأ أثناء إرسال الرد، يرجى المحاولة لاحقاً';
 const REPLY_TEXTS: FailureTexts = {
@@ -40,101 +44,90 @@ const REPLY_TEXTS: FailureTexts = {
   unexpected: REPLY_ERROR,
 };
 
-/**
- * The success body, or null for a reply that arrived but is no success. A body we cannot read
- * still throws, so it counts as an error.
- */
-function successOrNull(
-  response: { status: number; data: unknown },
-  rule?: SuccessRule,
-): JsonObject | null {
-  try {
-    return expectSuccess(response, rule);
-  } catch (error) {
-    if (error instanceof ReplyFailure) return null;
-    throw error;
-  }
+/** The success body's `data` list, which must be present: null is a reply we cannot read. */
+function requiredList<T>(body: JsonObject, decode: (item: unknown) => T): T[] {
+  if (body.data === null || body.data === undefined) throw new DecodeError('"data" is missing');
+  return expectList(body, decode);
 }
 
 /**
- * The app-wide store of support tickets. The list, the create page and the conversation share
- * its one busy flag, its one error text and its current ticket.
+ * The app-wide store of support tickets, shared by the list, the create page and the
+ * conversation; each of them reads only its own operation's flag and text.
  */
 export class SupportTicketProvider extends ChangeNotifier {
   readonly apiClient = new ApiClient();
   categories: SupportTicketCategoryModel[] = [];
+  /** The list's fetch. */
   tickets: SupportTicketModel[] = [];
-  /** The ticket read last; never cleared. */
-  currentTicket: SupportTicketModel | null = null;
   isLoading = false;
   errorMessage: string | null = null;
+  /** The ticket last asked for, once it has arrived, and the state of its read. */
+  currentTicket: SupportTicketModel | null = null;
+  isLoadingDetails = false;
+  detailsError: string | null = null;
+  /** A new ticket. */
+  isCreating = false;
+  createError: string | null = null;
+  /** A reply: no flag, the reply bar keeps the tap. */
+  replyError: string | null = null;
 
-  /** The id the current ticket was asked for, so a page never shows another page's ticket. */
+  /** The id `currentTicket` was asked for, so a conversation never shows another ticket. */
   private currentTicketId: number | null = null;
   private readonly ticketFetches = new LatestRequest();
   private readonly detailFetches = new LatestRequest();
-  private readonly loading = countedFlag<SupportTicketProvider>(
-    (store, on) => (store.isLoading = on),
-  );
-
-  /** The current ticket when it was read for `id`; null while that ticket has not arrived. */
-  ticketFor(id: number): SupportTicketModel | null {
-    return this.currentTicketId === id ? this.currentTicket : null;
-  }
 
   async fetchTickets(): Promise<void> {
     await storeOperation(
       this,
       {
-        busy: this.loading,
+        name: 'fetchTickets',
+        busy: 'isLoading',
+        error: 'errorMessage',
         texts: FETCH_TEXTS,
-        failureTextOptions: NO_SERVER_TEXT,
         latest: this.ticketFetches,
       },
       async (operation) => {
-        const body = successOrNull(await operation.current(this.apiClient.get('/support-tickets')));
-        if (body === null) {
-          // the server's own text is not shown for a read
-          this.errorMessage = FETCH_FAILED;
-          return false;
-        }
-        if (body.data === null || body.data === undefined)
-          throw new DecodeError('"data" is missing');
-        this.tickets = expectList(body, (item) => SupportTicketModel.fromJson(item));
+        const response = await operation.current(this.apiClient.get('/support-tickets'));
+        this.tickets = requiredList(expectSuccess(response), (item) =>
+          SupportTicketModel.fromJson(item),
+        );
         return true;
       },
     );
   }
 
-  /** Background read of the departments: no flag, no error text, and the list kept on failure. */
+  /** Background read of the departments: no flag, no text, the list kept on failure. */
   async fetchCategories(): Promise<void> {
-    await storeOperation(this, { notifyAtStart: false }, async () => {
-      const body = successOrNull(await this.apiClient.get('/support-tickets/categories'));
-      if (body === null) return false;
-      if (body.data === null || body.data === undefined) throw new DecodeError('"data" is missing');
-      this.categories = expectList(body, (item) => SupportTicketCategoryModel.fromJson(item));
+    await storeOperation(this, { name: 'fetchCategories', notifyAtStart: false }, async () => {
+      const response = await this.apiClient.get('/support-tickets/categories');
+      this.categories = requiredList(expectSuccess(response), (item) =>
+        SupportTicketCategoryModel.fromJson(item),
+      );
       return true;
     });
   }
 
   /** Reads one ticket with its conversation; a reply that started before a newer read is dropped. */
   async fetchTicketDetails(ticketId: number): Promise<void> {
+    if (ticketId !== this.currentTicketId) {
+      // another ticket's conversation never stands under this one's reply bar
+      this.currentTicket = null;
+      this.currentTicketId = ticketId;
+    }
     await storeOperation(
       this,
       {
-        busy: this.loading,
+        name: 'fetchTicketDetails',
+        busy: 'isLoadingDetails',
+        error: 'detailsError',
         texts: DETAILS_TEXTS,
-        failureTextOptions: NO_SERVER_TEXT,
         latest: this.detailFetches,
       },
       async (operation) => {
-        const body = successOrNull(
-          await operation.current(this.apiClient.get(`/support-tickets/${ticketId}`)),
+        const response = await operation.current(
+          this.apiClient.get(`/support-tickets/${ticketId}`),
         );
-        // a reply that is no success leaves the ticket and sets no text
-        if (body === null) return false;
-        this.currentTicket = SupportTicketModel.fromJson(expectData(body));
-        this.currentTicketId = ticketId;
+        this.currentTicket = SupportTicketModel.fromJson(expectData(expectSuccess(response)));
         return true;
       },
     );
@@ -149,7 +142,7 @@ export class SupportTicketProvider extends ChangeNotifier {
   ): Promise<boolean> {
     return storeOperation(
       this,
-      { busy: this.loading, texts: CREATE_TEXTS, failureTextOptions: NO_SERVER_TEXT },
+      { name: 'createTicket', busy: 'isCreating', error: 'createError', texts: CREATE_TEXTS },
       async () => {
         const response = await this.apiClient.post('/support-tickets', {
           support_ticket_category_id: categoryId,
@@ -167,20 +160,28 @@ export class SupportTicketProvider extends ChangeNotifier {
 
   /** Sends a reply, then reads the ticket again; true once the reply is sent. */
   addReply(ticketId: number, message: string): Promise<boolean> {
-    return storeOperation(this, { texts: REPLY_TEXTS, notifyAtStart: false }, async () => {
-      const response = await this.apiClient.post(`/support-tickets/${ticketId}/reply`, { message });
-      // an empty body is a reply without a message, not one we cannot read
-      const empty = response.data === null || response.data === '';
-      expectSuccess(empty ? { status: response.status, data: {} } : response, {
-        statuses: [200, 201],
-      });
-      await this.fetchTicketDetails(ticketId);
-      return true;
-    });
+    return storeOperation(
+      this,
+      { name: 'addReply', error: 'replyError', texts: REPLY_TEXTS, notifyAtStart: false },
+      async () => {
+        const response = await this.apiClient.post(`/support-tickets/${ticketId}/reply`, {
+          message,
+        });
+        // an empty body is a reply without a message, not one we cannot read
+        expectSuccess(response, { statuses: [200, 201], emptyIsDeclined: true });
+        await this.fetchTicketDetails(ticketId);
+        return true;
+      },
+    );
   }
 }
 
-/** The session's store of support tickets. */
+/** The session's store of support tickets, for tests that build the stores themselves. */
 export function supportTicketProviderOf(stores: AppStores): SupportTicketProvider {
   return stores.sessionStore('supportTicket', () => new SupportTicketProvider());
+}
+
+/** The session's support tickets, shared by the list, the create page and the conversation. */
+export function useSupportTicketStore(): SupportTicketProvider {
+  return supportTicketProviderOf(useAppStores());
 }

@@ -53,7 +53,7 @@ describe('TeacherLogProvider reads', () => {
     ]);
   });
 
-  it('loads the students of one log, raising the same busy flag', async () => {
+  it("loads the students of one log without the list's busy flag", async () => {
     let asked = '';
     server.use(
       http.get(api(NOTES), ({ params }) => {
@@ -71,7 +71,8 @@ describe('TeacherLogProvider reads', () => {
       [15, 'جيد'],
       [12, ''],
     ]);
-    expect(seen.map((s) => s.isLoading)).toEqual([true, false]);
+    // the list keeps its cards under the loading dialog
+    expect(seen.map((s) => s.isLoading)).toEqual([false, false]);
     expect(store.logs.map((l) => l.id)).toEqual([1]);
   });
 
@@ -135,6 +136,9 @@ const texts: Record<Operation, [failedReply: string, connection: string, unexpec
   save: ['فشل حفظ الملاحظات', 'تعذر حفظ الملاحظات على الخادم', 'حدث خطأ أثناء حفظ الملاحظات'],
 };
 
+// each operation reports in its own field, so the list never shows a failed save
+const errorField = { logs: 'errorMessage', notes: 'notesError', save: 'saveError' } as const;
+
 type Expected = 0 | 1 | 2 | string;
 const failures: [string, () => Response, Expected][] = [
   ['success given as text', () => HttpResponse.json({ success: 'true', data: [] }), 0],
@@ -191,16 +195,21 @@ describe('TeacherLogProvider failures', () => {
     async (op, _name, reply, expected) => {
       const { method, path, run } = operations[op];
       server.use(http[method](api(path), reply));
-      const { store, seen } = watched();
-      store.errorMessage = 'قديم';
+      const { store } = watched();
+      const field = errorField[op];
+      store[field] = 'قديم';
+      const seen = recordAtEachNotification(store, () => [store.isLoading, store[field]]);
       const result = await run(store);
       const text = typeof expected === 'string' ? expected : texts[op][expected];
       if (op !== 'logs') expect(result).toBe(false);
-      expect(store.errorMessage).toBe(text);
+      expect(store[field]).toBe(text);
+      for (const other of Object.values(errorField)) {
+        if (other !== field) expect(store[other]).toBeNull();
+      }
       expect(store.logs.map((l) => l.id)).toEqual([1]);
       expect(store.students.map((s) => s.studentId)).toEqual([1]);
-      expect(seen[0].errorMessage).toBeNull();
-      expect(seen.at(-1)).toEqual({ isLoading: false, errorMessage: text });
+      expect(seen[0][1]).toBeNull();
+      expect(seen.at(-1)).toEqual([false, text]);
     },
   );
 });

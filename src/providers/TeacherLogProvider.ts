@@ -3,11 +3,10 @@ import { expectData, expectList, expectSuccess } from '@/core/network/envelope';
 import type { FailureTexts } from '@/core/network/failureText';
 import { LatestRequest } from '@/core/network/latestRequest';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '@/core/state/storeOperation';
-import { debugLog } from '@/core/utils/debugLog';
+import { storeOperation } from '@/core/state/storeOperation';
 import { TeacherLogModel, TeacherStudentNoteModel } from '@/models/teacherLog';
-
-const TAG = '[TeacherLogProvider]';
+import { useAppStores } from './AppStores';
+import type { AppStores } from './AppStores';
 
 const LOGS_TEXTS: FailureTexts = {
   failedReply: 'فشل جلب سجلات المعلمين',
@@ -36,54 +35,76 @@ function studentsNotesBody(notes: ReadonlyMap<number, string>): string {
   return `{"notes":{${pairs.join(',')}}}`;
 }
 
-/** The teacher's logs and the students of one log with their notes; owned by the logs page. */
+/** The teacher's logs and the students of one log with their notes. */
 export class TeacherLogProvider extends ChangeNotifier {
   readonly apiClient = new ApiClient();
-  isLoading = false;
+  /** The list's fetch. */
   logs: TeacherLogModel[] = [];
-  /** The students of the log whose notes were loaded last. */
-  students: TeacherStudentNoteModel[] = [];
+  isLoading = false;
   errorMessage: string | null = null;
+  /** The students of the log whose notes were loaded last; the loading dialog shows that read. */
+  students: TeacherStudentNoteModel[] = [];
+  notesError: string | null = null;
+  /** A notes save: no flag, the sheet keeps the tap. */
+  saveError: string | null = null;
 
   private readonly logFetches = new LatestRequest();
-  private readonly loading = countedFlag<TeacherLogProvider>((store, on) => (store.isLoading = on));
 
   async fetchLogs(): Promise<void> {
     await storeOperation(
       this,
-      { busy: this.loading, texts: LOGS_TEXTS, latest: this.logFetches },
+      {
+        name: 'fetchLogs',
+        busy: 'isLoading',
+        error: 'errorMessage',
+        texts: LOGS_TEXTS,
+        latest: this.logFetches,
+      },
       async (operation) => {
-        debugLog(`🔍 ${TAG} GET /teacher-logs`);
         const response = await operation.current(this.apiClient.get('/teacher-logs'));
         // one log that does not decode keeps the whole previous list
         this.logs = expectList(expectSuccess(response), (item) => TeacherLogModel.fromJson(item));
-        debugLog(`✅ ${TAG} Loaded ${this.logs.length} teacher logs`);
         return true;
       },
     );
   }
 
   fetchStudentsNotes(logId: number): Promise<boolean> {
-    return storeOperation(this, { busy: this.loading, texts: NOTES_TEXTS }, async () => {
-      const path = `/teacher-logs/${logId}/students-notes`;
-      debugLog(`🔍 ${TAG} GET ${path}`);
-      const data = expectData(expectSuccess(await this.apiClient.get(path)));
-      this.students = expectList(
-        data,
-        (item) => TeacherStudentNoteModel.fromJson(item),
-        'students',
-      );
-      return true;
-    });
+    return storeOperation(
+      this,
+      { name: 'fetchStudentsNotes', error: 'notesError', texts: NOTES_TEXTS },
+      async () => {
+        const response = await this.apiClient.get(`/teacher-logs/${logId}/students-notes`);
+        this.students = expectList(
+          expectData(expectSuccess(response)),
+          (item) => TeacherStudentNoteModel.fromJson(item),
+          'students',
+        );
+        return true;
+      },
+    );
   }
 
-  /** Sends every note of one log; raises no flag and changes no list. */
+  /** Sends every note of one log; changes no list. */
   saveStudentsNotes(logId: number, notes: ReadonlyMap<number, string>): Promise<boolean> {
-    return storeOperation(this, { texts: SAVE_TEXTS }, async () => {
-      const path = `/teacher-logs/${logId}/students-notes`;
-      debugLog(`💾 ${TAG} POST ${path}`);
-      expectSuccess(await this.apiClient.post(path, studentsNotesBody(notes)));
-      return true;
-    });
+    return storeOperation(
+      this,
+      { name: 'saveStudentsNotes', error: 'saveError', texts: SAVE_TEXTS },
+      async () => {
+        const path = `/teacher-logs/${logId}/students-notes`;
+        expectSuccess(await this.apiClient.post(path, studentsNotesBody(notes)));
+        return true;
+      },
+    );
   }
+}
+
+/** The session's store of teacher logs, for tests that build the stores themselves. */
+export function teacherLogProviderOf(stores: AppStores): TeacherLogProvider {
+  return stores.sessionStore('teacherLog', () => new TeacherLogProvider());
+}
+
+/** The session's teacher logs, shared by the logs page and its notes sheet. */
+export function useTeacherLogStore(): TeacherLogProvider {
+  return teacherLogProviderOf(useAppStores());
 }

@@ -262,7 +262,8 @@ describe('TeamMemberProvider writes', () => {
     const store = new TeamMemberProvider();
     store.teamMembers = [member(1)];
     expect(await store.addTeamMember(input)).toBe(false);
-    expect(store.errorMessage).toBe(text);
+    expect(store.saveError).toBe(text);
+    expect(store.errorMessage).toBeNull();
     expect(store.teamMembers.map((m) => m.id)).toEqual([1]);
     expect(store.isSaving).toBe(false);
   });
@@ -299,7 +300,7 @@ describe('TeamMemberProvider writes', () => {
     const store = new TeamMemberProvider();
     store.teamMembers = [member(2)];
     expect(await store.updateTeamMember(2, input)).toBe(false);
-    expect(store.errorMessage).toBe(text);
+    expect(store.saveError).toBe(text);
     expect(store.teamMembers[0].fullName).toBe('عضو 2');
   });
 
@@ -324,11 +325,11 @@ describe('TeamMemberProvider writes', () => {
     server.use(http.delete(api('/team-members/:id'), reply));
     const store = new TeamMemberProvider();
     store.teamMembers = [member(1)];
-    store.errorMessage = 'old';
+    store.saveError = 'old';
     const result = store.deleteTeamMember(1);
-    expect(store.errorMessage).toBeNull();
+    expect(store.saveError).toBeNull();
     expect(await result).toBe(false);
-    expect(store.errorMessage).toBe(text);
+    expect(store.saveError).toBe(text);
     expect(store.teamMembers).toHaveLength(1);
   });
 });

@@ -1,25 +1,14 @@
-import axios from 'axios';
 import { ApiClient } from '@/core/network/ApiClient';
-import {
-  ReplyFailure,
-  describeError,
-  errorBody,
-  errorKind,
-  expectData,
-  expectList,
-  expectSuccess,
-  messageOf,
-} from '@/core/network/envelope';
+import { expectData, expectList, expectSuccess } from '@/core/network/envelope';
 import type { FailureTexts } from '@/core/network/failureText';
 import { LatestRequest } from '@/core/network/latestRequest';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
-import { countedFlag, storeOperation } from '@/core/state/storeOperation';
-import { debugLog } from '@/core/utils/debugLog';
+import { storeOperation } from '@/core/state/storeOperation';
 import type { JsonObject } from '@/core/utils/json';
 import { SpecialtyModel, TeamMemberModel } from '@/models/teamMember';
 import { DynamicFieldSchema } from '@/models/user';
-
-const TAG = '[TeamMemberProvider]';
+import { useAppStores } from './AppStores';
+import type { AppStores } from './AppStores';
 
 const FETCH_TEXTS: FailureTexts = {
   failedReply: 'فشل جلب بيانات أعضاء الفريق',
@@ -70,32 +59,30 @@ function memberBody(input: TeamMemberInput): JsonObject {
  */
 export class TeamMemberProvider extends ChangeNotifier {
   readonly apiClient = new ApiClient();
-  isLoading = false;
-  isSaving = false;
+  /** The list's fetch, with the specialties and the custom-field schema it brings. */
   teamMembers: TeamMemberModel[] = [];
   specialties: SpecialtyModel[] = [];
   dynamicSchema: DynamicFieldSchema[] = [];
+  isLoading = false;
   errorMessage: string | null = null;
+  /** An add, an update or a delete. */
+  isSaving = false;
+  saveError: string | null = null;
 
   private readonly fetches = new LatestRequest();
-  private readonly loading = countedFlag<TeamMemberProvider>((store, on) => (store.isLoading = on));
-  private readonly saving = countedFlag<TeamMemberProvider>((store, on) => (store.isSaving = on));
 
   async fetchTeamMembers(): Promise<void> {
     await storeOperation(
       this,
       {
-        busy: this.loading,
+        name: 'fetchTeamMembers',
+        busy: 'isLoading',
+        error: 'errorMessage',
         texts: FETCH_TEXTS,
         latest: this.fetches,
-        log: failureLog('', 'Error message', ''),
       },
       async (operation) => {
-        debugLog(`🔍 ${TAG} Requesting GET /team-members...`);
         const response = await operation.current(this.apiClient.get('/team-members'));
-        debugLog(
-          `📥 ${TAG} Status: ${response.status}, Response Data: ${printable(response.data)}`,
-        );
         const data = expectData(expectSuccess(response));
         // one list after the other: a later list that does not decode leaves the earlier ones in place
         this.teamMembers = expectList(
@@ -109,9 +96,6 @@ export class TeamMemberProvider extends ChangeNotifier {
           (item) => DynamicFieldSchema.fromJson(item),
           'dynamic_schema',
         );
-        debugLog(
-          `✅ ${TAG} Loaded ${this.teamMembers.length} team members, ${this.specialties.length} specialties, ${this.dynamicSchema.length} schema fields.`,
-        );
         return true;
       },
     );
@@ -121,25 +105,12 @@ export class TeamMemberProvider extends ChangeNotifier {
   addTeamMember(input: TeamMemberInput): Promise<boolean> {
     return storeOperation(
       this,
-      {
-        busy: this.saving,
-        texts: ADD_TEXTS,
-        log: failureLog('Add ', 'Add failed message', 'Add '),
-      },
+      { name: 'addTeamMember', busy: 'isSaving', error: 'saveError', texts: ADD_TEXTS },
       async () => {
-        const body = memberBody(input);
-        debugLog(`📤 ${TAG} Adding team member with payload: ${printable(body)}`);
-        const response = await this.apiClient.post('/team-members', body);
-        debugLog(
-          `📥 ${TAG} Add Response Status: ${response.status}, Body: ${printable(response.data)}`,
-        );
+        const response = await this.apiClient.post('/team-members', memberBody(input));
         // 201 Created means the member exists, whatever `success` says: a "failure" would add it twice
         const reply = expectSuccess(response, { successOnStatus: [201] });
-        const member = TeamMemberModel.fromJson(expectData(reply));
-        this.teamMembers = [member, ...this.teamMembers];
-        debugLog(
-          `🎉 ${TAG} Member added locally ID: ${member.id}, Total now: ${this.teamMembers.length}`,
-        );
+        this.teamMembers = [TeamMemberModel.fromJson(expectData(reply)), ...this.teamMembers];
         return true;
       },
     );
@@ -149,16 +120,9 @@ export class TeamMemberProvider extends ChangeNotifier {
   updateTeamMember(id: number, input: TeamMemberInput): Promise<boolean> {
     return storeOperation(
       this,
-      {
-        busy: this.saving,
-        texts: UPDATE_TEXTS,
-        log: failureLog('Update ', 'Update failed', 'Update '),
-      },
+      { name: 'updateTeamMember', busy: 'isSaving', error: 'saveError', texts: UPDATE_TEXTS },
       async () => {
-        const body = memberBody(input);
-        debugLog(`📤 ${TAG} Updating member ID: ${id} with payload: ${printable(body)}`);
-        const response = await this.apiClient.post(`/team-members/${id}`, body);
-        debugLog(`📥 ${TAG} Update Response: ${printable(response.data)}`);
+        const response = await this.apiClient.post(`/team-members/${id}`, memberBody(input));
         const member = TeamMemberModel.fromJson(expectData(expectSuccess(response)));
         const index = this.teamMembers.findIndex((m) => m.id === id);
         if (index >= 0)
@@ -172,44 +136,22 @@ export class TeamMemberProvider extends ChangeNotifier {
   deleteTeamMember(id: number): Promise<boolean> {
     return storeOperation(
       this,
-      {
-        busy: this.saving,
-        texts: DELETE_TEXTS,
-        log: failureLog('Delete ', 'Delete failed', 'Delete '),
-      },
+      { name: 'deleteTeamMember', busy: 'isSaving', error: 'saveError', texts: DELETE_TEXTS },
       async () => {
-        debugLog(`🗑️ ${TAG} Deleting member ID: ${id}`);
-        const response = await this.apiClient.delete(`/team-members/${id}`);
-        debugLog(`📥 ${TAG} Delete Response: ${printable(response.data)}`);
-        expectSuccess(response);
+        expectSuccess(await this.apiClient.delete(`/team-members/${id}`));
         this.teamMembers = this.teamMembers.filter((m) => m.id !== id);
-        debugLog(
-          `✅ ${TAG} Deleted member ID: ${id} locally, total remaining: ${this.teamMembers.length}`,
-        );
         return true;
       },
     );
   }
 }
 
-function printable(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return JSON.stringify(value) ?? 'null';
+/** The session's store of the support team, for tests that build the stores themselves. */
+export function teamMemberProviderOf(stores: AppStores): TeamMemberProvider {
+  return stores.sessionStore('teamMember', () => new TeamMemberProvider());
 }
 
-/** The failure's debug line by kind: a reply without success, an HTTP client error, or anything else. */
-function failureLog(clientWord: string, replyLine: string, exceptionWord: string) {
-  return (error: unknown, text: string | null) => {
-    if (error instanceof ReplyFailure) {
-      debugLog(`⚠️ ${TAG} ${replyLine}: ${messageOf(error.body) ?? text}`);
-    } else if (axios.isAxiosError(error)) {
-      const body = errorBody(error);
-      debugLog(
-        `❌ ${TAG} ${clientWord}${errorKind(error)}: ${error.message}, Response: ${body === undefined ? 'null' : printable(body)}`,
-      );
-    } else {
-      const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
-      debugLog(`💥 ${TAG} ${exceptionWord}Exception: ${describeError(error)}${stack}`);
-    }
-  };
+/** The session's support team, shared by the team tab, the profile's directory and the forms. */
+export function useTeamMemberStore(): TeamMemberProvider {
+  return teamMemberProviderOf(useAppStores());
 }

@@ -1,3 +1,4 @@
+import { describeError } from '@/core/network/envelope';
 import { keyValueStore } from '@/core/platform/keyValueStore';
 import { ChangeNotifier } from '@/core/state/ChangeNotifier';
 import { debugLog } from '@/core/utils/debugLog';
@@ -24,9 +25,7 @@ export class ThemeProvider extends ChangeNotifier {
       this.themeMode = stored === 'dark' ? 'dark' : stored === 'system' ? 'system' : 'light';
       this.notifyListeners();
     } catch (error) {
-      debugLog(
-        `Error loading theme preference: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog('ThemeProvider', 'load failed', { error: describeError(error) });
     }
   }
 
@@ -37,9 +36,7 @@ export class ThemeProvider extends ChangeNotifier {
     try {
       await keyValueStore.setString(THEME_MODE_KEY, mode);
     } catch (error) {
-      debugLog(
-        `Error saving theme preference: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog('ThemeProvider', 'save failed', { error: describeError(error) });
     }
   }
 }

@@ -127,7 +127,7 @@ export class AppRouter {
         AppRouter.pushSmoothRoute(context, () => <Page />);
       }
     } catch (error) {
-      debugLog(`❌ [AppRouter] Action failed: ${describeError(error)}`);
+      debugLog('AppRouter', 'action failed', { error: describeError(error) });
     }
   }
 

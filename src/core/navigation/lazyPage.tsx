@@ -66,7 +66,7 @@ export function lazyPage<P extends Record<string, any>>(
   const make = () =>
     lazy(() =>
       loader().catch((error: unknown) => {
-        debugLog(`❌ [lazyPage] Could not load a page: ${describeError(error)}`);
+        debugLog('lazyPage', 'page failed to load', { error: describeError(error) });
         return { default: PageLoadFailed as unknown as ComponentType<P> };
       }),
     );

@@ -2,25 +2,13 @@ import { http, HttpResponse, delay } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server, api } from '@/test/server';
 import { storeSession, TEST_TOKEN } from '@/test/session';
-import { ApiClient, speedClass } from './ApiClient';
+import { ApiClient } from './ApiClient';
 import { captureDebugLines } from '@/test/debugLines';
 
 const DEV1 = 'http://dev-one.test:8000/api/v1/teacher';
 const DEV2 = 'http://dev-two.test:8000/api/v1/teacher';
 
 afterEach(() => vi.restoreAllMocks());
-
-describe('speed classes', () => {
-  it.each([
-    [0, 'FAST'],
-    [700, 'FAST'],
-    [701, 'MODERATE'],
-    [1500, 'MODERATE'],
-    [1501, 'VERY SLOW'],
-  ])('%i ms is %s', (ms, label) => {
-    expect(speedClass(ms)).toContain(label);
-  });
-});
 
 describe('ApiClient', () => {
   it('signs each request with the token stored at that moment, and sends none without one', async () => {
@@ -38,13 +26,20 @@ describe('ApiClient', () => {
     expect(seen).toEqual([null, `Bearer ${TEST_TOKEN}`]);
   });
 
-  it('logs the timing of a reply without the token', async () => {
+  it('writes one line per request, without the token or the query', async () => {
     const lines = captureDebugLines();
     await storeSession(undefined, TEST_TOKEN);
-    server.use(http.get(api('/profile'), () => HttpResponse.json({ success: true })));
-    await new ApiClient({ developmentBaseUrls: [] }).get('/profile');
-    expect(lines.some((l) => l.includes('⏱️  [شبكة/API] GET /profile'))).toBe(true);
-    expect(lines.some((l) => l.includes('FAST'))).toBe(true);
+    server.use(
+      http.get(api('/profile'), () => HttpResponse.json({ success: true })),
+      http.get(api('/students'), () => HttpResponse.json({ message: 'x' }, { status: 500 })),
+    );
+    const client = new ApiClient({ developmentBaseUrls: [] });
+    await client.get(`/profile?token=${TEST_TOKEN}`);
+    await client.get('/students').catch(() => undefined);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('GET /profile ');
+    expect(lines[1]).toContain('GET /students ');
+    expect(lines.join('\n')).not.toContain('token');
     expect(lines.join('\n')).not.toContain(TEST_TOKEN);
   });
 

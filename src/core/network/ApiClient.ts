@@ -9,7 +9,6 @@ export const AUTH_TOKEN_KEY = 'auth_token';
 
 const TIMEOUT_MS = 30_000;
 const FALLBACK_TIMEOUT_MS = 5_000;
-const RULE = '━'.repeat(50);
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -20,14 +19,16 @@ declare module 'axios' {
   }
 }
 
-export function speedClass(elapsedMs: number): string {
-  if (elapsedMs <= 700) return '⚡ [فائق السرعة - FAST]';
-  if (elapsedMs <= 1500) return '⚠️ [بطء متوسط - MODERATE]';
-  return '🚨 [بطيء جداً - VERY SLOW]';
-}
-
 function isTimeout(error: AxiosError): boolean {
   return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+}
+
+/** One line per request: method, path (never its query), status and time taken. */
+function logRequest(config: InternalAxiosRequestConfig, status: number | null, error?: string) {
+  if (config.startTime === undefined) return;
+  const method = (config.method ?? 'get').toUpperCase();
+  const path = (config.url ?? '').split('?')[0];
+  debugLog('ApiClient', `${method} ${path}`, { status, ms: Date.now() - config.startTime, error });
 }
 
 const BEARER = 'Bearer ';
@@ -99,8 +100,9 @@ export class ApiClient {
     return this.http.get<T>(path, { params });
   }
 
-  post<T = unknown>(path: string, body?: unknown) {
-    return this.http.post<T>(path, body);
+  /** `headers` are sent as given: sign-out signs with the ending session's token itself. */
+  post<T = unknown>(path: string, body?: unknown, headers?: Record<string, string>) {
+    return this.http.post<T>(path, body, { headers });
   }
 
   delete<T = unknown>(path: string) {
@@ -123,14 +125,7 @@ export class ApiClient {
   }
 
   private onResponse(response: AxiosResponse): AxiosResponse {
-    const { config } = response;
-    if (config.startTime !== undefined) {
-      const elapsed = Date.now() - config.startTime;
-      debugLog(RULE);
-      debugLog(`⏱️  [شبكة/API] ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-      debugLog(`📊  استغرق الطلب: ${elapsed}ms |  ${speedClass(elapsed)}`);
-      debugLog(RULE);
-    }
+    logRequest(response.config, response.status);
     return response;
   }
 
@@ -144,12 +139,7 @@ export class ApiClient {
   private async onError(error: unknown): Promise<AxiosResponse> {
     if (!axios.isAxiosError(error) || !error.config) throw error;
     const config = error.config;
-    if (config.startTime !== undefined) {
-      const elapsed = Date.now() - config.startTime;
-      debugLog(
-        `❌ [طلب فاشل/خطأ] ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''} - استغرق ${elapsed}ms - Error: ${error.message}`,
-      );
-    }
+    logRequest(config, error.response?.status ?? null, error.message);
     this.reportRefusal(error, config);
     const retryable = isTimeout(error) || error.response?.status === 404;
     const relative = !(config.url ?? '').startsWith('http');

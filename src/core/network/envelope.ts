@@ -74,11 +74,6 @@ export function messageOf(body: unknown): string | null {
   return typeof body.message === 'string' && body.message.length > 0 ? body.message : null;
 }
 
-/** True for an error of the HTTP client (an error status, no connection, a time-out). */
-export function isRequestError(error: unknown): boolean {
-  return axios.isAxiosError(error);
-}
-
 /** The error's reply body, or undefined when the failure had no reply. */
 export function errorBody(error: unknown): unknown {
   return axios.isAxiosError(error) ? error.response?.data : undefined;
@@ -99,9 +94,4 @@ export function hasNoReplyBody(error: unknown): boolean {
 export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
-}
-
-/** The HTTP client's name for the kind of failure ("ERR_NETWORK", "ECONNABORTED", …). */
-export function errorKind(error: unknown): string {
-  return axios.isAxiosError(error) ? (error.code ?? 'ERR_UNKNOWN') : 'Error';
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { httpError } from '@/test/httpError';
 import { DecodeError } from '@/core/utils/json';
 import { ReplyFailure } from './envelope';
-import { failureText } from './failureText';
+import { failureText, noServerText, sameTextForAll } from './failureText';
 
 const texts = { failedReply: 'A', connection: 'B', unexpected: 'C' };
 
@@ -43,15 +43,34 @@ describe('failureText', () => {
       seen.push([body, status]);
       return status === 422 ? 'أول رسالة' : null;
     };
-    expect(failureText(httpError({ errors: {} }, 422), texts, { errorReplyText })).toBe(
-      'أول رسالة',
-    );
-    expect(failureText(httpError({ message: 'م' }, 500), texts, { errorReplyText })).toBe('B');
-    expect(failureText(offline(), texts, { errorReplyText })).toBe('B');
+    const own = { ...texts, errorReplyText };
+    expect(failureText(httpError({ errors: {} }, 422), own)).toBe('أول رسالة');
+    expect(failureText(httpError({ message: 'م' }, 500), own)).toBe('B');
+    expect(failureText(offline(), own)).toBe('B');
     expect(seen).toEqual([
       [{ errors: {} }, 422],
       [{ message: 'م' }, 500],
       [undefined, undefined],
     ]);
+  });
+
+  it.each([
+    ["shows a declined reply's message", texts, 'من الخادم', 'رفض'],
+    [
+      'keeps to A and B',
+      { ...texts, errorReplyText: noServerText, showsDeclinedMessage: false },
+      'A',
+      'B',
+    ],
+    [
+      'sets no text for a declined reply',
+      { ...texts, failedReply: null, showsDeclinedMessage: false },
+      null,
+      'رفض',
+    ],
+    ['gives one text for all', sameTextForAll('T'), 'T', 'T'],
+  ] as const)('an operation that %s', (_case, own, declined, errorReply) => {
+    expect(failureText(new ReplyFailure({ message: 'من الخادم' }), own)).toBe(declined);
+    expect(failureText(httpError({ message: 'رفض' }), own)).toBe(errorReply);
   });
 });

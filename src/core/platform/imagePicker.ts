@@ -51,9 +51,9 @@ export async function reencodeAsJpeg(file: File, quality: number): Promise<File 
     );
     return blob ? new File([blob], jpegName(file.name), { type: 'image/jpeg' }) : null;
   } catch (error) {
-    debugLog(
-      `⚠️ [ImagePicker] Could not re-encode the image: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    debugLog('ImagePicker', 're-encoding failed', {
+      error: error instanceof Error ? error.message : String(error),
+    });
     return null;
   }
 }

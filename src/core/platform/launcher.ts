@@ -52,7 +52,7 @@ export function telUrl(phone: string): string {
 export function launchUrl(url: string, options: LaunchOptions = {}): boolean {
   const parsed = parseLaunchableUrl(url, options);
   if (!parsed) {
-    debugLog('🚫 [Launcher] Refused to open an address with scheme', safeScheme(url));
+    debugLog('Launcher', 'refused an address', { scheme: safeScheme(url) });
     return false;
   }
   if (

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 const inactive = () => -1;
@@ -31,4 +31,23 @@ export function useWatchAll(stores: ChangeNotifier[]): void {
   );
   const snapshot = () => key.map((store) => store.version).join(':');
   useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * A store that lives with its page: made once when the page opens, disposed when it closes, so
+ * that replies still in flight are dropped. React may run a new page's effects twice (mount,
+ * clean up, mount); the store disposed by that first clean-up is replaced by a fresh one.
+ */
+export function usePageStore<T extends ChangeNotifier>(make: () => T): T {
+  const [store, setStore] = useState(make);
+  useEffect(() => {
+    if (store.isDisposed) {
+      setStore(make());
+      return undefined;
+    }
+    return () => store.dispose();
+    // made once per page: a new `make` on each render must not replace the page's store
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+  return store;
 }

@@ -5,19 +5,22 @@ import { ReplyFailure } from '@/core/network/envelope';
 import { LatestRequest } from '@/core/network/latestRequest';
 import { DecodeError } from '@/core/utils/json';
 import { ChangeNotifier } from './ChangeNotifier';
-import { countedFlag, storeOperation } from './storeOperation';
+import { storeOperation } from './storeOperation';
 import { recordAtEachNotification } from '@/test/notifications';
 import { captureDebugLines } from '@/test/debugLines';
 
 const texts = { failedReply: 'A', connection: 'B', unexpected: 'C' };
 
 class Store extends ChangeNotifier {
+  items: string[] = [];
   isLoading = false;
   errorMessage: string | null = 'old';
-  items: string[] = [];
-  readonly loading = countedFlag<Store>((store, on) => (store.isLoading = on));
+  isSaving = false;
+  saveError: string | null = null;
   readonly fetches = new LatestRequest();
 }
+
+const list = { busy: 'isLoading', error: 'errorMessage', texts } as const;
 
 /** The store with a record of [isLoading, errorMessage] at each notification. */
 function watched() {
@@ -39,16 +42,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function logLines(): string[] {
-  return captureDebugLines();
-}
-
 afterEach(() => vi.restoreAllMocks());
 
 describe('storeOperation', () => {
   it('clears the old text and raises the flag, then lowers it: one notification each', async () => {
     const { store, seen } = watched();
-    const result = await storeOperation(store, { busy: store.loading, texts }, async () => true);
+    const result = await storeOperation(store, list, async () => true);
     expect(result).toBe(true);
     expect(seen).toEqual([
       [true, null],
@@ -64,7 +63,7 @@ describe('storeOperation', () => {
     'on %s sets the failure text, lowers the flag and never throws',
     async (_case, thrown, text) => {
       const { store, seen } = watched();
-      const result = await storeOperation(store, { busy: store.loading, texts }, async () => {
+      const result = await storeOperation(store, list, async () => {
         throw thrown;
       });
       expect(result).toBe(false);
@@ -75,20 +74,12 @@ describe('storeOperation', () => {
     },
   );
 
-  it('returns the given failure result for operations that are not true/false', async () => {
-    const store = new Store();
-    const result = await storeOperation(store, { failed: 'none' }, async () => {
-      throw new Error('x');
-    });
-    expect(result).toBe('none');
-  });
-
   it('holds a counted flag until the last of overlapping calls ends', async () => {
     const store = new Store();
     const first = deferred<boolean>();
     const second = deferred<boolean>();
-    const a = storeOperation(store, { busy: store.loading }, () => first.promise);
-    const b = storeOperation(store, { busy: store.loading }, () => second.promise);
+    const a = storeOperation(store, { busy: 'isLoading' }, () => first.promise);
+    const b = storeOperation(store, { busy: 'isLoading' }, () => second.promise);
     first.resolve(true);
     await a;
     expect(store.isLoading).toBe(true);
@@ -102,14 +93,10 @@ describe('storeOperation', () => {
     const older = deferred<string[]>();
     const newer = deferred<string[]>();
     const fetch = (reply: Promise<string[]>) =>
-      storeOperation(
-        store,
-        { busy: store.loading, texts, latest: store.fetches },
-        async (operation) => {
-          store.items = await operation.current(reply);
-          return true;
-        },
-      );
+      storeOperation(store, { ...list, latest: store.fetches }, async (operation) => {
+        store.items = await operation.current(reply);
+        return true;
+      });
     const a = fetch(older.promise);
     const b = fetch(newer.promise);
     newer.resolve(['new']);
@@ -133,14 +120,10 @@ describe('storeOperation', () => {
     const { store, seen } = watched();
     const hanging = deferred<string[]>();
     const fetch = (reply: Promise<string[]>) =>
-      storeOperation(
-        store,
-        { busy: store.loading, texts, latest: store.fetches },
-        async (operation) => {
-          store.items = await operation.current(reply);
-          return true;
-        },
-      );
+      storeOperation(store, { ...list, latest: store.fetches }, async (operation) => {
+        store.items = await operation.current(reply);
+        return true;
+      });
     const old = fetch(hanging.promise);
     expect(await fetch(Promise.resolve(['new']))).toBe(true);
     expect(store.isLoading).toBe(false);
@@ -158,35 +141,50 @@ describe('storeOperation', () => {
     expect(store.isLoading).toBe(false);
     expect(store.items).toEqual(['newest']);
   });
+  it("keeps each operation's flag and text apart", async () => {
+    const store = new Store();
+    const save = { busy: 'isSaving', error: 'saveError', texts } as const;
+    const fetching = deferred<boolean>();
+    const fetch = storeOperation(store, list, () => fetching.promise);
+    await storeOperation(store, save, async () => {
+      expect(store).toMatchObject({ isLoading: true, isSaving: true, errorMessage: null });
+      throw new ReplyFailure({ message: 'لم يحفظ' });
+    });
+    expect(store).toMatchObject({ isLoading: true, isSaving: false, saveError: 'لم يحفظ' });
+    fetching.reject(new DecodeError('"id" must be an integer'));
+    await fetch;
+    expect(store).toMatchObject({ isLoading: false, errorMessage: 'C', saveError: 'لم يحفظ' });
+    // a new save clears its own text only
+    await storeOperation(store, save, async () => true);
+    expect(store).toMatchObject({ errorMessage: 'C', saveError: null });
+  });
+
   it('gives a store whose session has ended no failure text and no log line', async () => {
-    const lines = logLines();
+    const lines = captureDebugLines();
     const store = new Store();
     const reply = deferred<boolean>();
-    const call = storeOperation(store, { texts, logPrefix: '💥 [Store] ' }, () => reply.promise);
+    const call = storeOperation(store, { error: 'errorMessage', texts }, () => reply.promise);
     store.dispose();
-    reply.reject(new ReplyFailure({ message: 'late' }));
+    reply.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
     expect(await call).toBe(false);
     expect(store.errorMessage).toBeNull();
     expect(lines).toEqual([]);
   });
 
-  it("logs a failure by its message only, never the HTTP client's config with the token", async () => {
-    const lines = logLines();
+  it("logs a failure by its message only, never the HTTP client's config, and a declined reply not at all", async () => {
+    const lines = captureDebugLines();
     const config = {
       headers: new AxiosHeaders({ Authorization: 'Bearer secret-token' }),
     } as InternalAxiosRequestConfig;
-    const failing = async (): Promise<boolean> => {
+    await storeOperation(new Store(), { name: 'fetchItems', ...list }, async () => {
       throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    };
-    await storeOperation(new Store(), { texts, logPrefix: '💥 [Store] Exception: ' }, failing);
-    const custom: [unknown, string | null][] = [];
-    await storeOperation(
-      new Store(),
-      { texts, log: (error, text) => custom.push([error, text]) },
-      failing,
-    );
-    expect(lines).toEqual(['💥 [Store] Exception: Network Error']);
-    expect(custom).toEqual([[expect.any(AxiosError), 'B']]);
+    });
+    await storeOperation(new Store(), { name: 'fetchItems', ...list }, async () => {
+      throw new ReplyFailure({ message: 'مرفوض' });
+    });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('Network Error');
+    expect(lines[0]).not.toContain('secret-token');
   });
 
   it.each([
@@ -196,19 +194,15 @@ describe('storeOperation', () => {
       'ok',
       1,
     ],
-    [
-      'stays silent on a failure that changes nothing',
-      { notifyAtStart: false, notifyOnFailure: false },
-      'fail',
-      0,
-    ],
-    ['still announces a success', { notifyAtStart: false, notifyOnFailure: false }, 'ok', 1],
+    ['stays silent on a failure that changes nothing', { notifyAtStart: false }, 'fail', 0],
     [
       'still announces a failure text',
-      { notifyAtStart: false, notifyOnFailure: false, texts },
+      { notifyAtStart: false, error: 'errorMessage', texts },
       'fail',
       1,
     ],
+    ['still announces a lowered flag', { notifyAtStart: false, busy: 'isLoading' }, 'fail', 1],
+    ['announces start and end by default', {}, 'fail', 2],
   ] as const)('%s', async (_case, options, outcome, notifications) => {
     const store = new Store();
     const listener = vi.fn();

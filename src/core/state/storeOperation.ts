@@ -1,35 +1,33 @@
 import { failureText } from '@/core/network/failureText';
-import type { FailureTextOptions, FailureTexts } from '@/core/network/failureText';
+import type { FailureTexts } from '@/core/network/failureText';
 import { ReplyFailure, describeError } from '@/core/network/envelope';
 import type { LatestRequest } from '@/core/network/latestRequest';
 import { debugLog } from '@/core/utils/debugLog';
 import type { ChangeNotifier } from './ChangeNotifier';
 
-export interface OperationStore extends ChangeNotifier {
-  errorMessage?: string | null;
-}
+/** The failure text an operation keeps in field E, with the texts it is chosen from. */
+type FailureField<E extends string> =
+  { error: E; texts: FailureTexts } | { error?: undefined; texts?: undefined };
 
-/** Raises or lowers one of the store's busy flags. */
-export type BusyFlag<S> = (store: S, on: boolean) => void;
+export type OperationOptions<B extends string, E extends string> = FailureField<E> & {
+  /** The operation's name in the debug line of its failure. */
+  name?: string;
+  /** The store's busy flag this operation raises; overlapping calls hold it together. */
+  busy?: B;
+  /** The counter of the list this call fetches: only the newest call started applies its reply. */
+  latest?: LatestRequest;
+  /**
+   * False for a call that announces only its end: a write without a busy flag, a background
+   * read. Such a call that fails without a failure text of its own changed nothing and stays
+   * silent.
+   */
+  notifyAtStart?: boolean;
+};
 
-/**
- * A busy flag that overlapping calls hold together: it drops only when the last one ends.
- * Make one per flag as a field of the store.
- */
-export function countedFlag<S>(set: (store: S, on: boolean) => void): BusyFlag<S> {
-  let calls = 0;
-  return (store, on) => {
-    calls = Math.max(0, calls + (on ? 1 : -1));
-    set(store, calls > 0);
-  };
-}
-
-/** Thrown inside an operation whose reply a newer call of the same kind has overtaken. */
-class Superseded extends Error {
-  constructor() {
-    super('a newer request has started');
-  }
-}
+/** The store, with a boolean field for the flag B and a text field for the failure text E. */
+type StoreWith<B extends string, E extends string> = ChangeNotifier &
+  Record<B, boolean> &
+  Record<E, string | null>;
 
 /** What the frame hands the operation's body. */
 export interface Operation {
@@ -40,53 +38,49 @@ export interface Operation {
   current<T>(request: Promise<T>): Promise<T>;
 }
 
-export interface OperationOptions<S extends OperationStore, T> {
-  /** The busy flag this operation raises; omitted for writes and background reads that set none. */
-  busy?: BusyFlag<S>;
-  /** The store's failure texts; omitted by stores that keep no error text. */
-  texts?: FailureTexts;
-  failureTextOptions?: FailureTextOptions;
-  /** The debug line's prefix for a failure, e.g. "💥 [StudentProvider] Exception: ". */
-  logPrefix?: string;
-  /** Writes the failure's debug line instead of the prefix and the error's message. */
-  log?: (error: unknown, text: string | null) => void;
-  /** The counter of the list this call fetches: only the newest call started applies its reply. */
-  latest?: LatestRequest;
-  /** Notify when the call starts (default); false for calls that notify once, at their end. */
-  notifyAtStart?: boolean;
-  /**
-   * Notify when the call fails (default). False for a write without a busy flag whose failure
-   * changes nothing, so that listeners hear of it only when something changed.
-   */
-  notifyOnFailure?: boolean;
-  /** The result when the body throws or is overtaken (default false). */
-  failed?: T;
+/** Thrown inside an operation whose reply a newer call of the same kind has overtaken. */
+class Superseded extends Error {
+  constructor() {
+    super('a newer request has started');
+  }
 }
 
-/** A `log` that writes the debug line for errors only: a reply that declines is not logged. */
-export function logUnlessDeclined(prefix: string): (error: unknown) => void {
-  return (error) => {
-    if (!(error instanceof ReplyFailure)) debugLog(`${prefix}${describeError(error)}`);
-  };
+// how many calls hold each store's busy flags: a flag drops only when the last of them ends
+const holders = new WeakMap<object, Map<string, number>>();
+
+function setField(store: object, field: string, value: unknown): void {
+  (store as Record<string, unknown>)[field] = value;
+}
+
+function holdFlag(store: object, flag: string, on: boolean): void {
+  const counts = holders.get(store) ?? new Map<string, number>();
+  holders.set(store, counts);
+  const calls = Math.max(0, (counts.get(flag) ?? 0) + (on ? 1 : -1));
+  counts.set(flag, calls);
+  setField(store, flag, calls > 0);
 }
 
 /**
- * The frame of every store operation: clear the error text, raise the flag, notify; run the
- * body; on failure set the failure text and log; lower the flag and notify on every path.
- * Never throws. A store that has been disposed (its session ended) takes no failure text.
+ * The frame of every store operation: clear the operation's failure text, raise its flag,
+ * notify; run the body; on failure set the text by the three-way rule and write the debug line
+ * (a reply that declines is not logged); lower the flag and notify on every path. Resolves
+ * true when the body did; never throws. A store that has been disposed (its session ended)
+ * takes no failure text.
  */
-export async function storeOperation<S extends OperationStore, T = boolean>(
-  store: S,
-  options: OperationOptions<S, T>,
-  work: (operation: Operation) => Promise<T>,
-): Promise<T> {
+export async function storeOperation<B extends string = never, E extends string = never>(
+  // the field names come from the options alone; the store must have them with their types
+  store: NoInfer<StoreWith<B, E>>,
+  options: OperationOptions<B, E>,
+  work: (operation: Operation) => Promise<boolean>,
+): Promise<boolean> {
+  const { busy, error: errorField, texts } = options;
   // a fetch overtaken by a newer one stops holding the busy flag at once: the newest reply
   // shows whatever older requests are still in flight
   let holdsFlag = false;
   const releaseFlag = () => {
-    if (!holdsFlag) return;
+    if (!holdsFlag || busy === undefined) return;
     holdsFlag = false;
-    options.busy?.(store, false);
+    holdFlag(store, busy, false);
   };
   const isCurrent = options.latest?.begin(releaseFlag) ?? (() => true);
   const operation: Operation = {
@@ -101,31 +95,33 @@ export async function storeOperation<S extends OperationStore, T = boolean>(
       }
     },
   };
-  const failed = (options.failed ?? false) as T;
 
-  if (options.texts) store.errorMessage = null;
-  if (options.busy) {
+  if (errorField !== undefined) setField(store, errorField, null);
+  if (busy !== undefined) {
     holdsFlag = true;
-    options.busy(store, true);
+    holdFlag(store, busy, true);
   }
-  if (options.notifyAtStart !== false) store.notifyListeners();
-  let threw = false;
+  const announcesStart = options.notifyAtStart !== false;
+  if (announcesStart) store.notifyListeners();
+  let ok = false;
   try {
-    return await work(operation);
+    ok = await work(operation);
+    return ok;
   } catch (error) {
-    threw = true;
-    if (error instanceof Superseded || store.isDisposed || !isCurrent()) return failed;
-    const text = options.texts
-      ? failureText(error, options.texts, options.failureTextOptions)
-      : null;
-    if (options.texts) store.errorMessage = text;
-    if (options.log) options.log(error, text);
-    else if (options.logPrefix) debugLog(`${options.logPrefix}${describeError(error)}`);
-    return failed;
+    if (error instanceof Superseded || store.isDisposed || !isCurrent()) return false;
+    if (errorField !== undefined && texts !== undefined) {
+      setField(store, errorField, failureText(error, texts));
+    }
+    if (!(error instanceof ReplyFailure)) {
+      debugLog(store.constructor.name, `${options.name ?? 'request'} failed`, {
+        error: describeError(error),
+      });
+    }
+    return false;
   } finally {
     releaseFlag();
-    // a lowered flag or a new failure text is always announced
-    const quiet = threw && options.notifyOnFailure === false && !options.busy && !options.texts;
-    if (!quiet) store.notifyListeners();
+    // a lowered flag, a new failure text or a change is always announced
+    const changedNothing = !ok && !announcesStart && busy === undefined && errorField === undefined;
+    if (!changedNothing) store.notifyListeners();
   }
 }

@@ -96,7 +96,7 @@ appNavigator.backBlocker = () => feedback.isLoadingShown;
 export const AppToast = {
   showError: (message: string) => feedback.showToast('error', message),
   showSuccess: (message: string) => {
-    debugLog(`✅ [AppToast] Showing SUCCESS toast: "${message}"`);
+    debugLog('AppToast', 'success', { message });
     feedback.showToast('success', message);
   },
   showWarning: (message: string) => feedback.showToast('warning', message),

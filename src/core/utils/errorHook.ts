@@ -1,7 +1,5 @@
 import { debugLog } from './debugLog';
 
-const RULE = '-'.repeat(61);
-
 function isOverflow(text: string): boolean {
   return text.includes('overflowed') || text.includes('RenderFlex');
 }
@@ -9,12 +7,7 @@ function isOverflow(text: string): boolean {
 /** Reports a layout-overflow error as a warning; true when it was one. */
 export function reportOverflow(text: string): boolean {
   if (!isOverflow(text)) return false;
-  debugLog(`\n🚨 ${RULE}`);
-  debugLog(
-    '🚨 [اختبار الشاشات/Overflow Detected]: عذراً يوجد طفحان أو عدم توافق في الشاشة التالية:',
-  );
-  debugLog(`📍 تفاصيل الخطأ: ${text}`);
-  debugLog(`🚨 ${RULE}\n`);
+  debugLog('errorHook', 'layout overflow', { error: text });
   return true;
 }
 

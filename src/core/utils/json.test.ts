@@ -5,6 +5,7 @@ import {
   readBool,
   readBoolOrNull,
   readInt,
+  readIntOrIntText,
   readIntOrNull,
   readList,
   readListOf,
@@ -124,6 +125,36 @@ describe('strict readers', () => {
       expect(() => asObject(value)).toThrow(DecodeError);
     },
   );
+});
+
+describe('readIntOrIntText', () => {
+  it.each([
+    ['{"v": 17}', 17],
+    ['{"v": -3}', -3],
+    ['{"v": 7.0}', 7],
+    ['{"v": "17"}', 17],
+    ['{"v": " +4 "}', 4],
+    ['{"v": "-2"}', -2],
+  ])('reads %s', (text, value) => {
+    expect(readIntOrIntText(json(text), 'v')).toBe(value);
+  });
+
+  it.each([
+    '{}',
+    '{"v": null}',
+    '{"v": 7.5}',
+    '{"v": "17a"}',
+    '{"v": "1.0"}',
+    '{"v": ""}',
+    '{"v": "٧"}',
+    '{"v": "99999999999999999999"}',
+    '{"v": true}',
+    '{"v": [5]}',
+    '{"v": {}}',
+  ])('rejects %s, naming the key', (text) => {
+    expect(() => readIntOrIntText(json(text), 'v')).toThrow(DecodeError);
+    expect(() => readIntOrIntText(json(text), 'v')).toThrow('"v"');
+  });
 });
 
 describe('lenient readers', () => {

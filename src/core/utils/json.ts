@@ -51,6 +51,21 @@ export function readInt(json: JsonObject, key: string, fallback = 0): number {
   return readIntOrNull(json, key) ?? fallback;
 }
 
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/**
+ * A key the server sends as a JSON integer or as text holding one ("17", " +4 "). Anything else
+ * fails, a missing key and null included: a record without its id cannot be addressed.
+ */
+export function readIntOrIntText(json: JsonObject, key: string): number {
+  const value = Object.hasOwn(json, key) ? json[key] : undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const text = typeof value === 'string' ? value.trim() : '';
+  const parsed = INTEGER_TEXT.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(parsed)) wrongType(key, 'an integer or integer text', value);
+  return parsed;
+}
+
 export function readNumberOrNull(json: JsonObject, key: string): number | null {
   if (!present(json, key)) return null;
   const value = json[key];

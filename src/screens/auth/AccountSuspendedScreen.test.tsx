@@ -9,7 +9,7 @@ import AccountSuspendedScreen, { SUPPORT_MESSAGE } from './AccountSuspendedScree
 
 function renderSuspended(reason: string | null, locale: 'ar' | 'en' = 'ar') {
   const stores = makeStores();
-  renderWithApp(<AccountSuspendedScreen reason={reason} authProvider={stores.authProvider} />, {
+  renderWithApp(<AccountSuspendedScreen reason={reason} />, {
     stores,
     locale,
   });

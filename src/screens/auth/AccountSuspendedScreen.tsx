@@ -10,7 +10,7 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText } from '@/core/utils/ServerText';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { useAuthStore } from '@/providers/AppStores';
 
 const SUSPENSION_RED = '#EF4444';
 // the support team reads Arabic, whatever the app's language
@@ -18,14 +18,11 @@ export const SUPPORT_MESSAGE = 'مرحباً فريق الدعم الفني، ت
 
 export interface AccountSuspendedScreenProps {
   reason: string | null;
-  authProvider: AuthProvider;
 }
 
 /** The page that replaces everything while the server reports the account suspended. */
-export default function AccountSuspendedScreen({
-  reason,
-  authProvider,
-}: AccountSuspendedScreenProps) {
+export default function AccountSuspendedScreen({ reason }: AccountSuspendedScreenProps) {
+  const authProvider = useAuthStore();
   const { tr } = useLanguage();
   const theme = useTheme();
   const isMounted = useMounted();

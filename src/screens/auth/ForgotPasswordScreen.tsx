@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
-import { useWatch } from '@/core/state/hooks';
+import { usePageStore, useWatch } from '@/core/state/hooks';
 import { useLanguage } from '@/core/state/language';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { AppToast } from '@/core/utils/AppToast';
@@ -24,8 +24,8 @@ export default function ForgotPasswordScreen() {
   const theme = useTheme();
   const isMounted = useMounted();
   const route = useNavEntry();
-  const [store] = useState(() => new PasswordResetProvider());
-  useWatch(store);
+  // the page's own store: a reply that comes after the page closed is dropped with it
+  const store = useWatch(usePageStore(() => new PasswordResetProvider()));
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');

@@ -11,7 +11,7 @@ import { LoginScreen } from './LoginScreen';
 
 function renderLogin(locale: 'ar' | 'en' = 'ar') {
   const stores = makeStores();
-  renderWithApp(<LoginScreen authProvider={stores.authProvider} />, { stores, locale });
+  renderWithApp(<LoginScreen />, { stores, locale });
   return stores;
 }
 
@@ -96,7 +96,7 @@ describe('LoginScreen', () => {
     // the root's choice: the suspension screen takes the sign-in screen's place at once
     function Root() {
       const auth = useWatch(stores.authProvider);
-      return auth.isSuspended ? <p>suspended screen</p> : <LoginScreen authProvider={auth} />;
+      return auth.isSuspended ? <p>suspended screen</p> : <LoginScreen />;
     }
     renderWithApp(<Root />, { stores });
     await fill('a@b.c', 'pw');

@@ -16,8 +16,7 @@ import { Glyph, NamedGlyph } from '@/core/utils/Glyph';
 import { getIconsaxIconData } from '@/core/utils/getIconsaxIconData';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
-import { useAppStores } from '@/providers/AppStores';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { useAuthStore, useOnboardingStore } from '@/providers/AppStores';
 import { LOGO_URL } from '@/screens/splash/SplashScreen';
 import { LoginTextField } from './widgets/LoginTextField';
 import { useLoginFontSize } from './widgets/loginFontSize';
@@ -48,7 +47,7 @@ export function validateLogin(
 export function HeaderLanguageButton({ accent }: { accent: string }) {
   const { isArabic } = useLanguage();
   const fs = useLoginFontSize();
-  const onboarding = useWatch(useAppStores().onboardingProvider);
+  const onboarding = useWatch(useOnboardingStore());
   const action = onboarding.config?.header?.quickActions.find(
     (a) => a.actionType === 'lang_switcher' && a.isActive,
   );
@@ -73,7 +72,8 @@ export function HeaderLanguageButton({ accent }: { accent: string }) {
 }
 
 /** Signs a teacher in; a success changes the first screen through the root. */
-export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
+export function LoginScreen() {
+  const authProvider = useAuthStore();
   const { tr, isArabic } = useLanguage();
   const theme = useTheme();
   const fs = useLoginFontSize();
@@ -276,9 +276,7 @@ export function LoginScreen({ authProvider }: { authProvider: AuthProvider }) {
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
             <Button
               type="button"
-              onClick={() =>
-                void appNavigator.push(() => <RegisterScreen authProvider={authProvider} />)
-              }
+              onClick={() => void appNavigator.push(() => <RegisterScreen />)}
               sx={{ fontSize: fs(13), fontWeight: 700, color: accent, gap: 1 }}
             >
               <Glyph code={60498} size={18} color={accent} />

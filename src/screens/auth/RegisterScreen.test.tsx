@@ -37,7 +37,7 @@ const labels: Record<keyof RegisterValues, string> = {
 
 function renderRegister() {
   const stores = makeStores();
-  renderWithApp(<RegisterScreen authProvider={stores.authProvider} />, { stores });
+  renderWithApp(<RegisterScreen />, { stores });
   return stores;
 }
 
@@ -174,7 +174,7 @@ describe('RegisterScreen', () => {
     );
     const stores = makeStores();
     renderWithApp(<p>sign-in</p>, { stores });
-    act(() => void appNavigator.push(() => <RegisterScreen authProvider={stores.authProvider} />));
+    act(() => void appNavigator.push(() => <RegisterScreen />));
     await submit(valid);
     expect(await screen.findByText('تم إنشاء الحساب بنجاح')).toBeInTheDocument();
     expect(stores.authProvider.isAuthenticated).toBe(true);

@@ -14,7 +14,7 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { AppToast } from '@/core/utils/AppToast';
 import { Glyph, NamedGlyph } from '@/core/utils/Glyph';
 import { withLoadingDialog } from '@/core/utils/runWithFeedback';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { useAuthStore } from '@/providers/AppStores';
 import { AuthFieldLabel } from './widgets/AuthFieldLabel';
 import { AuthFormPage } from './widgets/AuthFormPage';
 import { PasswordVisibilityButton } from './widgets/PasswordVisibilityButton';
@@ -78,7 +78,8 @@ interface FieldSpec {
 }
 
 /** The page on which a new teacher creates an account; a success opens the session at once. */
-export default function RegisterScreen({ authProvider }: { authProvider: AuthProvider }) {
+export default function RegisterScreen() {
+  const authProvider = useAuthStore();
   const { tr } = useLanguage();
   const theme = useTheme();
   const fs = useLoginFontSize();

@@ -76,7 +76,7 @@ export function FormWebViewScreen({ url, title: givenTitle }: FormWebViewScreenP
       try {
         html = pageHtmlFromScriptResult(await controller.requestPageHtml());
       } catch (error) {
-        debugLog(`Failed to extract HTML via JS: ${describeError(error)}`);
+        debugLog('FormWebViewScreen', 'page HTML unavailable', { error: describeError(error) });
       }
       let baseUrl = resolveServerUrl(url) ?? url;
       if (html === null || html.trim() === '' || html === 'null') {
@@ -87,7 +87,7 @@ export function FormWebViewScreen({ url, title: givenTitle }: FormWebViewScreenP
       // resolves once the dialog has closed: until then a second request does nothing
       await printHtml({ html, title, baseUrl });
     } catch (error) {
-      debugLog(`Error running native print: ${describeError(error)}`);
+      debugLog('FormWebViewScreen', 'print failed', { error: describeError(error) });
       if (isMounted()) AppToast.showError(`تعذر تشغيل نافذة الطباعة: ${describeError(error)}`);
     } finally {
       printing.current = false;
@@ -103,7 +103,7 @@ export function FormWebViewScreen({ url, title: givenTitle }: FormWebViewScreenP
       onProgress: (value) => setProgress(value),
       onPageFinished: () => setProgress(100),
       onWebResourceError: (description) => {
-        debugLog(`WebView Error: ${description}`);
+        debugLog('FormWebViewScreen', 'page failed', { error: description });
         // the error state replaces the page: no bar left running above it
         setProgress(100);
       },

@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useMounted } from '@/core/navigation/NavigatorHost';
 import { useWatch } from '@/core/state/hooks';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { useFontSize } from '@/core/theme/AppResponsive';
@@ -18,8 +17,7 @@ import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { FORM_SORTS, visibleSubmissions } from './dossierForms';
 import type { FormSort } from './dossierForms';
 import { openInAppWebView } from '@/screens/common/documentViewer';
-import { studentDossierProviderOf } from '@/providers/StudentDossierProvider';
-import { useAppStores } from '@/providers/AppStores';
+import { useStudentDossierStore } from '@/providers/StudentDossierProvider';
 import { DocumentFileCard } from './widgets/DocumentFileCard';
 import { DossierActionsMenu } from './widgets/DossierActionsMenu';
 import { DossierEmptyState } from './widgets/DossierEmptyState';
@@ -43,25 +41,18 @@ export function StudentDossierDetailScreen({
 }: StudentDossierDetailScreenProps) {
   const theme = useTheme();
   const fs = useFontSize();
-  const isMounted = useMounted();
   // shared with the dossiers list, so that attaching forms here also refreshes the list
-  const store = studentDossierProviderOf(useAppStores());
+  const store = useStudentDossierStore();
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<FormSort>('newest');
-  // the store's error text is shared too: this page shows the failure of its own reads only
-  const [detailError, setDetailError] = useState<string | null>(null);
   useWatch(store);
 
   // before the first paint, so the page opens on the loading card
   useLayoutEffect(() => {
-    void store.fetchDossierDetail(studentId).then(() => setDetailError(store.errorMessage));
+    void store.fetchDossierDetail(studentId);
   }, [store, studentId]);
 
-  const track = async (call: Promise<unknown>) => {
-    await call;
-    if (isMounted()) setDetailError(store.errorMessage);
-  };
-  const refresh = () => track(store.fetchDossierDetail(studentId));
+  const refresh = () => store.fetchDossierDetail(studentId);
 
   // the shared store may still hold the dossier another page opened last
   const isOwn = store.currentStudent?.id === studentId;
@@ -99,10 +90,10 @@ export function StudentDossierDetailScreen({
         </Box>
       </Box>
     );
-  } else if (detailError !== null) {
+  } else if (store.detailError !== null) {
     body = (
       <DossierErrorState
-        message={detailError}
+        message={store.detailError}
         onRetry={() => void refresh()}
         iconSize={64}
         sx={{ flex: 1, justifyContent: 'center', p: 3 }}
@@ -153,7 +144,7 @@ export function StudentDossierDetailScreen({
           ) : (
             <DossierEmptyState
               searchQuery={searchQuery}
-              onHydrate={() => void track(store.hydrateStudentForms(studentId))}
+              onHydrate={() => void store.hydrateStudentForms(studentId)}
             />
           )}
         </Box>

@@ -4,14 +4,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
 import { useWatch } from '@/core/state/hooks';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { studentDossierProviderOf } from '@/providers/StudentDossierProvider';
-import { useAppStores } from '@/providers/AppStores';
+import { useStudentDossierStore } from '@/providers/StudentDossierProvider';
 import { DOSSIER_SORTS, gridColumns, visibleDossiers } from './dossierList';
 import type { DossierSort } from './dossierList';
 import { prefetchDossierPages } from './dossierDetailPage';
@@ -28,24 +27,16 @@ export function StudentDossiersScreen() {
   const theme = useTheme();
   const { width } = useScreenSize();
   const fs = useFontSize();
-  const isMounted = useMounted();
   // shared with the dossier pages, so that forms attached there show here at once
-  const store = studentDossierProviderOf(useAppStores());
+  const store = useStudentDossierStore();
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<DossierSort>('name_asc');
-  // the store's error text is shared too: this tab shows the failure of its own reads only
-  const [listError, setListError] = useState<string | null>(null);
   // while a dossier page covers the list, its reads do not redraw the list beneath; it catches up when shown
   const { isShown } = useNavEntry();
   useWatch(store, isShown);
 
-  const fetchDossiers = async () => {
-    await store.fetchDossiers();
-    if (isMounted()) setListError(store.errorMessage);
-  };
-
   useLayoutEffect(() => {
-    void store.fetchDossiers().then(() => setListError(store.errorMessage));
+    void store.fetchDossiers();
   }, [store]);
   useEffect(() => prefetchDossierPages(), []);
 
@@ -60,11 +51,11 @@ export function StudentDossiersScreen() {
         <CircularProgress sx={{ color: accent }} />
       </Box>
     );
-  } else if (listError !== null) {
+  } else if (store.errorMessage !== null) {
     content = (
       <DossierErrorState
-        message={listError}
-        onRetry={() => void fetchDossiers()}
+        message={store.errorMessage}
+        onRetry={() => void store.fetchDossiers()}
         iconSize={56}
         sx={{ py: 8, px: 3 }}
       />
@@ -74,7 +65,7 @@ export function StudentDossiersScreen() {
       <DossierCard key={dossier.id} dossier={dossier} compact={isGrid} />
     ));
     content = (
-      <PullToRefresh color={accent} onRefresh={fetchDossiers}>
+      <PullToRefresh color={accent} onRefresh={() => store.fetchDossiers()}>
         {isGrid ? (
           <Box
             data-layout="grid"

@@ -9,6 +9,6 @@ export async function openExternalUrl(url: string): Promise<void> {
     // the browser has one way to open an address: a refusal would repeat itself
     launchUrl(url, { allowTel: true });
   } catch (error) {
-    debugLog(`Error launching URL: ${describeError(error)}`);
+    debugLog('dossierLinks', 'launch failed', { error: describeError(error) });
   }
 }

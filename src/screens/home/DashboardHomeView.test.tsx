@@ -25,7 +25,6 @@ function renderDashboard({
   const onBannerChange = vi.fn();
   const view = renderWithApp(
     <DashboardHomeView
-      authProvider={stores.authProvider}
       bannerPager={bannerPager}
       bannerIndex={bannerIndex}
       isArabic

@@ -5,8 +5,7 @@ import { appNavigator } from '@/core/navigation/Navigator';
 import { useWatch } from '@/core/state/hooks';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { responsiveFontSize, useScreenSize } from '@/core/theme/AppResponsive';
-import { useAppStores } from '@/providers/AppStores';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { useOnboardingStore } from '@/providers/AppStores';
 import { IepPlansPage } from '@/screens/iep/iepPages';
 import { RemedialPlansPage } from '@/screens/remedialPlans/remedialPlanPages';
 import { TeacherWebPortalPage } from '@/screens/teacherPortal/teacherPortalPages';
@@ -17,7 +16,6 @@ import { DashboardBanner } from './widgets/DashboardBanner';
 import { DashboardTile } from './widgets/DashboardTile';
 
 export interface DashboardHomeViewProps {
-  authProvider: AuthProvider;
   bannerPager: BannerPagerRef;
   bannerIndex: number;
   isArabic: boolean;
@@ -38,7 +36,7 @@ export function DashboardHomeView({
 }: DashboardHomeViewProps) {
   const theme = useTheme();
   const { width } = useScreenSize();
-  const onboarding = useWatch(useAppStores().onboardingProvider);
+  const onboarding = useWatch(useOnboardingStore());
   const header = onboarding.config?.header ?? null;
   const showBanner = header === null || header.showWebPortalSlider;
   const tr = (ar: string, en: string) => (isArabic ? ar : en);

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { OnboardingProvider } from '@/providers/OnboardingProvider';
 import { StudentProvider, studentProviderOf } from '@/providers/StudentProvider';
+import { teamMemberProviderOf } from '@/providers/TeamMemberProvider';
 import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
 import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
@@ -62,23 +63,29 @@ vi.mock('@/screens/dossiers/StudentDossiersScreen', () => ({
     return <p>dossiers page</p>;
   },
 }));
-vi.mock('@/screens/team/TeamMembersScreen', () => ({
-  TeamMembersScreen: ({ teamMemberProvider }: { teamMemberProvider: TeamMemberProvider }) => {
-    probe.teamProviders.push(teamMemberProvider);
-    useEffect(() => void probe.mounts.push('team'), []);
-    return <p>team page</p>;
-  },
-}));
+vi.mock('@/screens/team/TeamMembersScreen', async () => {
+  const { useTeamMemberStore } = await import('@/providers/TeamMemberProvider');
+  return {
+    TeamMembersScreen: () => {
+      probe.teamProviders.push(useTeamMemberStore());
+      useEffect(() => void probe.mounts.push('team'), []);
+      return <p>team page</p>;
+    },
+  };
+});
 vi.mock('@/screens/team/TeamMemberFormModal', () => ({
   openTeamMemberForm: probe.openTeamMemberForm,
 }));
-vi.mock('@/screens/profile/ProfileScreen', () => ({
-  ProfileScreen: ({ teamMemberProvider }: { teamMemberProvider: TeamMemberProvider }) => {
-    probe.teamProviders.push(teamMemberProvider);
-    useEffect(() => void probe.mounts.push('profile'), []);
-    return <p>profile page</p>;
-  },
-}));
+vi.mock('@/screens/profile/ProfileScreen', async () => {
+  const { useTeamMemberStore } = await import('@/providers/TeamMemberProvider');
+  return {
+    ProfileScreen: () => {
+      probe.teamProviders.push(useTeamMemberStore());
+      useEffect(() => void probe.mounts.push('profile'), []);
+      return <p>profile page</p>;
+    },
+  };
+});
 
 let studentFetches: StudentProvider[] = [];
 
@@ -114,13 +121,7 @@ afterEach(() => {
 
 function renderShell() {
   const stores = makeStores();
-  const view = renderWithApp(
-    <HomeScreen
-      authProvider={stores.authProvider}
-      onboardingProvider={stores.onboardingProvider}
-    />,
-    { stores },
-  );
+  const view = renderWithApp(<HomeScreen />, { stores });
   return { ...view, stores };
 }
 
@@ -172,7 +173,7 @@ describe('HomeScreen', () => {
 
     selectTab(3);
     act(() => screen.getByRole('button', { name: 'add' }).click());
-    expect(probe.openTeamMemberForm).toHaveBeenCalledWith(probe.teamProviders.at(-1), null);
+    expect(probe.openTeamMemberForm).toHaveBeenCalledWith(null);
 
     selectTab(1);
     await screen.findByRole('button', { name: 'سلمان' });
@@ -225,14 +226,15 @@ describe('HomeScreen', () => {
     expect(probe.pager.animateToPage).not.toHaveBeenCalled();
   });
 
-  it('hands the dashboard the tab change, and disposes its own stores, not the roster, when it goes', async () => {
+  it('hands the dashboard the tab change, and leaves the session stores alive when it goes', async () => {
     const { unmount, stores } = renderShell();
     act(() => probe.dashboard!.onTabChange(3));
     expect(screen.getByText('team page')).toBeInTheDocument();
     const team = probe.teamProviders[0];
+    expect(team).toBe(teamMemberProviderOf(stores));
     const roster = studentProviderOf(stores);
     unmount();
-    expect(team.isDisposed).toBe(true);
+    expect(team.isDisposed).toBe(false);
     expect(roster.isDisposed).toBe(false);
   });
 });

@@ -3,10 +3,7 @@ import Box from '@mui/material/Box';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { useWatch } from '@/core/state/hooks';
 import { useLanguage } from '@/core/state/language';
-import { useAppStores } from '@/providers/AppStores';
-import type { AuthProvider } from '@/providers/AuthProvider';
-import type { OnboardingProvider } from '@/providers/OnboardingProvider';
-import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { useOnboardingStore } from '@/providers/AppStores';
 import { StudentDossiersScreen } from '@/screens/dossiers/dossierPages';
 import { ProfileScreen } from '@/screens/profile/profilePages';
 import { StudentsScreen, openStudentForm } from '@/screens/students/studentPages';
@@ -17,35 +14,16 @@ import type { BannerPager } from './bannerPager';
 import { HomeBottomNavWidget } from './widgets/HomeBottomNavWidget';
 import { HomeDrawer } from './widgets/HomeDrawer';
 import { HomeHeaderWidget } from './widgets/HomeHeaderWidget';
-import { studentProviderOf } from '@/providers/StudentProvider';
-
-export interface HomeScreenProps {
-  authProvider: AuthProvider;
-  onboardingProvider: OnboardingProvider;
-}
-
-interface ShellStores {
-  teamMemberProvider: TeamMemberProvider;
-}
 
 /** The five-tab shell of a signed-in teacher; only the selected tab's page is mounted. */
-export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps) {
+export function HomeScreen() {
   const { isArabic } = useLanguage();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [bannerIndex, setBannerIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // the shell's own stores live exactly as long as the shell (the tab pages never dispose them)
-  const [stores] = useState<ShellStores>(() => ({
-    teamMemberProvider: new TeamMemberProvider(),
-  }));
-  const appStores = useAppStores();
-  // the roster is the session's one store, so the plan screens see the students tab's changes
-  const studentProvider = studentProviderOf(appStores);
+  const onboardingProvider = useWatch(useOnboardingStore());
   const bannerPager = useRef<BannerPager | null>(null);
   const bannerIndexRef = useRef(0);
-  const treeOnboarding = appStores.onboardingProvider;
-  useWatch(treeOnboarding);
-  useWatch(onboardingProvider);
 
   useEffect(() => {
     void onboardingProvider.fetchOnboardingConfig();
@@ -55,14 +33,6 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
     }, BANNER_TICK_MS);
     return () => window.clearInterval(timer);
   }, [onboardingProvider]);
-
-  // apart from the effect above, so that re-running it never disposes stores still in use
-  useEffect(
-    () => () => {
-      stores.teamMemberProvider.dispose();
-    },
-    [stores],
-  );
 
   // the pages the shell's items push load while the teacher looks at the dashboard
   useEffect(() => {
@@ -76,30 +46,27 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
     setBannerIndex(index);
   };
 
-  const config = (treeOnboarding.config ?? onboardingProvider.config) || null;
+  const config = onboardingProvider.config;
   const header = config?.header ?? null;
   const bottomNav = config?.bottomNav ?? null;
 
   let page;
   switch (currentIndex) {
     case 1:
-      page = <StudentsScreen studentProvider={studentProvider} />;
+      page = <StudentsScreen />;
       break;
     case 2:
       page = <StudentDossiersScreen />;
       break;
     case 3:
-      page = <TeamMembersScreen teamMemberProvider={stores.teamMemberProvider} />;
+      page = <TeamMembersScreen />;
       break;
     case 4:
-      page = (
-        <ProfileScreen authProvider={authProvider} teamMemberProvider={stores.teamMemberProvider} />
-      );
+      page = <ProfileScreen />;
       break;
     default:
       page = (
         <DashboardHomeView
-          authProvider={authProvider}
           bannerPager={bannerPager}
           bannerIndex={bannerIndex}
           isArabic={isArabic}
@@ -111,9 +78,9 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
 
   const onAdd =
     currentIndex === 1
-      ? () => void openStudentForm(studentProvider, null)
+      ? () => void openStudentForm(null)
       : currentIndex === 3
-        ? () => void openTeamMemberForm(stores.teamMemberProvider, null)
+        ? () => void openTeamMemberForm(null)
         : null;
 
   return (
@@ -146,7 +113,6 @@ export function HomeScreen({ authProvider, onboardingProvider }: HomeScreenProps
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        authProvider={authProvider}
         currentIndex={currentIndex}
         onTabChange={onTabChange}
         config={onboardingProvider.config}

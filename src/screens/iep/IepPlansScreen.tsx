@@ -12,7 +12,6 @@ import { useWatch } from '@/core/state/hooks';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { AppResponsive, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
-import { useAppStores } from '@/providers/AppStores';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { prefetchViewer } from '@/screens/common/documentViewer';
@@ -23,8 +22,8 @@ import { IepPlanCard } from './widgets/IepPlanCard';
 import { IepSearchBar } from './widgets/IepSearchBar';
 import { IepStatsSheet } from './widgets/IepStatsSheet';
 import { iepAccent } from './widgets/iepLook';
-import { studentProviderOf } from '@/providers/StudentProvider';
-import { iepPlanProviderOf } from '@/providers/IepPlanProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
+import { useIepPlanStore } from '@/providers/IepPlanProvider';
 
 const SIDE_PADDING = 16;
 
@@ -63,14 +62,13 @@ function CentredState({
 /** The teacher's IEP plans: search, status chips, statistics, the create form, and the plans as cards. */
 export function IepPlansScreen() {
   const theme = useTheme();
-  const stores = useAppStores();
-  const store = useWatch(iepPlanProviderOf(stores));
-  const studentProvider = studentProviderOf(stores);
+  const store = useWatch(useIepPlanStore());
+  const studentProvider = useStudentStore();
   const { width } = useScreenSize();
   const [searchQuery, setSearchQuery] = useState('');
   const [statusFilter, setStatusFilter] = useState<IepStatusFilter>('all');
   const accent = iepAccent(AppTheme.isDark(theme));
-  const { plans, isLoading, fetchFailed } = store;
+  const { plans, isLoading, errorMessage } = store;
 
   useEffect(() => {
     // both at once, without waiting: the create form needs the roster
@@ -116,12 +114,12 @@ export function IepPlansScreen() {
         ))}
       </Box>
     );
-  } else if (plans.length === 0 && fetchFailed) {
+  } else if (plans.length === 0 && errorMessage !== null) {
     // not the empty state: the plans are not gone, they could not be read
     cards = (
       <CentredState
         glyph={60542}
-        title="تعذر تحميل الخطط التربوية الفردية"
+        title={errorMessage}
         text="تحقق من الاتصال بالشبكة ثم أعد المحاولة"
       >
         <Button

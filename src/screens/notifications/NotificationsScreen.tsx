@@ -12,19 +12,12 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText } from '@/core/utils/ServerText';
 import type { AppNotificationModel } from '@/models/notification';
-import { useAppStores } from '@/providers/AppStores';
-import type { NotificationProvider } from '@/providers/NotificationProvider';
 import { CustomAppHeader } from '@/widgets/CustomAppHeader';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { notificationProviderOf } from '@/providers/NotificationProvider';
+import { useNotificationStore } from '@/providers/NotificationProvider';
 
-function NotificationCard({
-  item,
-  store,
-}: {
-  item: AppNotificationModel;
-  store: NotificationProvider;
-}) {
+function NotificationCard({ item }: { item: AppNotificationModel }) {
+  const store = useNotificationStore();
   const theme = useTheme();
   const dark = AppTheme.isDark(theme);
   const unread = !item.isRead;
@@ -88,7 +81,7 @@ function NotificationCard({
 export function NotificationsScreen() {
   const theme = useTheme();
   const { tr } = useLanguage();
-  const store = notificationProviderOf(useAppStores());
+  const store = useNotificationStore();
   useWatch(store);
 
   useEffect(() => {
@@ -110,7 +103,7 @@ export function NotificationsScreen() {
           }}
         >
           {store.notifications.map((item) => (
-            <NotificationCard key={item.id} item={item} store={store} />
+            <NotificationCard key={item.id} item={item} />
           ))}
         </Box>
       </PullToRefresh>

@@ -22,14 +22,7 @@ function renderOnboarding(
   const stores = makeStores();
   const onComplete = vi.fn();
   const config = OnboardingConfigModel.fromJson({ settings, items });
-  renderWithApp(
-    <OnboardingScreen
-      config={config}
-      onboardingProvider={stores.onboardingProvider}
-      onComplete={onComplete}
-    />,
-    { stores, locale },
-  );
+  renderWithApp(<OnboardingScreen config={config} onComplete={onComplete} />, { stores, locale });
   return { stores, onComplete };
 }
 

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '@/core/theme/AppTheme';
 import { debugLog } from '@/core/utils/debugLog';
 import type { OnboardingConfigModel } from '@/models/onboardingConfig';
-import type { OnboardingProvider } from '@/providers/OnboardingProvider';
+import { useOnboardingStore } from '@/providers/AppStores';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { OnboardingBottomBar } from './widgets/OnboardingBottomBar';
 import { OnboardingPage } from './widgets/OnboardingPage';
@@ -14,7 +14,6 @@ import { OnboardingThemeMenu } from './widgets/OnboardingThemeMenu';
 
 export interface OnboardingScreenProps {
   config: OnboardingConfigModel;
-  onboardingProvider: OnboardingProvider;
   onComplete: () => void;
 }
 
@@ -42,11 +41,8 @@ function useElementSize<T extends HTMLElement>() {
 }
 
 /** The server's onboarding pages in a pager; finishing or skipping stores the seen flag. */
-export default function OnboardingScreen({
-  config,
-  onboardingProvider,
-  onComplete,
-}: OnboardingScreenProps) {
+export default function OnboardingScreen({ config, onComplete }: OnboardingScreenProps) {
+  const onboardingProvider = useOnboardingStore();
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
   // the pages follow the surrounding direction; the two bottom bars are Arabic in both
@@ -78,9 +74,9 @@ export default function OnboardingScreen({
       await onboardingProvider.markOnboardingAsSeen();
     } catch (error) {
       // the pages still end; without the flag they simply show again at the next launch
-      debugLog(
-        `❌ [OnboardingScreen] Could not store the seen flag: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog('OnboardingScreen', 'seen flag not stored', {
+        error: error instanceof Error ? error.message : String(error),
+      });
     }
     onComplete();
   }, [onboardingProvider, onComplete]);

@@ -58,7 +58,7 @@ function openEditor(json: Record<string, unknown>) {
   auth.currentUser = UserModel.fromJson(json);
   auth.isAuthenticated = true;
   renderWithApp(<div>الصفحة السابقة</div>, { stores });
-  act(() => void appNavigator.push(() => <EditProfileScreen authProvider={auth} />));
+  act(() => void appNavigator.push(() => <EditProfileScreen />));
   return auth;
 }
 
@@ -183,7 +183,7 @@ describe('EditProfileScreen', () => {
     const post = vi.fn();
     server.use(http.post(api('/update-profile'), post));
     const stores = makeStores();
-    renderWithApp(<EditProfileScreen authProvider={stores.authProvider} />, { stores });
+    renderWithApp(<EditProfileScreen />, { stores });
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     await save();
     expect(screen.getAllByText('هذا الحقل مطلوب')).toHaveLength(2);

@@ -22,7 +22,7 @@ import {
   initCustomFieldValues,
 } from '@/widgets/customFieldLayout';
 import type { DynamicFieldSchema } from '@/models/user';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { useAuthStore } from '@/providers/AppStores';
 import {
   FIXED_TAB_KEYS,
   PROFILE_FIELDS,
@@ -40,13 +40,13 @@ import { ProfileSectionHeading as Heading } from './widgets/ProfileSectionHeadin
 import { ProfileTabBar } from './widgets/ProfileTabBar';
 
 /** The profile editor: fixed and server-defined fields on tabs, three images, one multipart save. */
-export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider }) {
+export function EditProfileScreen() {
   const theme = useTheme();
   const { isArabic, tr } = useLanguage();
   const fs = useFontSize();
   const { close } = useNavEntry();
   const isMounted = useMounted();
-  useWatch(authProvider);
+  const authProvider = useWatch(useAuthStore());
 
   // the tab list and the inputs' first values come from the record as it was when the page opened
   const [start] = useState(() => {
@@ -254,7 +254,7 @@ export function EditProfileScreen({ authProvider }: { authProvider: AuthProvider
             AppToast.showSuccess('تم تحديث بيانات الملف الشخصي والصور بنجاح ⚡');
         }, 0);
       },
-      failure: () => authProvider.errorMessage,
+      failure: () => authProvider.saveError,
     });
   };
 

@@ -4,7 +4,6 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { UserModel } from '@/models/user';
-import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
 import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { sampleUserJson } from '@/test/session';
@@ -23,13 +22,7 @@ function renderProfile(user: Record<string, unknown> | null, locale: 'ar' | 'en'
   const stores = makeStores();
   stores.authProvider.isAuthenticated = true;
   stores.authProvider.currentUser = user ? UserModel.fromJson(user) : null;
-  renderWithApp(
-    <ProfileScreen
-      authProvider={stores.authProvider}
-      teamMemberProvider={new TeamMemberProvider()}
-    />,
-    { stores, locale },
-  );
+  renderWithApp(<ProfileScreen />, { stores, locale });
   return { stores, reads: () => profileReads };
 }
 

@@ -5,8 +5,7 @@ import { appNavigator } from '@/core/navigation/Navigator';
 import { useWatch } from '@/core/state/hooks';
 import { useLanguage } from '@/core/state/language';
 import { palette } from '@/core/theme/AppTheme';
-import type { AuthProvider } from '@/providers/AuthProvider';
-import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { useAuthStore } from '@/providers/AppStores';
 import { SupportTicketsListPage } from '@/screens/support/supportPages';
 import { TeacherLogsPage } from '@/screens/teacherLogs/teacherLogPages';
 import { TeamDirectoryPage } from '@/screens/team/teamPages';
@@ -17,15 +16,10 @@ import { ProfileNavigationCard } from './widgets/ProfileNavigationCard';
 
 const UserProfileDetailScreen = lazyPage(() => import('./UserProfileDetailScreen'));
 
-export interface ProfileScreenProps {
-  authProvider: AuthProvider;
-  teamMemberProvider: TeamMemberProvider;
-}
-
 /** Tab 4: the teacher's card and the way to the details, logs, team, support and settings. */
-export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScreenProps) {
+export function ProfileScreen() {
   const { isArabic, tr } = useLanguage();
-  useWatch(authProvider);
+  const authProvider = useWatch(useAuthStore());
   const user = authProvider.currentUser;
 
   useEffect(() => {
@@ -42,10 +36,7 @@ export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScree
         'View and manage personal, school & stamp details',
       ),
       onTap: () => {
-        if (user)
-          void appNavigator.push(() => (
-            <UserProfileDetailScreen user={user} authProvider={authProvider} />
-          ));
+        if (user) void appNavigator.push(() => <UserProfileDetailScreen user={user} />);
       },
     },
     {
@@ -66,8 +57,7 @@ export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScree
         'إدارة المعلمين وتخصصات وأدوار فريق العمل',
         'Manage team members, teachers, specialties and roles',
       ),
-      onTap: () =>
-        void appNavigator.push(() => <TeamDirectoryPage teamMemberProvider={teamMemberProvider} />),
+      onTap: () => void appNavigator.push(() => <TeamDirectoryPage />),
     },
     {
       icon: 60063,
@@ -87,7 +77,7 @@ export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScree
         'تغيير اللغة المفضلة وتسجيل الخروج وتعديل إعدادات الحساب',
         'Change preferred language & manage account settings or logout',
       ),
-      onTap: () => GeneralSettingsBottomSheet.show(authProvider, isArabic),
+      onTap: () => GeneralSettingsBottomSheet.show(isArabic),
     },
   ];
 
@@ -97,7 +87,7 @@ export function ProfileScreen({ authProvider, teamMemberProvider }: ProfileScree
         data-screen="profile"
         sx={{ px: 1.75, py: 1.25, minHeight: '100%', maxWidth: 900, mx: 'auto' }}
       >
-        <ProfileHeaderCard authProvider={authProvider} isArabic={isArabic} />
+        <ProfileHeaderCard isArabic={isArabic} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1.5, mb: 1.75 }}>
           {cards.map((card) => (
             <ProfileNavigationCard key={card.icon + card.title} {...card} isArabic={isArabic} />

@@ -38,7 +38,7 @@ function open(json: Record<string, unknown>, locale: 'ar' | 'en' = 'ar') {
   const stores = makeStores();
   const user = UserModel.fromJson(json);
   stores.authProvider.currentUser = user;
-  renderWithApp(<UserProfileDetailScreen user={user} authProvider={stores.authProvider} />, {
+  renderWithApp(<UserProfileDetailScreen user={user} />, {
     stores,
     locale,
   });

@@ -22,7 +22,7 @@ import {
   readOnlyValue,
 } from '@/widgets/customFieldLayout';
 import type { UserModel } from '@/models/user';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { useAuthStore } from '@/providers/AppStores';
 import { EditProfilePage } from '@/screens/profile/editProfilePage';
 import { PageAppBar } from '@/widgets/PageAppBar';
 
@@ -30,7 +30,6 @@ const PLACEHOLDER = 'غير محدد';
 
 export interface UserProfileDetailScreenProps {
   user: UserModel;
-  authProvider: AuthProvider;
 }
 
 function InfoTile({
@@ -148,15 +147,12 @@ function ImagePreviewBox({
 }
 
 /** Every part of the teacher's record on read-only tabs; it follows the session's record, so an edit made from here shows at once. */
-export function UserProfileDetailScreen({
-  user: openedWith,
-  authProvider,
-}: UserProfileDetailScreenProps) {
+export function UserProfileDetailScreen({ user: openedWith }: UserProfileDetailScreenProps) {
   const theme = useTheme();
   const dark = AppTheme.isDark(theme);
   const { isArabic, tr } = useLanguage();
   const fs = useFontSize();
-  useWatch(authProvider);
+  const authProvider = useWatch(useAuthStore());
   const user = authProvider.currentUser ?? openedWith;
   const [standaloneTabs] = useState(() => extractStandaloneTabs(openedWith.dynamicSchema));
   const [tab, setTab] = useState(0);
@@ -257,9 +253,7 @@ export function UserProfileDetailScreen({
           <Tooltip title={tr('تعديل الملف الشخصي', 'Edit Profile')}>
             <IconButton
               aria-label={tr('تعديل الملف الشخصي', 'Edit Profile')}
-              onClick={() =>
-                void appNavigator.push(() => <EditProfilePage authProvider={authProvider} />)
-              }
+              onClick={() => void appNavigator.push(() => <EditProfilePage />)}
               sx={{ color: palette.teal }}
             >
               <Glyph code={59951} size={20} />

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -13,8 +13,6 @@ import { useNavEntry } from '@/core/navigation/NavigatorHost';
 import { useWatch } from '@/core/state/hooks';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
-import type { RemedialPlanModel } from '@/models/remedialPlan';
-import { useAppStores } from '@/providers/AppStores';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { RetryState } from '@/widgets/RetryState';
 import { buildFolders, folderKey, visiblePlans } from './remedialPlanFolders';
@@ -25,8 +23,8 @@ import { FolderPlansView } from './widgets/FolderPlansView';
 import { PlanFoldersView } from './widgets/PlanFoldersView';
 import { showRemedialStatsModal } from './widgets/RemedialKpiHeader';
 import { SKY, barAccentColor } from './widgets/remedialLook';
-import { studentProviderOf } from '@/providers/StudentProvider';
-import { remedialPlanProviderOf } from '@/providers/RemedialPlanProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
+import { useRemedialPlanStore } from '@/providers/RemedialPlanProvider';
 
 const PAGE_TITLE = 'الخطط التدريسية (نموذج 5/م)';
 
@@ -68,8 +66,8 @@ function PlansAppBar({
 /** The remedial plans: subject folders first, then one folder's plans with search and filters. */
 export function RemedialPlansScreen() {
   const theme = useTheme();
-  const stores = useAppStores();
-  const store = useWatch(remedialPlanProviderOf(stores));
+  const store = useWatch(useRemedialPlanStore());
+  const roster = useStudentStore();
   const route = useNavEntry();
   const [searchQuery, setSearchQuery] = useState('');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
@@ -80,8 +78,8 @@ export function RemedialPlansScreen() {
   useLayoutEffect(() => {
     void store.fetchPlans();
     void store.fetchTemplates();
-    void studentProviderOf(stores).fetchStudents();
-  }, [store, stores]);
+    void roster.fetchStudents();
+  }, [store, roster]);
 
   const plans = store.plans;
   const folders = useMemo(() => buildFolders(plans), [plans]);
@@ -92,11 +90,7 @@ export function RemedialPlansScreen() {
         : visiblePlans(plans, selectedSubject, searchQuery, statusFilter, sortBy),
     [plans, selectedSubject, searchQuery, statusFilter, sortBy],
   );
-  const addLog = useCallback(
-    (plan: RemedialPlanModel) => showAddDailyLogModal(store, plan),
-    [store],
-  );
-  const openCreate = () => showCreatePlanModal(studentProviderOf(stores), store);
+  const openCreate = () => showCreatePlanModal();
   const accent = barAccentColor(theme);
   const rtl = theme.direction === 'rtl';
 
@@ -128,11 +122,11 @@ export function RemedialPlansScreen() {
     );
 
   let body: ReactNode;
-  if (plans.length === 0 && store.lastFetchFailed) {
+  if (plans.length === 0 && store.errorMessage !== null) {
     body = (
       <RetryState
         data-state="error"
-        message="تعذر تحميل الخطط التدريسية، تحقق من الاتصال بالشبكة"
+        message={store.errorMessage}
         onRetry={() => void store.fetchPlans()}
         retryLabel="إعادة المحاولة"
         glyphSize={56}
@@ -152,7 +146,7 @@ export function RemedialPlansScreen() {
           onStatusChanged: setStatusFilter,
           onSortChanged: setSortBy,
         }}
-        onAddLog={addLog}
+        onAddLog={showAddDailyLogModal}
         onResetFilters={() => {
           setSearchQuery('');
           setStatusFilter('all');

@@ -4,7 +4,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { StudentModel } from '@/models/student';
-import { StudentProvider } from '@/providers/StudentProvider';
+import { studentProviderOf } from '@/providers/StudentProvider';
 import { renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
@@ -122,8 +122,8 @@ function serveRoster(
 }
 
 async function renderScreen(locale: 'ar' | 'en' = 'ar') {
-  const provider = new StudentProvider();
-  renderWithApp(<StudentsScreen studentProvider={provider} />, { locale });
+  const { stores } = renderWithApp(<StudentsScreen />, { locale });
+  const provider = studentProviderOf(stores);
   // the screen-size hook reads the width on a resize while something listens
   act(() => void window.dispatchEvent(new Event('resize')));
   return provider;

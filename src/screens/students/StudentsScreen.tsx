@@ -12,7 +12,7 @@ import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import type { StudentModel } from '@/models/student';
-import type { StudentProvider } from '@/providers/StudentProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
 import { askToDelete } from '@/widgets/ConfirmDeleteDialog';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { RetryState } from '@/widgets/RetryState';
@@ -28,12 +28,9 @@ import { StudentSortButton } from './widgets/StudentSortButton';
 import { SIDE_PADDING, VirtualStudentList } from './widgets/VirtualStudentList';
 import type { StudentActions } from './widgets/VirtualStudentList';
 
-export interface StudentsScreenProps {
-  studentProvider: StudentProvider;
-}
-
 /** The students tab: search, filters, sort, and the roster as cards in a list or a grid. */
-export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
+export function StudentsScreen() {
+  const studentProvider = useStudentStore();
   const theme = useTheme();
   const { tr, isArabic } = useLanguage();
   const fs = useFontSize();
@@ -48,7 +45,7 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
   }, [studentProvider]);
 
   const actions = useMemo<StudentActions>(() => {
-    const openForm = (student: StudentModel) => void openStudentForm(studentProvider, student);
+    const openForm = (student: StudentModel) => void openStudentForm(student);
 
     const confirmDelete = async (student: StudentModel) => {
       const name = <ServerText text={student.fullName} />;
@@ -67,7 +64,7 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
         run: () => studentProvider.deleteStudent(student.id),
         isMounted,
         success: tr('تم حذف الطالب بنجاح', 'Student deleted'),
-        failure: () => studentProvider.errorMessage,
+        failure: () => studentProvider.saveError,
       });
     };
 
@@ -86,9 +83,7 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
           { maxWidth: 'none' },
         ),
       changeStatus: (student) =>
-        void appNavigator.showModalBottomSheet(() => (
-          <QuickStatusSheet student={student} studentProvider={studentProvider} />
-        )),
+        void appNavigator.showModalBottomSheet(() => <QuickStatusSheet student={student} />),
       viewDossier: (student) => openDossierDetail(student.id, student.fullName),
     };
   }, [studentProvider, tr, isArabic, isMounted]);
@@ -126,7 +121,6 @@ export function StudentsScreen({ studentProvider }: StudentsScreenProps) {
         onStatus={setStatusFilter}
       />
       <StudentsBody
-        studentProvider={studentProvider}
         searchQuery={searchQuery}
         genderFilter={genderFilter}
         statusFilter={statusFilter}
@@ -141,14 +135,12 @@ export default StudentsScreen;
 
 /** The roster's states in order: loading, failed with nothing listed, the cards, nothing to show. */
 function StudentsBody({
-  studentProvider,
   searchQuery,
   genderFilter,
   statusFilter,
   sortBy,
   actions,
 }: {
-  studentProvider: StudentProvider;
   searchQuery: string;
   genderFilter: GenderFilter;
   statusFilter: StatusFilter;
@@ -159,7 +151,8 @@ function StudentsBody({
   const { tr } = useLanguage();
   const { width } = useScreenSize();
   const fs = useFontSize();
-  const { students, isLoading, errorMessage } = useWatch(studentProvider);
+  const studentProvider = useWatch(useStudentStore());
+  const { students, isLoading, errorMessage } = studentProvider;
   // recomputed only when the list, the query or a choice changes, not on every notification
   const visible = useMemo(
     () => visibleStudents(students, searchQuery, genderFilter, statusFilter, sortBy),

@@ -20,7 +20,6 @@ import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText } from '@/core/utils/ServerText';
-import { useAppStores } from '@/providers/AppStores';
 import { AppSelect } from '@/widgets/AppSelect';
 import { CustomAppHeader } from '@/widgets/CustomAppHeader';
 import {
@@ -32,7 +31,7 @@ import {
 import type { TicketFormErrors } from './createTicketForm';
 import { DepartmentSheet } from './widgets/DepartmentSheet';
 import { ERROR_RED, SLATE_500 } from './widgets/ticketColors';
-import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
+import { useSupportTicketStore } from '@/providers/SupportTicketProvider';
 
 const NO_ERRORS: TicketFormErrors = { subject: null, message: null };
 
@@ -70,7 +69,7 @@ export function CreateTicketScreen() {
   const { width } = useScreenSize();
   const isMounted = useMounted();
   const { close } = useNavEntry();
-  const store = useWatch(supportTicketProviderOf(useAppStores()));
+  const store = useWatch(useSupportTicketStore());
   const ids = useId();
 
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
@@ -112,7 +111,7 @@ export function CreateTicketScreen() {
 
   const chooseDepartment = async () => {
     const id = await appNavigator.showModalBottomSheet<number>(() => (
-      <DepartmentSheet store={store} selectedId={selectedCategoryId} isArabic={isArabic} />
+      <DepartmentSheet selectedId={selectedCategoryId} isArabic={isArabic} />
     ));
     if (typeof id === 'number' && isMounted()) setSelectedCategoryId(id);
   };
@@ -134,7 +133,7 @@ export function CreateTicketScreen() {
         isMounted,
         onSuccess: () => close(true),
         success: 'تم إنشاء التذكرة بنجاح وسيقوم الدعم الفني بمعالجتها',
-        failure: () => store.errorMessage ?? 'تعذر إنشاء التذكرة، يرجى المحاولة لاحقاً',
+        failure: () => store.createError ?? 'تعذر إنشاء التذكرة، يرجى المحاولة لاحقاً',
       }),
     );
   };
@@ -289,7 +288,7 @@ export function CreateTicketScreen() {
 
         <Button
           variant="contained"
-          disabled={store.isLoading || submitOnce.busy}
+          disabled={store.isCreating || submitOnce.busy}
           onClick={() => void submit()}
           sx={{
             mt: '32px',
@@ -303,7 +302,7 @@ export function CreateTicketScreen() {
             '&.Mui-disabled': { opacity: 0.75 },
           }}
         >
-          {store.isLoading ? (
+          {store.isCreating ? (
             <CircularProgress size={20} thickness={4} sx={{ color: palette.white }} />
           ) : (
             <Glyph code={60378} size={20} color={palette.white} />

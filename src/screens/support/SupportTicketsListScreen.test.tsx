@@ -99,20 +99,36 @@ describe('SupportTicketsListScreen', () => {
     expect(categoryReads).toBe(1);
   });
 
-  it("shows the conversation's last failure on coming back, though it did not redraw beneath it", async () => {
+  it('keeps its cards under a conversation that failed, and its own failure stays off the conversation', async () => {
     server.use(
-      ticketsReply([ticketJson(5)]),
+      ticketsReply([ticketJson(5), ticketJson(6)]),
       categoriesReply([]),
       http.get(api('/support-tickets/5'), () => HttpResponse.error()),
     );
-    renderWithApp(<SupportTicketsListScreen />);
+    const { stores } = renderWithApp(<SupportTicketsListScreen />);
     await userEvent.click(await screen.findByText('موضوع 5'));
     await screen.findByText('عذراً، لم يتم العثور على التذكرة');
-    // covered by the conversation, the list still shows its cards
-    expect(card(5)).not.toBeNull();
     act(() => appNavigator.pop());
-    expect(await screen.findByText('فشل تحميل تفاصيل التذكرة')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    // the conversation's failure is its own: the list shows its cards, not an error
+    expect(await screen.findByText('موضوع 6')).toBeInTheDocument();
+    expect(screen.queryByText('فشل تحميل تفاصيل التذكرة')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+
+    server.use(
+      http.get(api('/support-tickets/6'), () =>
+        HttpResponse.json({ success: true, data: ticketJson(6) }),
+      ),
+    );
+    await userEvent.click(screen.getByText('موضوع 6'));
+    await screen.findByRole('button', { name: 'إرسال الرد' });
+    // the list fails to read again while the conversation is open: the conversation stays
+    server.use(http.get(api('/support-tickets'), () => HttpResponse.error()));
+    await act(() => supportTicketProviderOf(stores).fetchTickets());
+    const conversation = document.querySelector('[data-screen="ticket-details"]') as HTMLElement;
+    expect(within(conversation).getByText('شرح 6')).toBeInTheDocument();
+    expect(screen.queryByText('حدث خطأ أثناء الاتصال بالخادم')).toBeNull();
+    act(() => appNavigator.pop());
+    expect(await screen.findByText('حدث خطأ أثناء الاتصال بالخادم')).toBeInTheDocument();
   });
 
   it.each([

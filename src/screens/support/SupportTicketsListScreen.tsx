@@ -15,8 +15,6 @@ import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText } from '@/core/utils/ServerText';
 import type { SupportTicketModel } from '@/models/supportTicket';
-import { useAppStores } from '@/providers/AppStores';
-import type { SupportTicketProvider } from '@/providers/SupportTicketProvider';
 import { CustomAppHeader } from '@/widgets/CustomAppHeader';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { RetryState } from '@/widgets/RetryState';
@@ -24,7 +22,7 @@ import { VirtualRows } from '@/widgets/VirtualRows';
 import { ticketColumns } from './ticketsLayout';
 import { SupportTicketCard } from './widgets/SupportTicketCard';
 import { ERROR_RED } from './widgets/ticketColors';
-import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
+import { useSupportTicketStore } from '@/providers/SupportTicketProvider';
 
 const CreateTicketPage = lazyPage(() => import('./CreateTicketScreen'));
 const TicketDetailsPage = lazyPage(() => import('./TicketDetailsScreen'));
@@ -90,12 +88,12 @@ function TicketsList({
   );
 }
 
-function ErrorView({ text, store }: { text: string; store: SupportTicketProvider }) {
+function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
   const fs = useFontSize();
   return (
     <RetryState
       message={<ServerText text={text} />}
-      onRetry={() => void store.fetchTickets()}
+      onRetry={onRetry}
       retryLabel="إعادة المحاولة"
       glyphSize={48}
       glyphColor={ERROR_RED}
@@ -162,7 +160,7 @@ export function SupportTicketsListScreen() {
   // under an open conversation the reloads would redraw this hidden list every 4 seconds;
   // it catches up with the store when it is shown again
   const { isShown } = useNavEntry();
-  const store = useWatch(supportTicketProviderOf(useAppStores()), isShown);
+  const store = useWatch(useSupportTicketStore(), isShown);
   const scrollRef = useRef<HTMLDivElement>(null);
   const accent = AppTheme.isDark(theme) ? palette.tealLight : palette.teal;
 
@@ -192,7 +190,7 @@ export function SupportTicketsListScreen() {
       </Box>
     );
   } else if (store.errorMessage !== null) {
-    body = <ErrorView text={store.errorMessage} store={store} />;
+    body = <ErrorView text={store.errorMessage} onRetry={() => void store.fetchTickets()} />;
   } else if (store.tickets.length > 0) {
     body = (
       <PullToRefresh onRefresh={() => store.fetchTickets()} color={palette.teal}>

@@ -8,14 +8,12 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import type { SupportTicketModel, SupportTicketReplyModel } from '@/models/supportTicket';
-import { useAppStores } from '@/providers/AppStores';
-import type { SupportTicketProvider } from '@/providers/SupportTicketProvider';
 import { CustomAppHeader } from '@/widgets/CustomAppHeader';
 import { useTicketReload } from './useTicketReload';
 import { ReplyBar } from './widgets/ReplyBar';
 import { ReplyBubble, sameReply } from './widgets/ReplyBubble';
 import { TicketHeaderCard } from './widgets/TicketHeaderCard';
-import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
+import { useSupportTicketStore } from '@/providers/SupportTicketProvider';
 
 interface RepliesProps {
   replies: SupportTicketReplyModel[];
@@ -96,11 +94,9 @@ function Replies({ replies, expanded, onToggle }: RepliesProps) {
 
 const TicketView = memo(function TicketView({
   ticket,
-  store,
   ticketId,
 }: {
   ticket: SupportTicketModel;
-  store: SupportTicketProvider;
   ticketId: number;
 }) {
   const theme = useTheme();
@@ -140,7 +136,7 @@ const TicketView = memo(function TicketView({
           <Replies replies={ticket.replies} expanded={expanded} onToggle={toggle} />
         </Box>
       </Box>
-      {ticket.isClosed ? null : <ReplyBar store={store} ticketId={ticketId} />}
+      {ticket.isClosed ? null : <ReplyBar ticketId={ticketId} />}
     </>
   );
 });
@@ -149,13 +145,13 @@ const TicketView = memo(function TicketView({
 export function TicketDetailsScreen({ ticketId }: { ticketId: number }) {
   const theme = useTheme();
   const fs = useFontSize();
-  const store = useWatch(supportTicketProviderOf(useAppStores()));
-  const firstLoadDone = useTicketReload(store, ticketId);
+  const store = useWatch(useSupportTicketStore());
+  const firstLoadDone = useTicketReload(ticketId);
   // the same element on every notification: the header is not drawn again by the reloads
   const header = useMemo(() => <CustomAppHeader title="تفاصيل تذكرة الدعم والارتقاء" />, []);
 
-  // only this page's ticket: another one read earlier never stands under this reply bar
-  const ticket = store.ticketFor(ticketId);
+  // the store drops another ticket's conversation when this one is asked for
+  const ticket = store.currentTicket;
   return (
     <Box
       data-screen="ticket-details"
@@ -168,7 +164,7 @@ export function TicketDetailsScreen({ ticketId }: { ticketId: number }) {
     >
       {header}
       {ticket !== null ? (
-        <TicketView ticket={ticket} store={store} ticketId={ticketId} />
+        <TicketView ticket={ticket} ticketId={ticketId} />
       ) : (
         <Box
           sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { SupportTicketProvider } from '@/providers/SupportTicketProvider';
+import { useSupportTicketStore } from '@/providers/SupportTicketProvider';
 
 export const RELOAD_MS = 4000;
 
@@ -8,7 +8,8 @@ export const RELOAD_MS = 4000;
  * comes while the previous load still runs is skipped, so loads never pile up on a slow
  * server. True once the first load has ended.
  */
-export function useTicketReload(store: SupportTicketProvider, ticketId: number): boolean {
+export function useTicketReload(ticketId: number): boolean {
+  const store = useSupportTicketStore();
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   useEffect(() => {
     let shown = true;

@@ -13,9 +13,7 @@ import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText } from '@/core/utils/ServerText';
 import type { TeacherLogModel } from '@/models/teacherLog';
-import { useAppStores } from '@/providers/AppStores';
-import type { StudentProvider } from '@/providers/StudentProvider';
-import { TeacherLogProvider } from '@/providers/TeacherLogProvider';
+import { useTeacherLogStore } from '@/providers/TeacherLogProvider';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { RetryState } from '@/widgets/RetryState';
@@ -24,7 +22,7 @@ import { logColumns, matchingLogs, printPageAddress, statusCounts } from './teac
 import { StatusCountStrip } from './widgets/StatusCountStrip';
 import { StudentNotesBottomSheet } from './widgets/StudentNotesBottomSheet';
 import { LOG_BLUE, TeacherLogCard } from './widgets/TeacherLogCard';
-import { studentProviderOf } from '@/providers/StudentProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
 
 const MAX_BODY_WIDTH = 900;
 const SIDE_SPACE = 14;
@@ -36,17 +34,15 @@ export function TeacherLogsScreen() {
   const { width } = useScreenSize();
   const { isArabic, tr } = useLanguage();
   const isMounted = useMounted();
-  const roster = studentProviderOf(useAppStores());
-  // the page owns its store: it starts empty with each opening and ends with the page
-  const [store] = useState(() => new TeacherLogProvider());
+  const roster = useStudentStore();
+  // the session's store, which the notes sheet reaches too; each opening reads the logs afresh
+  const store = useWatch(useTeacherLogStore());
   const [searchQuery, setSearchQuery] = useState('');
-  useWatch(store);
 
   // before the first paint, so that paint already shows the spinner
   useLayoutEffect(() => {
     void store.fetchLogs();
   }, [store]);
-  useEffect(() => () => store.dispose(), [store]);
   // after the first paint; a roster already loaded is not fetched again
   useEffect(() => {
     if (roster.students.length === 0) void roster.fetchStudents();
@@ -66,15 +62,10 @@ export function TeacherLogsScreen() {
       onSuccess: () => {
         const students = store.students;
         void appNavigator.showModalBottomSheet(() => (
-          <StudentNotesBottomSheet
-            log={log}
-            isArabic={isArabicNow}
-            students={students}
-            store={store}
-          />
+          <StudentNotesBottomSheet log={log} isArabic={isArabicNow} students={students} />
         ));
       },
-      failure: () => store.errorMessage ?? say('فشل جلب بيانات الطلاب', 'Failed to load students'),
+      failure: () => store.notesError ?? say('فشل جلب بيانات الطلاب', 'Failed to load students'),
     }).finally(() => (opening.current = false));
   };
 
@@ -231,7 +222,7 @@ export function TeacherLogsScreen() {
           textSx={{ fontSize: fs(12) }}
         />
         <Box sx={{ mt: '12px' }}>
-          <RosterStrip roster={roster} isArabic={isArabic} />
+          <RosterStrip isArabic={isArabic} />
         </Box>
         {listArea}
       </Box>
@@ -240,8 +231,8 @@ export function TeacherLogsScreen() {
 }
 
 /** The roster's status counts; redraws on its own when the roster changes. */
-function RosterStrip({ roster, isArabic }: { roster: StudentProvider; isArabic: boolean }) {
-  useWatch(roster);
+function RosterStrip({ isArabic }: { isArabic: boolean }) {
+  const roster = useWatch(useStudentStore());
   return (
     <StatusCountStrip
       counts={statusCounts(roster.students)}

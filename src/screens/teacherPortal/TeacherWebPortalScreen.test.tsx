@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as debug from '@/core/utils/debugLog';
 import { makeStores, renderWithApp } from '@/test/render';
 import { server } from '@/test/server';
+import { captureDebugLines } from '@/test/debugLines';
 import {
   PORTAL_LOAD_TIMEOUT_MS,
   TeacherWebPortalScreen,
@@ -95,7 +95,7 @@ describe('portal address', () => {
 
 describe('TeacherWebPortalScreen', () => {
   it('signs in with the token in a no-referrer frame; no debug line, probe or text carries it', async () => {
-    const log = vi.spyOn(debug, 'debugLog');
+    const lines = captureDebugLines();
     const probes = serveProbe();
     renderPortal(TOKEN);
     const iframe = frame()!;
@@ -108,11 +108,8 @@ describe('TeacherWebPortalScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await waitFor(() => expect(probes).toHaveLength(1));
     expect(probes[0]).toEqual({ url: `${portalOrigin()}/autologin`, authorization: null });
-    const lines = log.mock.calls.map((call) => call.join(' '));
-    expect(lines).toContain(
-      `🔗 [TeacherWebPortal] Requesting Target URL: ${portalOrigin()}/autologin`,
-    );
-    expect(lines.some((line) => line.includes('اكتمل تحميل الصفحة'))).toBe(true);
+    // the address is logged, never with its token
+    expect(lines.some((line) => line.includes(`${portalOrigin()}/autologin`))).toBe(true);
     expect(lines.join('\n')).not.toContain('s3cr3t');
     expect(document.body.textContent).not.toContain('s3cr3t');
     expect(window.location.href).not.toContain('s3cr3t');
@@ -128,7 +125,7 @@ describe('TeacherWebPortalScreen', () => {
   });
 
   it('shows the error panel without the token when the site cannot be reached, and retries with the current token', async () => {
-    const log = vi.spyOn(debug, 'debugLog');
+    const lines = captureDebugLines();
     serveProbe(() => HttpResponse.error());
     const stores = renderPortal(TOKEN);
     const first = frame();
@@ -139,7 +136,7 @@ describe('TeacherWebPortalScreen', () => {
     expect(panel).toHaveTextContent('(كود: -6)');
     expect(panel.textContent).not.toContain('s3cr3t');
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(log.mock.calls.flat().join('\n')).not.toContain('s3cr3t');
+    expect(lines.join('\n')).not.toContain('s3cr3t');
 
     serveProbe();
     stores.authProvider.authToken = 'fresh-token';

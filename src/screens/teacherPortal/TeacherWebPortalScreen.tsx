@@ -12,7 +12,7 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
 import { debugLog } from '@/core/utils/debugLog';
 import { PageAppBar } from '@/widgets/PageAppBar';
-import { useAppStores } from '@/providers/AppStores';
+import { useAuthStore } from '@/providers/AppStores';
 
 const TEAL = palette.teal;
 /** How long the main page may take before it counts as failed (a frame reports no load errors). */
@@ -73,7 +73,7 @@ interface FrameLoad {
 /** The teacher dashboard of the server's web site, signed in with the session's token. */
 export function TeacherWebPortalScreen() {
   const theme = useTheme();
-  const { authProvider } = useAppStores();
+  const authProvider = useAuthStore();
   const [frame, setFrame] = useState<FrameLoad | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -90,11 +90,7 @@ export function TeacherWebPortalScreen() {
 
   const failMainFrame = useCallback(
     (target: string, description: string, code: number, type: string) => {
-      debugLog('❌ [TeacherWebPortal] 💥 خطأ WebResourceError:');
-      debugLog(`   📍 ErrorCode: ${code}`);
-      debugLog(`   📍 Description: ${description}`);
-      debugLog(`   📍 ErrorType: ${type}`);
-      debugLog('   📍 isForMainFrame: true');
+      debugLog('TeacherWebPortal', 'page failed', { code, type, error: description });
       setIsLoading(false);
       setErrorMessage(
         `تعذر الاتصال بلوحة تحكم المعلم (${withoutQuery(target)}) | الخطأ: ${description} (كود: ${code})`,
@@ -109,7 +105,7 @@ export function TeacherWebPortalScreen() {
       stopWatching();
       const current = ++serial.current;
       const address = withoutQuery(src);
-      debugLog(`🌐 [TeacherWebPortal] 🚀 بدأت الصفحة بالتنقل والتحميل: ${address}`);
+      debugLog('TeacherWebPortal', 'loading', { address });
       setIsLoading(true);
       setErrorMessage(null);
       setFrame({ key: current, src });
@@ -145,7 +141,6 @@ export function TeacherWebPortalScreen() {
 
   const initWebview = useCallback(() => {
     const target = portalTarget(authProvider.authToken ?? '');
-    debugLog(`🔗 [TeacherWebPortal] Requesting Target URL: ${withoutQuery(target)}`);
     load(target);
   }, [authProvider, load]);
 
@@ -161,7 +156,7 @@ export function TeacherWebPortalScreen() {
     if (serial.current !== loaded.key) return;
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    debugLog(`✅ [TeacherWebPortal] 🏁 اكتمل تحميل الصفحة بنجاح: ${withoutQuery(loaded.src)}`);
+    debugLog('TeacherWebPortal', 'loaded', { address: withoutQuery(loaded.src) });
     setIsLoading(false);
   };
 

@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { SpecialtyModel, TeamMemberModel } from '@/models/teamMember';
 import { DynamicFieldSchema } from '@/models/user';
-import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
-import { renderWithApp } from '@/test/render';
+import { teamMemberProviderOf } from '@/providers/TeamMemberProvider';
+import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
 import { specialtiesJson, teamJson, teamSchemaJson } from '@/test/team';
@@ -19,7 +19,8 @@ interface Options {
 }
 
 function openForm(member: Record<string, unknown> | null, options: Options = {}) {
-  const provider = new TeamMemberProvider();
+  const stores = makeStores();
+  const provider = teamMemberProviderOf(stores);
   provider.dynamicSchema = (options.schema ?? teamSchemaJson).map((f) =>
     DynamicFieldSchema.fromJson(f),
   );
@@ -27,9 +28,9 @@ function openForm(member: Record<string, unknown> | null, options: Options = {})
     SpecialtyModel.fromJson(s),
   );
   provider.teamMembers = teamJson.map((m) => TeamMemberModel.fromJson(m));
-  renderWithApp(<div data-testid="beneath" />, { locale: options.locale });
+  renderWithApp(<div data-testid="beneath" />, { stores, locale: options.locale });
   act(() => {
-    void openTeamMemberForm(provider, member ? TeamMemberModel.fromJson(member) : null);
+    void openTeamMemberForm(member ? TeamMemberModel.fromJson(member) : null);
   });
   return provider;
 }

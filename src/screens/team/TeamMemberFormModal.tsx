@@ -18,7 +18,7 @@ import { ServerText } from '@/core/utils/ServerText';
 import { fieldLabel, getFieldsForTab } from '@/widgets/customFieldLayout';
 import type { TeamMemberModel } from '@/models/teamMember';
 import type { DynamicFieldSchema } from '@/models/user';
-import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { useTeamMemberStore } from '@/providers/TeamMemberProvider';
 import {
   BASIC_TAB_KEY,
   ROLE_TABLE,
@@ -39,12 +39,12 @@ import { PickerRow } from './widgets/PickerRow';
 import { MemberTabBar } from './widgets/MemberTabBar';
 
 export interface TeamMemberFormModalProps {
-  teamMemberProvider: TeamMemberProvider;
   member: TeamMemberModel | null;
 }
 
 /** The page that adds a member (no member given) or edits one, on the basic tab and the schema's tabs. */
-export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFormModalProps) {
+export function TeamMemberFormModal({ member }: TeamMemberFormModalProps) {
+  const teamMemberProvider = useTeamMemberStore();
   const theme = useTheme();
   const dark = AppTheme.isDark(theme);
   const { tr, isArabic } = useLanguage();
@@ -178,7 +178,7 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
       // the toast then shows over the screen beneath
       onSuccess: () => close(),
       success: isEdit ? 'تم تحديث بيانات عضو الفريق بنجاح' : 'تم إضافة عضو الفريق بنجاح',
-      failure: () => teamMemberProvider.errorMessage,
+      failure: () => teamMemberProvider.saveError,
     });
   };
 
@@ -289,7 +289,6 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
           {pages[tab]()}
         </Box>
         <MemberSaveButton
-          teamMemberProvider={teamMemberProvider}
           label={
             isEdit
               ? tr('حفظ التعديلات والعودة', 'Update & Return')
@@ -304,11 +303,6 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
 }
 
 /** Pushes the form: add mode without a member, edit mode with one. */
-export function openTeamMemberForm(
-  teamMemberProvider: TeamMemberProvider,
-  member: TeamMemberModel | null,
-) {
-  return appNavigator.push(() => (
-    <TeamMemberFormModal teamMemberProvider={teamMemberProvider} member={member} />
-  ));
+export function openTeamMemberForm(member: TeamMemberModel | null) {
+  return appNavigator.push(() => <TeamMemberFormModal member={member} />);
 }

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { teamMemberProviderOf } from '@/providers/TeamMemberProvider';
 import { renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
@@ -10,9 +10,8 @@ import { serveTeam, teamJson } from '@/test/team';
 import { TeamMembersScreen } from './TeamMembersScreen';
 
 function renderScreen(locale: 'ar' | 'en' = 'ar') {
-  const provider = new TeamMemberProvider();
-  renderWithApp(<TeamMembersScreen teamMemberProvider={provider} />, { locale });
-  return provider;
+  const { stores } = renderWithApp(<TeamMembersScreen />, { locale });
+  return teamMemberProviderOf(stores);
 }
 
 const cardIds = () =>

@@ -17,7 +17,7 @@ import { askToDelete } from '@/widgets/ConfirmDeleteDialog';
 import { RetryState } from '@/widgets/RetryState';
 import { SearchField } from '@/widgets/SearchField';
 import type { TeamMemberModel } from '@/models/teamMember';
-import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { useTeamMemberStore } from '@/providers/TeamMemberProvider';
 import { openTeamMemberForm } from './TeamMemberFormModal';
 import { GRID_GAP, gridColumns, isGridWidth, visibleMembers } from './teamMembersView';
 import type { TeamSort } from './teamMembersView';
@@ -31,12 +31,9 @@ interface MemberActions {
   confirmDelete: (member: TeamMemberModel) => void;
 }
 
-export interface TeamMembersScreenProps {
-  teamMemberProvider: TeamMemberProvider;
-}
-
 /** The school's support team: search, sort, and the members as cards in a list or a grid. */
-export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps) {
+export function TeamMembersScreen() {
+  const teamMemberProvider = useTeamMemberStore();
   const theme = useTheme();
   const { tr, isArabic } = useLanguage();
   const fs = useFontSize();
@@ -50,8 +47,7 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
   }, [teamMemberProvider]);
 
   const actions = useMemo<MemberActions>(() => {
-    const openForm = (member: TeamMemberModel) =>
-      void openTeamMemberForm(teamMemberProvider, member);
+    const openForm = (member: TeamMemberModel) => void openTeamMemberForm(member);
     const confirmDelete = async (member: TeamMemberModel) => {
       const name = <ServerText text={member.fullName} />;
       const confirmed = await askToDelete(
@@ -67,7 +63,7 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
         run: () => teamMemberProvider.deleteTeamMember(member.id),
         isMounted,
         success: tr('تم حذف عضو الفريق بنجاح', 'Team member deleted'),
-        failure: () => teamMemberProvider.errorMessage,
+        failure: () => teamMemberProvider.saveError,
       });
     };
     return {
@@ -76,7 +72,6 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
       openDetails: (member) =>
         void appNavigator.showModalBottomSheet(() => (
           <DetailsSheet
-            teamMemberProvider={teamMemberProvider}
             member={member}
             onEdit={() => openForm(member)}
             onDelete={() => void confirmDelete(member)}
@@ -111,12 +106,7 @@ export function TeamMembersScreen({ teamMemberProvider }: TeamMembersScreenProps
         />
         <TeamSortButton sortBy={sortBy} onChange={setSortBy} />
       </Box>
-      <MembersArea
-        teamMemberProvider={teamMemberProvider}
-        searchQuery={searchQuery}
-        sortBy={sortBy}
-        actions={actions}
-      />
+      <MembersArea searchQuery={searchQuery} sortBy={sortBy} actions={actions} />
     </Box>
   );
 }
@@ -139,19 +129,18 @@ function useAreaWidth() {
 }
 
 function MembersArea({
-  teamMemberProvider,
   searchQuery,
   sortBy,
   actions,
 }: {
-  teamMemberProvider: TeamMemberProvider;
   searchQuery: string;
   sortBy: TeamSort;
   actions: MemberActions;
 }) {
   const { tr } = useLanguage();
   const { ref, width } = useAreaWidth();
-  const { teamMembers, isLoading, errorMessage } = useWatch(teamMemberProvider);
+  const teamMemberProvider = useWatch(useTeamMemberStore());
+  const { teamMembers, isLoading, errorMessage } = teamMemberProvider;
   const visible = useMemo(
     () => visibleMembers(teamMembers, searchQuery, sortBy),
     [teamMembers, searchQuery, sortBy],
@@ -173,12 +162,7 @@ function MembersArea({
           buttonSx={{ mt: '16px' }}
         />
       ) : visible.length > 0 ? (
-        <MembersLayout
-          members={visible}
-          width={width}
-          teamMemberProvider={teamMemberProvider}
-          actions={actions}
-        />
+        <MembersLayout members={visible} width={width} actions={actions} />
       ) : (
         <EmptyState />
       )}
@@ -189,17 +173,14 @@ function MembersArea({
 // the card is memoised: its callbacks are made here, from the screen's stable actions
 const MemberCell = memo(function MemberCell({
   member,
-  teamMemberProvider,
   actions,
 }: {
   member: TeamMemberModel;
-  teamMemberProvider: TeamMemberProvider;
   actions: MemberActions;
 }) {
   return (
     <TeamMemberCard
       member={member}
-      teamMemberProvider={teamMemberProvider}
       onTap={() => actions.openDetails(member)}
       onViewDetails={() => actions.openDetails(member)}
       onEdit={() => actions.openForm(member)}
@@ -211,12 +192,10 @@ const MemberCell = memo(function MemberCell({
 function MembersLayout({
   members,
   width,
-  teamMemberProvider,
   actions,
 }: {
   members: TeamMemberModel[];
   width: number;
-  teamMemberProvider: TeamMemberProvider;
   actions: MemberActions;
 }) {
   const grid = isGridWidth(width);
@@ -238,7 +217,7 @@ function MembersLayout({
     >
       {members.map((member) => (
         <Box key={member.id} sx={grid ? undefined : { mb: '10px' }}>
-          <MemberCell member={member} teamMemberProvider={teamMemberProvider} actions={actions} />
+          <MemberCell member={member} actions={actions} />
         </Box>
       ))}
     </Box>
@@ -279,12 +258,10 @@ function EmptyState() {
 
 /** The details sheet; edit and delete close it before they go on. */
 function DetailsSheet({
-  teamMemberProvider,
   member,
   onEdit,
   onDelete,
 }: {
-  teamMemberProvider: TeamMemberProvider;
   member: TeamMemberModel;
   onEdit: () => void;
   onDelete: () => void;
@@ -292,7 +269,6 @@ function DetailsSheet({
   const { close } = useNavEntry();
   return (
     <TeamMemberDetailsModal
-      teamMemberProvider={teamMemberProvider}
       member={member}
       onEdit={() => {
         close();

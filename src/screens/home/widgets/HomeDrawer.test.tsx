@@ -8,7 +8,10 @@ import { appNavigator } from '@/core/navigation/Navigator';
 import { registerLocaleSetter } from '@/core/state/language';
 import { OnboardingConfigModel } from '@/models/onboardingConfig';
 import { UserModel } from '@/models/user';
+import { AppStores } from '@/providers/AppStores';
 import { AuthProvider } from '@/providers/AuthProvider';
+import { OnboardingProvider } from '@/providers/OnboardingProvider';
+import { ThemeProvider } from '@/providers/ThemeProvider';
 import { renderWithApp } from '@/test/render';
 import { sampleUserJson } from '@/test/session';
 import { IepPlansPage } from '@/screens/iep/iepPages';
@@ -50,14 +53,14 @@ function renderDrawer({
           onClose();
           setOpen(false);
         }}
-        authProvider={auth}
         currentIndex={currentIndex}
         onTabChange={onTabChange}
         config={config}
       />
     );
   }
-  renderWithApp(<Harness />, { locale });
+  const stores = new AppStores(new ThemeProvider(), new OnboardingProvider(), auth);
+  renderWithApp(<Harness />, { locale, stores });
   return { onTabChange, onClose, auth };
 }
 

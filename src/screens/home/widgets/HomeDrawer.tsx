@@ -4,7 +4,7 @@ import { setAppLocale, useLanguage } from '@/core/state/language';
 import { palette } from '@/core/theme/AppTheme';
 import { getIconsaxIconData } from '@/core/utils/getIconsaxIconData';
 import type { OnboardingConfigModel } from '@/models/onboardingConfig';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { useAuthStore } from '@/providers/AppStores';
 import { AppDrawer } from '@/widgets/AppDrawer';
 import type { DrawerListItem } from '@/widgets/AppDrawer';
 
@@ -13,7 +13,6 @@ export interface HomeDrawerProps {
   onClose: () => void;
   /** Given, a swipe from the start edge opens the drawer. */
   onOpen?: () => void;
-  authProvider: AuthProvider;
   currentIndex: number;
   onTabChange: (index: number) => void;
   config: OnboardingConfigModel | null;
@@ -106,14 +105,13 @@ export function HomeDrawer({
   open,
   onClose,
   onOpen,
-  authProvider,
   currentIndex,
   onTabChange,
   config,
 }: HomeDrawerProps) {
   const { isArabic, tr } = useLanguage();
   const routerContext = useRouterContext();
-  useWatch(authProvider);
+  const authProvider = useWatch(useAuthStore());
 
   const sidebar = config?.sidebar ?? null;
   const route = (actionType: string, url: string, whatsappNumber?: string) =>

@@ -11,14 +11,13 @@ import { palette } from '@/core/theme/AppTheme';
 import { useScreenSize } from '@/core/theme/AppResponsive';
 import { AppToast } from '@/core/utils/AppToast';
 import { withoutDirectionControls } from '@/core/utils/ServerText';
-import { useAppStores } from '@/providers/AppStores';
 import { LightThemeScope } from '@/widgets/LightThemeScope';
 import { committeeMembers, goalObject, removeChip, splitList } from '@/screens/iep/iepForms';
 import { IepChipsInput } from './IepChipsInput';
 import { IepSheetHeader } from './IepSheetHeader';
 import { IEP_BLUE } from './iepLook';
-import { studentProviderOf } from '@/providers/StudentProvider';
-import { iepPlanProviderOf } from '@/providers/IepPlanProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
+import { useIepPlanStore } from '@/providers/IepPlanProvider';
 
 // the form has no input for them: every plan made here starts with these two
 const ACCOMMODATIONS = ['وقت إضافي في الاختبارات', 'تكبير الخط ورسومات مخصصة'];
@@ -48,10 +47,9 @@ const same = (text: string) => text;
 
 /** A new plan for one student of the roster, with its goals and the committee's names. */
 export function IepCreateModal() {
-  const stores = useAppStores();
-  const store = iepPlanProviderOf(stores);
+  const store = useIepPlanStore();
   // a roster that arrives after the form opened fills the drop-down
-  const { students } = useWatch(studentProviderOf(stores));
+  const { students } = useWatch(useStudentStore());
   const { close } = useNavEntry();
   const { height } = useScreenSize();
   const [texts, setTexts] = useState<CreateTexts>(INITIAL);

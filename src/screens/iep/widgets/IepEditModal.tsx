@@ -9,14 +9,13 @@ import { useScreenSize } from '@/core/theme/AppResponsive';
 import { AppToast } from '@/core/utils/AppToast';
 import { ServerText } from '@/core/utils/ServerText';
 import type { IepPlanModel } from '@/models/iepPlan';
-import { useAppStores } from '@/providers/AppStores';
 import { LightThemeScope } from '@/widgets/LightThemeScope';
 import { editUpdate, editValuesOf, removeChip } from '@/screens/iep/iepForms';
 import type { EditEntry, IepEditValues } from '@/screens/iep/iepForms';
 import { IepChipsInput } from './IepChipsInput';
 import { IepSheetHeader } from './IepSheetHeader';
 import { IEP_BLUE, SLATE_300, SNACK_GREEN } from './iepLook';
-import { iepPlanProviderOf } from '@/providers/IepPlanProvider';
+import { useIepPlanStore } from '@/providers/IepPlanProvider';
 
 const entryText = (entry: EditEntry) => entry.text;
 
@@ -33,7 +32,7 @@ function Heading({ children }: { children: string }) {
 
 /** Changes a plan's texts, target mastery and lists; the student, status and committee stay as they are. */
 export function IepEditModal({ plan }: { plan: IepPlanModel }) {
-  const store = iepPlanProviderOf(useAppStores());
+  const store = useIepPlanStore();
   const { close } = useNavEntry();
   const { height } = useScreenSize();
   // copied once: a later re-fetch of the list does not change an open form

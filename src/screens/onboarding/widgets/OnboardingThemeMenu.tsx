@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useWatch } from '@/core/state/hooks';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
-import { useAppStores } from '@/providers/AppStores';
+import { useThemeStore } from '@/providers/AppStores';
 import type { ThemeModeSetting } from '@/providers/ThemeProvider';
 import { AppMenu } from '@/widgets/AppMenu';
 
@@ -20,7 +20,7 @@ const ENTRIES: [ThemeModeSetting, string, string][] = [
 
 /** The onboarding's theme-mode button, showing the mode in force, and its menu of three modes. */
 export function OnboardingThemeMenu({ tr }: { tr: (ar: string, en: string) => string }) {
-  const { themeProvider } = useAppStores();
+  const themeProvider = useThemeStore();
   useWatch(themeProvider);
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

@@ -17,7 +17,7 @@ afterEach(() => {
 function openSheet(isArabic: boolean) {
   const stores = makeStores();
   renderWithApp(<div />, { stores, locale: isArabic ? 'ar' : 'en' });
-  act(() => GeneralSettingsBottomSheet.show(stores.authProvider, isArabic));
+  act(() => GeneralSettingsBottomSheet.show(isArabic));
   return stores;
 }
 

@@ -11,12 +11,10 @@ import { setAppLocale } from '@/core/state/language';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
-import { useAppStores } from '@/providers/AppStores';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { useAuthStore, useThemeStore } from '@/providers/AppStores';
 import type { ThemeModeSetting } from '@/providers/ThemeProvider';
 
 interface SheetProps {
-  authProvider: AuthProvider;
   isArabic: boolean;
 }
 
@@ -67,7 +65,7 @@ function LanguageChip({
 
 function ThemeSection({ isArabic, fs }: { isArabic: boolean; fs: (n: number) => number }) {
   const theme = useTheme();
-  const themeProvider = useWatch(useAppStores().themeProvider);
+  const themeProvider = useWatch(useThemeStore());
   const tr = (ar: string, en: string) => (isArabic ? ar : en);
 
   const buildThemeOption = ({
@@ -134,7 +132,8 @@ function ThemeSection({ isArabic, fs }: { isArabic: boolean; fs: (n: number) => 
   );
 }
 
-function GeneralSettingsSheet({ authProvider, isArabic }: SheetProps) {
+function GeneralSettingsSheet({ isArabic }: SheetProps) {
+  const authProvider = useAuthStore();
   const theme = useTheme();
   const fs = useFontSize();
   const { close } = useNavEntry();
@@ -248,9 +247,7 @@ function GeneralSettingsSheet({ authProvider, isArabic }: SheetProps) {
 
 /** Language, theme mode and sign-out. Its texts follow the language of the moment it opened. */
 export const GeneralSettingsBottomSheet = {
-  show(authProvider: AuthProvider, isArabic: boolean): void {
-    void appNavigator.showModalBottomSheet(() => (
-      <GeneralSettingsSheet authProvider={authProvider} isArabic={isArabic} />
-    ));
+  show(isArabic: boolean): void {
+    void appNavigator.showModalBottomSheet(() => <GeneralSettingsSheet isArabic={isArabic} />);
   },
 };

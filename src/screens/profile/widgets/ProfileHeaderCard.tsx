@@ -13,15 +13,15 @@ import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import { ColorChip } from '@/widgets/ColorChip';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { useAuthStore } from '@/providers/AppStores';
 import { EditProfilePage } from '@/screens/profile/editProfilePage';
 
 export interface ProfileHeaderCardProps {
-  authProvider: AuthProvider;
   isArabic: boolean;
 }
 
-export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardProps) {
+export function ProfileHeaderCard({ isArabic }: ProfileHeaderCardProps) {
+  const authProvider = useAuthStore();
   const theme = useTheme();
   const fs = useFontSize();
   const tr = (ar: string, en: string) => (isArabic ? ar : en);
@@ -137,9 +137,7 @@ export function ProfileHeaderCard({ authProvider, isArabic }: ProfileHeaderCardP
       <Button
         fullWidth
         variant="outlined"
-        onClick={() =>
-          void appNavigator.push(() => <EditProfilePage authProvider={authProvider} />)
-        }
+        onClick={() => void appNavigator.push(() => <EditProfilePage />)}
         startIcon={<Glyph code={59951} size={16} />}
         sx={{
           height: 38,

@@ -4,7 +4,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { RemedialPlanModel } from '@/models/remedialPlan';
-import { RemedialPlanProvider } from '@/providers/RemedialPlanProvider';
+import { remedialPlanProviderOf } from '@/providers/RemedialPlanProvider';
 import { renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
@@ -38,10 +38,9 @@ function serveLogs(replies: (() => Response | Promise<Response>)[] = []) {
 }
 
 function open(plan: RemedialPlanModel) {
-  const store = new RemedialPlanProvider();
-  renderWithApp(<p>page</p>);
-  act(() => showAddDailyLogModal(store, plan));
-  return store;
+  const { stores } = renderWithApp(<p>page</p>);
+  act(() => showAddDailyLogModal(plan));
+  return remedialPlanProviderOf(stores);
 }
 
 const form = () =>

@@ -14,7 +14,7 @@ import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText } from '@/core/utils/ServerText';
 import type { RemedialPlanModel } from '@/models/remedialPlan';
-import type { RemedialPlanProvider } from '@/providers/RemedialPlanProvider';
+import { useRemedialPlanStore } from '@/providers/RemedialPlanProvider';
 import {
   ATTENDANCE_OPTIONS,
   DEFAULT_ACHIEVEMENT,
@@ -32,12 +32,12 @@ import { SheetTextField } from './SheetTextField';
 import { SKY } from './remedialLook';
 
 export interface AddDailyLogModalProps {
-  store: RemedialPlanProvider;
   plan: RemedialPlanModel;
 }
 
 /** The session form of one plan: goal, number, length, time, attendance, achievement, notes. */
-export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
+export function AddDailyLogModal({ plan }: AddDailyLogModalProps) {
+  const store = useRemedialPlanStore();
   const { isArabic } = useLanguage();
   const size = useScreenSize();
   const { close } = useNavEntry();
@@ -211,7 +211,7 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
   );
 }
 
-/** Opens the session form of a plan; the store is the one the page reads. */
-export function showAddDailyLogModal(store: RemedialPlanProvider, plan: RemedialPlanModel): void {
-  void appNavigator.showModalBottomSheet(() => <AddDailyLogModal store={store} plan={plan} />);
+/** Opens the session form of a plan. */
+export function showAddDailyLogModal(plan: RemedialPlanModel): void {
+  void appNavigator.showModalBottomSheet(() => <AddDailyLogModal plan={plan} />);
 }

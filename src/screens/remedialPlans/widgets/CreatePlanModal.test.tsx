@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { RemedialTemplateModel } from '@/models/remedialPlan';
 import { StudentModel } from '@/models/student';
-import { RemedialPlanProvider } from '@/providers/RemedialPlanProvider';
-import { StudentProvider } from '@/providers/StudentProvider';
-import { renderWithApp } from '@/test/render';
+import { remedialPlanProviderOf } from '@/providers/RemedialPlanProvider';
+import { studentProviderOf } from '@/providers/StudentProvider';
+import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
 import { showCreatePlanModal } from './CreatePlanModal';
@@ -20,12 +20,13 @@ const roster = [
 ].map(([id, name]) => StudentModel.fromJson({ id, full_name: name }));
 
 function open(templates: Record<string, unknown>[] = []) {
-  const studentProvider = new StudentProvider();
+  const stores = makeStores();
+  const studentProvider = studentProviderOf(stores);
   studentProvider.students = roster;
-  const remedialPlanProvider = new RemedialPlanProvider();
+  const remedialPlanProvider = remedialPlanProviderOf(stores);
   remedialPlanProvider.templates = templates.map(RemedialTemplateModel.fromJson);
-  renderWithApp(<p>page</p>);
-  act(() => showCreatePlanModal(studentProvider, remedialPlanProvider));
+  renderWithApp(<p>page</p>, { stores });
+  act(() => showCreatePlanModal());
   return { studentProvider, remedialPlanProvider, user: userEvent.setup() };
 }
 

@@ -14,8 +14,8 @@ import { palette } from '@/core/theme/AppTheme';
 import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText } from '@/core/utils/ServerText';
-import type { RemedialPlanProvider } from '@/providers/RemedialPlanProvider';
-import type { StudentProvider } from '@/providers/StudentProvider';
+import { useRemedialPlanStore } from '@/providers/RemedialPlanProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
 import { SheetDragHandle } from './SheetDragHandle';
 import { SheetSelect } from './SheetSelect';
 import { SheetTextField } from './SheetTextField';
@@ -31,15 +31,12 @@ import {
 import type { PlanType } from './createPlanForm';
 import { GREEN, SKY } from './remedialLook';
 
-export interface CreatePlanModalProps {
-  studentProvider: StudentProvider;
-  remedialPlanProvider: RemedialPlanProvider;
-}
-
 const snackBar = (text: string) => AppToast.showSnackBar(text, { durationMs: 4000 });
 
 /** The form of a new plan: title, type, the students, and optionally a template. */
-export function CreatePlanModal({ studentProvider, remedialPlanProvider }: CreatePlanModalProps) {
+export function CreatePlanModal() {
+  const studentProvider = useStudentStore();
+  const remedialPlanProvider = useRemedialPlanStore();
   const size = useScreenSize();
   const { close } = useNavEntry();
   // students and templates that arrive while the form is open show at once
@@ -213,14 +210,6 @@ export function CreatePlanModal({ studentProvider, remedialPlanProvider }: Creat
 }
 
 /** Opens the create form over the page; every opening starts empty. */
-export function showCreatePlanModal(
-  studentProvider: StudentProvider,
-  remedialPlanProvider: RemedialPlanProvider,
-): void {
-  void appNavigator.showModalBottomSheet(() => (
-    <CreatePlanModal
-      studentProvider={studentProvider}
-      remedialPlanProvider={remedialPlanProvider}
-    />
-  ));
+export function showCreatePlanModal(): void {
+  void appNavigator.showModalBottomSheet(() => <CreatePlanModal />);
 }

@@ -15,7 +15,6 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText } from '@/core/utils/ServerText';
 import type { RemedialPlanModel } from '@/models/remedialPlan';
-import { useAppStores } from '@/providers/AppStores';
 import { showDailyLogsHistoryModal } from './DailyLogsHistoryModal';
 import { PlanCardBand } from './PlanCardBand';
 import { showRemedialPlanDetailsModal } from './RemedialPlanDetailsModal';
@@ -29,7 +28,7 @@ import {
   whatsappLink,
 } from './planCardLook';
 import { GREEN, PURPLE, SKY, VIOLET } from './remedialLook';
-import { remedialPlanProviderOf } from '@/providers/RemedialPlanProvider';
+import { useRemedialPlanStore } from '@/providers/RemedialPlanProvider';
 
 function ActionIcon({
   label,
@@ -109,7 +108,7 @@ export interface RemedialPlanCardProps {
 export function RemedialPlanCard({ plan, onAddLog }: RemedialPlanCardProps) {
   const theme = useTheme();
   const { width } = useScreenSize();
-  const store = remedialPlanProviderOf(useAppStores());
+  const store = useRemedialPlanStore();
   const isMounted = useMounted();
   const dark = AppTheme.isDark(theme);
   const look = approvalLook(plan, theme);

@@ -20,7 +20,7 @@ import { Glyph } from '@/core/utils/Glyph';
 import type { JsonObject } from '@/core/utils/json';
 import { ServerText } from '@/core/utils/ServerText';
 import type { StudentModel } from '@/models/student';
-import type { StudentProvider } from '@/providers/StudentProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
 
 const AMBER = '#D97706';
 
@@ -44,11 +44,11 @@ export function quickStatusBody(student: StudentModel, status: string, reason: s
 
 export interface QuickStatusSheetProps {
   student: StudentModel;
-  studentProvider: StudentProvider;
 }
 
 /** Changes a student's programme status in one step, with the reason when not eligible. */
-export function QuickStatusSheet({ student, studentProvider }: QuickStatusSheetProps) {
+export function QuickStatusSheet({ student }: QuickStatusSheetProps) {
+  const studentProvider = useStudentStore();
   const theme = useTheme();
   const { tr } = useLanguage();
   const fs = useFontSize();
@@ -73,8 +73,8 @@ export function QuickStatusSheet({ student, studentProvider }: QuickStatusSheetP
         tr('تم تحديث حالة الطالب بنجاح', 'Student status updated successfully'),
         { background: '#16A34A' },
       );
-    } else if (studentProvider.errorMessage !== null) {
-      AppToast.showError(studentProvider.errorMessage);
+    } else if (studentProvider.saveError !== null) {
+      AppToast.showError(studentProvider.saveError);
     }
   };
 

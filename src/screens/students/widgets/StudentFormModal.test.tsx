@@ -4,7 +4,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { StudentModel } from '@/models/student';
-import { StudentProvider } from '@/providers/StudentProvider';
+import { studentProviderOf } from '@/providers/StudentProvider';
 import { renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
@@ -29,10 +29,9 @@ const stored = StudentModel.fromJson({
 });
 
 function open(student: StudentModel | null, locale: 'ar' | 'en' = 'ar') {
-  const provider = new StudentProvider();
-  renderWithApp(<p>page</p>, { locale });
-  act(() => void openStudentForm(provider, student));
-  return provider;
+  const { stores } = renderWithApp(<p>page</p>, { locale });
+  act(() => void openStudentForm(student));
+  return studentProviderOf(stores);
 }
 
 const field = (label: string) => screen.getByLabelText(label);

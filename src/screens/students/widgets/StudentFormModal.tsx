@@ -14,10 +14,9 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { responsiveFontSize, useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
-import { debugLog } from '@/core/utils/debugLog';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import type { StudentModel } from '@/models/student';
-import type { StudentProvider } from '@/providers/StudentProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
 import { showBirthDatePicker } from './BirthDatePickerDialog';
 import { ChoiceTile } from './ChoiceTile';
 import { FormTextField } from './FormTextField';
@@ -50,12 +49,12 @@ function useKeyboardShown(): boolean {
 }
 
 export interface StudentFormModalProps {
-  studentProvider: StudentProvider;
   student: StudentModel | null;
 }
 
 /** Adds a student (no student given) or edits one, in two tabs with one save button. */
-export function StudentFormModal({ studentProvider, student }: StudentFormModalProps) {
+export function StudentFormModal({ student }: StudentFormModalProps) {
+  const studentProvider = useStudentStore();
   const theme = useTheme();
   const { tr } = useLanguage();
   const { width, height } = useScreenSize();
@@ -101,24 +100,17 @@ export function StudentFormModal({ studentProvider, student }: StudentFormModalP
       return;
     }
     const loading = tr('جاري حفظ بيانات الطالب...', 'Saving student data...');
-    debugLog(`🔔 [TOAST] Showing center dialog loading: ${loading}`);
     const body = buildStudentBody(texts, { gender, status, birthDate }, student);
     await runWithFeedback({
       loading,
       run: () =>
         isEdit ? studentProvider.updateStudent(student.id, body) : studentProvider.addStudent(body),
       isMounted,
-      onSuccess: () => {
-        debugLog('🔔 [TOAST] Request completed with success: true');
-        close();
-      },
+      onSuccess: () => close(),
       success: isEdit
         ? tr('تم تحديث بيانات الطالب بنجاح', 'Student updated successfully')
         : tr('تم إضافة الطالب بنجاح', 'Student added successfully'),
-      failure: () => {
-        debugLog(`🔔 [TOAST] Request completed with error: ${studentProvider.errorMessage ?? ''}`);
-        return studentProvider.errorMessage;
-      },
+      failure: () => studentProvider.saveError,
     });
   };
 
@@ -258,12 +250,7 @@ export function StudentFormModal({ studentProvider, student }: StudentFormModalP
           {fields}
         </Box>
       ))}
-      <StudentFormSaveBar
-        studentProvider={studentProvider}
-        isEdit={isEdit}
-        height={wide ? 58 : 52}
-        onSave={() => void submit()}
-      />
+      <StudentFormSaveBar isEdit={isEdit} height={wide ? 58 : 52} onSave={() => void submit()} />
     </Box>
   );
 
@@ -289,15 +276,9 @@ export function StudentFormModal({ studentProvider, student }: StudentFormModalP
 StudentFormModal.responsiveFontSize = responsiveFontSize;
 
 /** Opens the student form as a sheet: add mode without a student, edit mode with one. */
-export function openStudentForm(
-  studentProvider: StudentProvider,
-  student: StudentModel | null,
-): Promise<unknown> {
-  return appNavigator.showModalBottomSheet(
-    () => <StudentFormModal studentProvider={studentProvider} student={student} />,
-    {
-      // the form sets its own size: a centred box on wide screens, a tall panel on phones
-      maxWidth: 'none',
-    },
-  );
+export function openStudentForm(student: StudentModel | null): Promise<unknown> {
+  return appNavigator.showModalBottomSheet(() => <StudentFormModal student={student} />, {
+    // the form sets its own size: a centred box on wide screens, a tall panel on phones
+    maxWidth: 'none',
+  });
 }

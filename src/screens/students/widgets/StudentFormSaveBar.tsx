@@ -6,25 +6,19 @@ import { useLanguage } from '@/core/state/language';
 import { palette } from '@/core/theme/AppTheme';
 import { useFontSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
-import type { StudentProvider } from '@/providers/StudentProvider';
+import { useStudentStore } from '@/providers/StudentProvider';
 
 export interface StudentFormSaveBarProps {
-  studentProvider: StudentProvider;
   isEdit: boolean;
   height: number;
   onSave: () => void;
 }
 
 /** The form's one save button; disabled with a spinner while the store saves. */
-export function StudentFormSaveBar({
-  studentProvider,
-  isEdit,
-  height,
-  onSave,
-}: StudentFormSaveBarProps) {
+export function StudentFormSaveBar({ isEdit, height, onSave }: StudentFormSaveBarProps) {
   const { tr } = useLanguage();
   const fs = useFontSize();
-  const { isSaving } = useWatch(studentProvider);
+  const { isSaving } = useWatch(useStudentStore());
   return (
     <Box sx={{ px: '16px', py: '10px', pb: 'calc(10px + env(safe-area-inset-bottom))' }}>
       <Button

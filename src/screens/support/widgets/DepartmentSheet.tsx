@@ -10,7 +10,7 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import { ServerText } from '@/core/utils/ServerText';
-import type { SupportTicketProvider } from '@/providers/SupportTicketProvider';
+import { useSupportTicketStore } from '@/providers/SupportTicketProvider';
 import {
   createTicketFontSize,
   createTicketFontWeight,
@@ -20,15 +20,14 @@ import {
 import { SLATE_100, SLATE_300, SLATE_500 } from './ticketColors';
 
 export interface DepartmentSheetProps {
-  store: SupportTicketProvider;
   selectedId: number | null;
   /** The language the sheet opened in; it keeps it while open. */
   isArabic: boolean;
 }
 
 /** The list of support departments; closes with the id of the one tapped. */
-export function DepartmentSheet({ store, selectedId, isArabic }: DepartmentSheetProps) {
-  useWatch(store);
+export function DepartmentSheet({ selectedId, isArabic }: DepartmentSheetProps) {
+  const store = useWatch(useSupportTicketStore());
   const theme = useTheme();
   const { width, height } = useScreenSize();
   const { close } = useNavEntry();

@@ -10,10 +10,9 @@ import { useFontSize } from '@/core/theme/AppResponsive';
 import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
-import type { SupportTicketProvider } from '@/providers/SupportTicketProvider';
+import { useSupportTicketStore } from '@/providers/SupportTicketProvider';
 
 export interface ReplyBarProps {
-  store: SupportTicketProvider;
   /** The page's ticket: the reply goes to it, whatever ticket is on screen. */
   ticketId: number;
 }
@@ -21,7 +20,8 @@ export interface ReplyBarProps {
 const PLACEHOLDER = 'اكتب ردك وملاحظاتك هنا...';
 
 /** The bar at the foot of an open ticket: the reply field and the send button. */
-export const ReplyBar = memo(function ReplyBar({ store, ticketId }: ReplyBarProps) {
+export const ReplyBar = memo(function ReplyBar({ ticketId }: ReplyBarProps) {
+  const store = useSupportTicketStore();
   const theme = useTheme();
   const fs = useFontSize();
   const isMounted = useMounted();
@@ -46,7 +46,7 @@ export const ReplyBar = memo(function ReplyBar({ store, ticketId }: ReplyBarProp
         isMounted,
         onSuccess: () => setText(''),
         success: 'تم إرسال ردك بنجاح',
-        failure: () => store.errorMessage ?? 'تعذر إرسال الرد، يرجى المحاولة لاحقاً',
+        failure: () => store.replyError ?? 'تعذر إرسال الرد، يرجى المحاولة لاحقاً',
       }),
     );
   };

@@ -13,7 +13,7 @@ import { Glyph } from '@/core/utils/Glyph';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText } from '@/core/utils/ServerText';
 import type { TeacherLogModel, TeacherStudentNoteModel } from '@/models/teacherLog';
-import type { TeacherLogProvider } from '@/providers/TeacherLogProvider';
+import { useTeacherLogStore } from '@/providers/TeacherLogProvider';
 import { initialNotes, statusCounts } from '@/screens/teacherLogs/teacherLogsView';
 import { StatusCountStrip } from './StatusCountStrip';
 import { LOG_BLUE, LOG_GRADIENT } from './TeacherLogCard';
@@ -24,16 +24,11 @@ export interface StudentNotesBottomSheetProps {
   isArabic: boolean;
   /** The log's students as loaded for this opening. */
   students: readonly TeacherStudentNoteModel[];
-  store: TeacherLogProvider;
 }
 
 /** Every student of one log with a note field; all notes are saved in one request. */
-export function StudentNotesBottomSheet({
-  log,
-  isArabic,
-  students,
-  store,
-}: StudentNotesBottomSheetProps) {
+export function StudentNotesBottomSheet({ log, isArabic, students }: StudentNotesBottomSheetProps) {
+  const store = useTeacherLogStore();
   const theme = useTheme();
   const fs = useFontSize();
   const { height } = useScreenSize();
@@ -61,7 +56,7 @@ export function StudentNotesBottomSheet({
       isMounted,
       onSuccess: () => close(),
       success: tr('تم حفظ وتحديث ملاحظات الطلاب بنجاح 🟢', 'Student notes saved successfully'),
-      failure: () => store.errorMessage ?? tr('فشل حفظ الملاحظات', 'Failed to save notes'),
+      failure: () => store.saveError ?? tr('فشل حفظ الملاحظات', 'Failed to save notes'),
     });
     if (!saved) saving.current = false;
   };

@@ -3,21 +3,19 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useWatch } from '@/core/state/hooks';
 import { palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
-import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { useTeamMemberStore } from '@/providers/TeamMemberProvider';
 
 /** The full-width save button; a ring while the store saves. */
 export function MemberSaveButton({
-  teamMemberProvider,
   label,
   onSave,
   fontSize,
 }: {
-  teamMemberProvider: TeamMemberProvider;
   label: string;
   onSave: () => void;
   fontSize: (size: number) => number;
 }) {
-  const { isSaving } = useWatch(teamMemberProvider);
+  const { isSaving } = useWatch(useTeamMemberStore());
   return (
     <Button
       fullWidth

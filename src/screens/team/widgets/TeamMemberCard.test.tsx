@@ -3,23 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { TeamMemberModel } from '@/models/teamMember';
 import { DynamicFieldSchema } from '@/models/user';
-import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
-import { renderWithApp } from '@/test/render';
+import { teamMemberProviderOf } from '@/providers/TeamMemberProvider';
+import { makeStores, renderWithApp } from '@/test/render';
 import { teamJson, teamSchemaJson } from '@/test/team';
 import { TeamMemberCard } from './TeamMemberCard';
 
 function renderCard(json: Record<string, unknown>, locale: 'ar' | 'en' = 'ar') {
-  const provider = new TeamMemberProvider();
+  const stores = makeStores();
+  const provider = teamMemberProviderOf(stores);
   provider.dynamicSchema = teamSchemaJson.map((field) => DynamicFieldSchema.fromJson(field));
   const calls = { onTap: vi.fn(), onViewDetails: vi.fn(), onEdit: vi.fn(), onDelete: vi.fn() };
-  renderWithApp(
-    <TeamMemberCard
-      member={TeamMemberModel.fromJson(json)}
-      teamMemberProvider={provider}
-      {...calls}
-    />,
-    { locale },
-  );
+  renderWithApp(<TeamMemberCard member={TeamMemberModel.fromJson(json)} {...calls} />, {
+    stores,
+    locale,
+  });
   const card = document.querySelector('[data-team-member-card]') as HTMLElement;
   return { card, calls };
 }

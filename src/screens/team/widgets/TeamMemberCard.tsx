@@ -13,13 +13,13 @@ import { customValueText, fieldLabel } from '@/widgets/customFieldLayout';
 import { cleanRoleLabel } from '@/models/teamMember';
 import type { TeamMemberModel } from '@/models/teamMember';
 import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { useTeamMemberStore } from '@/providers/TeamMemberProvider';
 import { TeamMemberActionsMenu } from './TeamMemberActionsMenu';
 import { paperFill, roleLook } from './teamLook';
 import { WatermarkGlyph } from '@/widgets/WatermarkGlyph';
 
 export interface TeamMemberCardProps {
   member: TeamMemberModel;
-  teamMemberProvider: TeamMemberProvider;
   onTap: () => void;
   onViewDetails: () => void;
   onEdit: () => void;
@@ -87,12 +87,12 @@ function Badge({
 /** One member of the team as a paper folder: badges, name, custom fields, profile button, menu. */
 function TeamMemberCardView({
   member,
-  teamMemberProvider,
   onTap,
   onViewDetails,
   onEdit,
   onDelete,
 }: TeamMemberCardProps) {
+  const teamMemberProvider = useTeamMemberStore();
   const theme = useTheme();
   const dark = AppTheme.isDark(theme);
   const { tr, isArabic } = useLanguage();

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { TeamMemberModel } from '@/models/teamMember';
 import { DynamicFieldSchema } from '@/models/user';
-import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
-import { renderWithApp } from '@/test/render';
+import { teamMemberProviderOf } from '@/providers/TeamMemberProvider';
+import { makeStores, renderWithApp } from '@/test/render';
 import { teamJson, teamSchemaJson } from '@/test/team';
 import { TeamMemberDetailsModal } from './TeamMemberDetailsModal';
 
@@ -13,19 +13,16 @@ async function openSheet(
   json: Record<string, unknown>,
   options: { locale?: 'ar' | 'en'; schema?: Record<string, unknown>[] } = {},
 ) {
-  const provider = new TeamMemberProvider();
+  const stores = makeStores();
+  const provider = teamMemberProviderOf(stores);
   provider.dynamicSchema = (options.schema ?? teamSchemaJson).map((f) =>
     DynamicFieldSchema.fromJson(f),
   );
-  renderWithApp(<div />, { locale: options.locale });
+  renderWithApp(<div />, { stores, locale: options.locale });
   const calls = { onEdit: vi.fn(), onDelete: vi.fn() };
   act(() => {
     void appNavigator.showModalBottomSheet(() => (
-      <TeamMemberDetailsModal
-        teamMemberProvider={provider}
-        member={TeamMemberModel.fromJson(json)}
-        {...calls}
-      />
+      <TeamMemberDetailsModal member={TeamMemberModel.fromJson(json)} {...calls} />
     ));
   });
   await screen.findByRole('tablist');

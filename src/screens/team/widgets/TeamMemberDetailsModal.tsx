@@ -20,14 +20,13 @@ import {
 import { cleanRoleLabel } from '@/models/teamMember';
 import type { TeamMemberModel } from '@/models/teamMember';
 import type { DynamicFieldSchema } from '@/models/user';
-import type { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { useTeamMemberStore } from '@/providers/TeamMemberProvider';
 import { GroupedCustomFields } from './GroupedCustomFields';
 import { MemberTabBar } from './MemberTabBar';
 import { panelBorder, paperFill, roleLook, tileFill } from './teamLook';
 import { WatermarkGlyph } from '@/widgets/WatermarkGlyph';
 
 export interface TeamMemberDetailsModalProps {
-  teamMemberProvider: TeamMemberProvider;
   member: TeamMemberModel;
   onEdit: () => void;
   onDelete: () => void;
@@ -78,12 +77,8 @@ function DetailTile({ glyph, caption, value }: { glyph: number; caption: string;
 }
 
 /** The read-only sheet of one member: header card, career tab and the schema's tabs, edit and delete. */
-export function TeamMemberDetailsModal({
-  teamMemberProvider,
-  member,
-  onEdit,
-  onDelete,
-}: TeamMemberDetailsModalProps) {
+export function TeamMemberDetailsModal({ member, onEdit, onDelete }: TeamMemberDetailsModalProps) {
+  const teamMemberProvider = useTeamMemberStore();
   const theme = useTheme();
   const dark = AppTheme.isDark(theme);
   const { tr, isArabic } = useLanguage();
