@@ -10,6 +10,7 @@ import { registerLocaleSetter } from '@/core/state/language';
 import { OnboardingConfigModel } from '@/models/onboardingConfig';
 import { UserModel } from '@/models/user';
 import { AuthProvider } from '@/providers/AuthProvider';
+import { textContrast } from '@/test/contrast';
 import { renderWithApp } from '@/test/render';
 import { sampleUserJson } from '@/test/session';
 import { AppDrawer, isDrawerItemSelected } from './AppDrawer';
@@ -26,6 +27,7 @@ interface Options {
   currentIndex?: number;
   sidebar?: Record<string, unknown>;
   locale?: 'ar' | 'en';
+  themeMode?: 'light' | 'dark';
 }
 
 function renderDrawer({
@@ -33,6 +35,7 @@ function renderDrawer({
   currentIndex = 0,
   sidebar,
   locale = 'ar',
+  themeMode = 'light',
 }: Options = {}) {
   const onTabChange = vi.fn();
   const onClose = vi.fn();
@@ -53,7 +56,7 @@ function renderDrawer({
       />
     );
   }
-  renderWithApp(<Harness />, { locale });
+  renderWithApp(<Harness />, { locale, themeMode });
   return { onTabChange, onClose, auth };
 }
 
@@ -115,6 +118,17 @@ describe('AppDrawer', () => {
     // the selected glyph shows only while selected
     expect(tiles()[2].querySelector('[data-glyph="1091"]')).not.toBeNull();
     expect(tiles()[0].querySelector('[data-glyph="60080"]')).not.toBeNull();
+  });
+
+  it.each([
+    { locale: 'ar', themeMode: 'light' },
+    { locale: 'en', themeMode: 'dark' },
+  ] as const)('writes its badges readable in $locale, $themeMode', ({ locale, themeMode }) => {
+    renderDrawer({ locale, themeMode });
+    const badges = locale === 'ar' ? ['نموذج 5/م', 'جديد'] : ['Form 5', 'New'];
+    for (const badge of badges) {
+      expect(textContrast(screen.getByText(badge, { exact: true }))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('shows the English titles and the Arabic language tile', () => {

@@ -6,6 +6,7 @@ import { appNavigator } from '@/core/navigation/Navigator';
 import { SpecialtyModel, TeamMemberModel } from '@/models/teamMember';
 import { DynamicFieldSchema } from '@/models/user';
 import { TeamMemberProvider } from '@/providers/TeamMemberProvider';
+import { unreadableTexts } from '@/test/contrast';
 import { renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
@@ -191,6 +192,22 @@ describe('TeamMemberFormModal', () => {
     expect(screen.getAllByText('هذا الحقل مطلوب')).toHaveLength(errors);
     expect(posts.bodies).toEqual([]);
   });
+
+  it.each(['dark', 'light'] as const)(
+    'shows every tab page, its labels and group headings readable in the %s theme',
+    async (themeMode) => {
+      const provider = new TeamMemberProvider();
+      provider.dynamicSchema = teamSchemaJson.map((f) => DynamicFieldSchema.fromJson(f));
+      renderWithApp(<div />, { themeMode });
+      act(() => void openTeamMemberForm(provider, null));
+      const user = userEvent.setup();
+      for (const tab of ['البيانات الأساسية', 'المؤهلات', 'الحقول الإضافية']) {
+        await user.click(screen.getByRole('tab', { name: tab }));
+        expect(unreadableTexts(screen.getByRole('tabpanel'))).toEqual([]);
+        if (tab === 'المؤهلات') expect(screen.getByRole('heading', { name: tab })).toBeVisible();
+      }
+    },
+  );
 
   it('without specialties shows the placeholder, marks the row and warns, sending nothing', async () => {
     const posts = capture('post', '/team-members', () => HttpResponse.json({}));

@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
 import { useLanguage } from '@/core/state/language';
-import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { AppTheme } from '@/core/theme/AppTheme';
 import { useFontSize } from '@/core/theme/AppResponsive';
 import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
@@ -121,7 +121,8 @@ export function TeamMemberFormModal({ teamMemberProvider, member }: TeamMemberFo
   const customInputs = (entries: DynamicFieldSchema[]) => (
     <GroupedCustomFields
       entries={entries}
-      headingColor={palette.navy}
+      // navy all but vanishes on the dark card
+      headingColor={AppTheme.getAccentColor(theme)}
       gap={12}
       render={customInput}
     />

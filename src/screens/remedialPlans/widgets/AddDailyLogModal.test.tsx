@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { RemedialPlanModel } from '@/models/remedialPlan';
 import { RemedialPlanProvider } from '@/providers/RemedialPlanProvider';
+import { backgroundBehind, unreadableTexts } from '@/test/contrast';
 import { renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
@@ -37,9 +38,9 @@ function serveLogs(replies: (() => Response | Promise<Response>)[] = []) {
   return bodies;
 }
 
-function open(plan: RemedialPlanModel) {
+function open(plan: RemedialPlanModel, themeMode: 'light' | 'dark' = 'light') {
   const store = new RemedialPlanProvider();
-  renderWithApp(<p>page</p>);
+  renderWithApp(<p>page</p>, { themeMode });
   act(() => showAddDailyLogModal(store, plan));
   return store;
 }
@@ -140,6 +141,30 @@ describe('daily log form', () => {
       teaching_time_minutes: sent,
     });
   });
+
+  it.each(['dark', 'light'] as const)(
+    'draws its white sheet, the chosen values and the menus readable in the %s theme',
+    async (themeMode) => {
+      open(withGoals, themeMode);
+      const user = userEvent.setup();
+      // the send button keeps the plans' sky blue that the design gives it
+      expect(unreadableTexts(form())).toEqual([expect.stringMatching(/^تسجيل التقييم الفوري /)]);
+      for (const label of [
+        'الهدف قصير المدى المستهدف بالحصة',
+        'حالة حضور الطالب بالحصة',
+        'نوع التعزيز المقدم للطالب',
+      ]) {
+        const menu = within(form()).getByRole('combobox', { name: label });
+        expect(menu.textContent).not.toBe('');
+        await user.click(menu);
+        const list = await screen.findByRole('listbox');
+        expect(backgroundBehind(list)).toEqual({ r: 255, g: 255, b: 255, a: 1 });
+        expect(unreadableTexts(list)).toEqual([]);
+        await user.keyboard('{Escape}');
+        await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      }
+    },
+  );
 
   it('sends one session for a double tap, and keeps every value after a failure', async () => {
     const bodies = serveLogs([

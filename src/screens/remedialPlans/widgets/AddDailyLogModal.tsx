@@ -29,7 +29,8 @@ import {
 import { SheetDragHandle } from './SheetDragHandle';
 import { SheetSelect } from './SheetSelect';
 import { SheetTextField } from './SheetTextField';
-import { SKY } from './remedialLook';
+import { SKY, SKY_DEEP } from './remedialLook';
+import { LightThemeScope } from '@/widgets/LightThemeScope';
 
 export interface AddDailyLogModalProps {
   store: RemedialPlanProvider;
@@ -157,7 +158,8 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
               py: '2px',
               borderRadius: '12px',
               bgcolor: `${SKY}1F`,
-              color: SKY,
+              // the plans' sky blue is too faint for text on its own tint
+              color: SKY_DEEP,
               fontWeight: 700,
             }}
           >
@@ -213,5 +215,10 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
 
 /** Opens the session form of a plan; the store is the one the page reads. */
 export function showAddDailyLogModal(store: RemedialPlanProvider, plan: RemedialPlanModel): void {
-  void appNavigator.showModalBottomSheet(() => <AddDailyLogModal store={store} plan={plan} />);
+  // the sheet is white in both themes: its fields and menus take the light theme's colours
+  void appNavigator.showModalBottomSheet(() => (
+    <LightThemeScope>
+      <AddDailyLogModal store={store} plan={plan} />
+    </LightThemeScope>
+  ));
 }

@@ -29,7 +29,8 @@ import {
   selectorText,
 } from './createPlanForm';
 import type { PlanType } from './createPlanForm';
-import { GREEN, SKY } from './remedialLook';
+import { GREEN, GREEN_DEEP, SKY } from './remedialLook';
+import { LightThemeScope } from '@/widgets/LightThemeScope';
 
 export interface CreatePlanModalProps {
   studentProvider: StudentProvider;
@@ -152,7 +153,7 @@ export function CreatePlanModal({ studentProvider, remedialPlanProvider }: Creat
             flex: 1,
             fontSize: 14,
             fontWeight: selector.isPrompt ? 400 : 700,
-            color: selector.isPrompt ? palette.slate400 : palette.slate900,
+            color: selector.isPrompt ? palette.slate600 : palette.slate900,
           }}
         >
           <ServerText text={selector.text} />
@@ -170,7 +171,7 @@ export function CreatePlanModal({ studentProvider, remedialPlanProvider }: Creat
             borderRadius: '10px',
             bgcolor: alpha(GREEN, 0.08),
             border: `1px solid ${alpha(GREEN, 0.3)}`,
-            color: GREEN,
+            color: GREEN_DEEP,
             fontSize: 12.5,
           }}
         >
@@ -217,10 +218,13 @@ export function showCreatePlanModal(
   studentProvider: StudentProvider,
   remedialPlanProvider: RemedialPlanProvider,
 ): void {
+  // the sheet is white in both themes: its fields and menus take the light theme's colours
   void appNavigator.showModalBottomSheet(() => (
-    <CreatePlanModal
-      studentProvider={studentProvider}
-      remedialPlanProvider={remedialPlanProvider}
-    />
+    <LightThemeScope>
+      <CreatePlanModal
+        studentProvider={studentProvider}
+        remedialPlanProvider={remedialPlanProvider}
+      />
+    </LightThemeScope>
   ));
 }
