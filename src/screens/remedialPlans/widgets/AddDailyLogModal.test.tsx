@@ -68,6 +68,8 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
+  // jsdom has no scrolling; a test that watches it puts its own in
+  Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
 });
 
 describe('daily log form', () => {
@@ -118,9 +120,10 @@ describe('daily log form', () => {
   });
 
   it.each([
-    [' 7 ', 'abc', 7, 45],
-    ['', '30', 1, 30],
-    ['٧', '', 1, 45],
+    [' 7 ', '30', 7, 30],
+    ['٤', '٤٥', 4, 45],
+    ['۱۲', ' ٦٠ ', 12, 60],
+    ['', '', 1, 45],
     ['-2', '60', -2, 60],
   ])('reads session %j and minutes %j as %i and %i', async (session, minutes, number, sent) => {
     const bodies = serveLogs();
@@ -141,6 +144,55 @@ describe('daily log form', () => {
       teaching_time_minutes: sent,
     });
   });
+
+  it.each([
+    { session: 'abc', minutes: '45', refused: ['رقم الحصة'] },
+    { session: '4', minutes: '٤٥ دقيقة', refused: ['زمن التدريس (دقيقة)'] },
+    { session: '٤.٥', minutes: '1,000', refused: ['رقم الحصة', 'زمن التدريس (دقيقة)'] },
+  ])(
+    'refuses session $session and minutes $minutes beside the field, shows the first and sends nothing',
+    async ({ session, minutes, refused }) => {
+      const messages: Record<string, string> = {
+        'رقم الحصة': 'أدخل رقم الحصة رقماً صحيحاً، مثل 4',
+        'زمن التدريس (دقيقة)': 'أدخل الدقائق رقماً صحيحاً، مثل 45',
+      };
+      const scrolled = vi.fn();
+      Element.prototype.scrollIntoView = scrolled;
+      const bodies = serveLogs();
+      open(withoutGoals);
+      const user = userEvent.setup();
+      await user.clear(field('رقم الحصة'));
+      await user.type(field('رقم الحصة'), session);
+      await user.clear(field('زمن التدريس (دقيقة)'));
+      await user.type(field('زمن التدريس (دقيقة)'), minutes);
+      await send();
+
+      for (const label of Object.keys(messages)) {
+        if (refused.includes(label)) {
+          expect(field(label)).toHaveAccessibleDescription(messages[label]);
+          expect(field(label)).toHaveAttribute('aria-invalid', 'true');
+        } else expect(within(form()).queryByText(messages[label])).toBeNull();
+      }
+      // the first refused field is brought into view with its message, and takes the caret
+      expect(document.activeElement).toBe(field(refused[0]));
+      expect(scrolled.mock.contexts[0]).toBe(field(refused[0]).closest('.MuiFormControl-root'));
+      expect(bodies).toHaveLength(0);
+      expect(screen.queryByText('تم رصد الحصة والتقييم بنجاح')).toBeNull();
+
+      // mended, the field loses its message and the session goes out
+      for (const label of refused) {
+        await user.clear(field(label));
+        await user.type(field(label), '٣٠');
+        expect(field(label)).not.toHaveAttribute('aria-invalid', 'true');
+      }
+      await send();
+      await waitFor(() => expect(bodies).toHaveLength(1));
+      expect(bodies[0]).toMatchObject({
+        session_number: refused.includes('رقم الحصة') ? 30 : 4,
+        teaching_time_minutes: refused.includes('زمن التدريس (دقيقة)') ? 30 : 45,
+      });
+    },
+  );
 
   it.each(['dark', 'light'] as const)(
     'draws its white sheet, the chosen values and the menus readable in the %s theme',
