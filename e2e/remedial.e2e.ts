@@ -25,6 +25,21 @@ async function openFolder(page: Page, key: string) {
   await page.getByRole('heading', { name: `خطط مادة: ${key}` }).waitFor();
 }
 
+/** Whether an element lies wholly inside the window and its scrolling sheet (run in the page). */
+function isInView(element: Element): boolean {
+  const rect = element.getBoundingClientRect();
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    if (at.scrollHeight <= at.clientHeight || getComputedStyle(at).overflowY === 'visible')
+      continue;
+    const box = at.getBoundingClientRect();
+    top = Math.max(top, box.top);
+    bottom = Math.min(bottom, box.bottom);
+  }
+  return rect.top >= top && rect.bottom <= bottom;
+}
+
 const cardTitles = (page: Page) =>
   page.locator('[data-plan-card] [data-plan-title]').allTextContents();
 
@@ -146,6 +161,44 @@ describe('remedial plans', () => {
         .frameLocator('iframe[data-webview]')
         .getByRole('heading', { name: 'تقرير الخطة: خطة مجموعة الضرب' })
         .waitFor({ timeout: 15_000 });
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reads a session number typed in Arabic-Indic digits and refuses one that is no number (short phone)', async () => {
+    // a short screen: the number fields are out of sight when the send button is pressed
+    const app = await openApp(browser(), { ...PHONE, height: 560, timezoneId: TIME_ZONE });
+    const { page } = app;
+    try {
+      await openPlans(page);
+      await openFolder(page, 'لغتي');
+      const card = page.locator('[data-plan-card]').first();
+      const planId = await card.getAttribute('data-plan-card');
+      const logPath = `/remedial-plans/${planId}/daily-log`;
+      await card.getByRole('button', { name: 'تسجيل حصة' }).click();
+      const logForm = page.locator('[data-daily-log-form]');
+      const session = logForm.getByLabel('رقم الحصة');
+      await session.fill('٤ب');
+      const send = logForm.getByRole('button', { name: 'تسجيل التقييم الفوري' });
+      await send.scrollIntoViewIfNeeded();
+      await expect.poll(() => session.evaluate(isInView)).toBe(false);
+      await send.click();
+
+      await logForm.getByText('أدخل رقم الحصة رقماً صحيحاً، مثل 4').waitFor();
+      await expect
+        .poll(() => session.evaluate((input) => input === document.activeElement))
+        .toBe(true);
+      await expect.poll(() => session.evaluate(isInView)).toBe(true);
+      expect(await fixtureRequests({ method: 'POST', path: logPath })).toEqual([]);
+
+      await session.fill('٤');
+      await logForm.getByLabel('زمن التدريس (دقيقة)').fill('۶۰');
+      await send.click();
+      await waitForText(page, 'تم رصد الحصة والتقييم بنجاح');
+      const [log] = await fixtureRequests({ method: 'POST', path: logPath });
+      expect(log.body).toMatchObject({ session_number: 4, teaching_time_minutes: 60 });
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

@@ -39,6 +39,10 @@ describe('support team', () => {
       expect(await cards(page).count()).toBe(4);
       // a label of emoji only shows the fallback, not an empty badge
       await card(page, 'Omar Nasser').getByText('كادر مدرسي').waitFor();
+      // a custom value nobody filled in reads "-", as in the details sheet
+      expect(
+        await card(page, 'أ. ريم فهد الدوسري').locator('[data-custom-chips]').innerText(),
+      ).toContain('سنوات الخبرة: -');
 
       const search = page.getByRole('searchbox');
       await search.fill('REEM');

@@ -7,6 +7,7 @@ import {
   getFieldsForTab,
   groupFields,
   initCustomFieldValues,
+  readNumberFields,
   readOnlyValue,
   storedValueText,
 } from './customFieldLayout';
@@ -260,5 +261,38 @@ describe('required entries', () => {
     expect(findRequiredCustomFailures(schema, tabKeys, texts).map((f) => [f.key, f.tab])).toEqual(
       failures,
     );
+  });
+});
+
+describe('number entries', () => {
+  const schema = [
+    entry({ key: 'years', parent_tab: 'basic_info', type: 'number' }),
+    entry({ key: 'note', parent_tab: 'basic_info' }),
+    entry({ key: 'hours', parent_tab: 't1', type: 'number' }),
+    entry({ key: 'years', parent_tab: 't1', type: 'number' }),
+    entry({ key: 'hidden', parent_tab: 'nowhere', type: 'number' }),
+  ];
+  const tabKeys = ['basic_info', 't1'];
+  const initial = { years: '3', note: '', hours: 'كثيرة', hidden: '' };
+
+  it.each<{ texts: Record<string, string>; sent: Record<string, string>; refused: string[] }>([
+    // a stored value left as it was is not read again
+    { texts: initial, sent: initial, refused: [] },
+    {
+      texts: { years: ' ١٢ ', note: '٥', hours: '٢٫٥', hidden: 'x' },
+      sent: { years: '12', note: '٥', hours: '2.5', hidden: 'x' },
+      refused: [],
+    },
+    {
+      texts: { years: 'ثلاث', note: 'abc', hours: '4 5', hidden: 'x' },
+      sent: { years: 'ثلاث', note: 'abc', hours: '4 5', hidden: 'x' },
+      refused: ['years:0', 'hours:1'],
+    },
+    // an emptied field stays empty for the required rule
+    { texts: { ...initial, years: '  ' }, sent: { ...initial, years: '  ' }, refused: [] },
+  ])('reads $texts', ({ texts, sent, refused }) => {
+    const read = readNumberFields(schema, tabKeys, initial, texts);
+    expect(read.texts).toEqual(sent);
+    expect(read.refused.map((f) => `${f.key}:${f.tab}`)).toEqual(refused);
   });
 });

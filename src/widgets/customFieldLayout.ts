@@ -1,3 +1,4 @@
+import { readNumberText } from '@/core/utils/numberText';
 import type { DynamicFieldSchema } from '@/models/user';
 
 /** An extra tab derived from the custom-field schema. */
@@ -207,4 +208,38 @@ export function findRequiredCustomFailures(
     }
   });
   return failures;
+}
+
+export interface NumberFieldsReading {
+  /** The texts with each changed number field written in Latin digits ("١٢" → "12"). */
+  texts: Record<string, string>;
+  /** The number fields whose text is no number, in tab order, each key once. */
+  refused: RequiredFailure[];
+}
+
+/**
+ * The entries of type "number" whose text the teacher changed (a stored value left as it was
+ * is not read again), read in any of the teacher's digits, with a decimal part if need be. An
+ * empty text stays empty, for the required rule to judge.
+ */
+export function readNumberFields(
+  schema: readonly DynamicFieldSchema[],
+  tabKeys: readonly string[],
+  initial: Readonly<Record<string, string>>,
+  texts: Readonly<Record<string, string>>,
+): NumberFieldsReading {
+  const out = { ...texts };
+  const refused: RequiredFailure[] = [];
+  const seen = new Set<string>();
+  tabKeys.forEach((tabKey, tab) => {
+    for (const { key, type } of getFieldsForTab(schema, tabKey)) {
+      if (type !== 'number' || seen.has(key) || !Object.hasOwn(texts, key)) continue;
+      seen.add(key);
+      if (Object.hasOwn(initial, key) && texts[key] === initial[key]) continue;
+      const number = readNumberText(texts[key], { fraction: true });
+      if (number === 'unreadable') refused.push({ key, tab });
+      else if (number !== 'empty') out[key] = String(number);
+    }
+  });
+  return { texts: out, refused };
 }

@@ -103,11 +103,19 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
             color: palette.white,
           },
         },
+        // the dark theme's teal is too faint for a text button's label on the dark card
+        variants: dark
+          ? [{ props: { variant: 'text', color: 'primary' }, style: { color: palette.teal300 } }]
+          : [],
       },
       // a text field shows its ring around the whole field, not around the bare text inside
       MuiInputBase: {
         styleOverrides: {
           root: { '&.Mui-focused': { outline: `2px solid ${focused}`, outlineOffset: '2px' } },
+          // a hint in the toolkit's faded text colour is too faint to read (under 3:1)
+          input: {
+            '&::placeholder': { color: dark ? palette.slate400 : palette.slate600, opacity: 1 },
+          },
         },
       },
       MuiOutlinedInput: {

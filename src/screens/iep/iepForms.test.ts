@@ -4,7 +4,7 @@ import {
   committeeMembers,
   editUpdate,
   editValuesOf,
-  parseWholeNumber,
+  readMastery,
   removeChip,
   splitList,
 } from './iepForms';
@@ -38,20 +38,23 @@ describe('the create form rules', () => {
   });
 });
 
-describe('parseWholeNumber', () => {
+describe('readMastery', () => {
   it.each([
     [' 85 ', 85],
     ['150', 150],
+    ['١٥٠', 150],
+    ['۷۵', 75],
     ['-5', -5],
     ['+7', 7],
     ['0x50', 80],
-    ['', null],
+    ['', 80],
+    ['  ', 80],
     ['abc', null],
     ['80%', null],
     ['8.5', null],
     ['99999999999999999999', null],
   ])('reads %j as %s', (text, value) => {
-    expect(parseWholeNumber(text)).toBe(value);
+    expect(readMastery(text)).toBe(value);
   });
 });
 
@@ -111,7 +114,13 @@ describe('the edit form', () => {
     });
   });
 
-  it.each(['', 'abc', '80%'])('refuses a target mastery of %j', (mastery) => {
+  it.each(['abc', '80%', '٧٥٪'])('refuses a target mastery of %j', (mastery) => {
     expect(editUpdate(plan, initial, { ...initial, mastery })).toBeNull();
+  });
+
+  it('sends an emptied target mastery as 80', () => {
+    expect(editUpdate(plan, initial, { ...initial, mastery: '' })).toMatchObject({
+      targetMasteryPercentage: 80,
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { readNumberText } from '@/core/utils/numberText';
 import type { IepPlanModel } from '@/models/iepPlan';
 import type { UpdateIepPlanArgs } from '@/providers/IepPlanProvider';
 import { accommodationText, editItemText, goalText } from './iepItemText';
@@ -35,19 +36,14 @@ export function removeChip<T>(list: readonly T[], text: string, textOf: (entry: 
   return index < 0 ? [...list] : list.filter((_, i) => i !== index);
 }
 
-const DECIMAL = /^[+-]?\d+$/;
-const HEX = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+/** The target mastery of a plan whose field is left empty: the 80 every new plan starts with. */
+export const DEFAULT_MASTERY = 80;
 
-/** A whole number typed in decimal (or hexadecimal after "0x"), spaces around it ignored; else null. */
-export function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  let value = Number.NaN;
-  if (DECIMAL.test(trimmed)) value = Number(trimmed);
-  else {
-    const hex = HEX.exec(trimmed);
-    if (hex) value = (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16);
-  }
-  return Number.isSafeInteger(value) ? value : null;
+/** The target mastery typed (in any of the teacher's digits, or after "0x"); 80 when empty; null when unreadable. */
+export function readMastery(text: string): number | null {
+  const read = readNumberText(text, { hexadecimal: true });
+  if (read === 'empty') return DEFAULT_MASTERY;
+  return read === 'unreadable' ? null : read;
 }
 
 /** A chip of the edit form; `raw` is the server's own item, sent back as it came while kept. */
@@ -89,7 +85,7 @@ export function editUpdate(
   initial: IepEditValues,
   current: IepEditValues,
 ): UpdateIepPlanArgs | null {
-  const mastery = parseWholeNumber(current.mastery);
+  const mastery = readMastery(current.mastery);
   if (mastery === null) return null;
   const list = (text: string, initialText: string, original: readonly unknown[]) =>
     text === initialText ? [...original] : splitList(text);

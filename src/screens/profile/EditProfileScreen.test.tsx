@@ -17,6 +17,8 @@ afterEach(() => {
   act(() => appNavigator.removeAll());
   act(() => feedback.reset());
   vi.clearAllMocks();
+  // jsdom has no scrolling; a test that watches it puts its own in
+  Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
 });
 
 const schema = [
@@ -161,6 +163,46 @@ describe('EditProfileScreen', () => {
     ).toBeInTheDocument();
     expect(document.querySelector('[data-screen="edit-profile"]')).toBeNull();
     expect(auth.currentUser?.fullName).toBe('سارة محدثة');
+  });
+
+  it('reads a number field in Arabic-Indic digits, and refuses one that is no number on its tab', async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    const numbered = schema.map((entry) =>
+      entry.key === 'years' ? { ...entry, type: 'number' } : entry,
+    );
+    server.use(
+      http.post(api('/update-profile'), () =>
+        HttpResponse.json({ success: true, data: { user: userJson({ national_id: '1' }) } }),
+      ),
+    );
+    const auth = openEditor(userJson({ national_id: '1', years: 9 }, { dynamic_schema: numbered }));
+    const post = vi.spyOn(auth.apiClient, 'post');
+    await userEvent.click(screen.getByRole('tab', { name: /الخبرات/ }));
+    const years = screen.getByRole('textbox', { name: /سنوات الخبرة/ });
+    await userEvent.clear(years);
+    await userEvent.type(years, 'اثنا عشر');
+    await userEvent.click(screen.getByRole('tab', { name: /الأساسية/ }));
+    await save();
+
+    await waitFor(() => expect(selectedTab()).toContain('الخبرات'));
+    const refused = screen.getByRole('textbox', { name: /سنوات الخبرة/ });
+    expect(refused).toHaveAccessibleDescription('أدخل رقماً، مثل 5');
+    await waitFor(() => expect(document.activeElement).toBe(refused));
+    expect(scrolled.mock.contexts[0]).toBe(refused.closest('.MuiFormControl-root'));
+    // no "fill in the required fields" warning: nothing required is missing
+    expect(document.querySelector('[data-toast]')).toBeNull();
+    expect(post).not.toHaveBeenCalled();
+
+    await userEvent.clear(refused);
+    await userEvent.type(refused, ' ١٢ ');
+    await save();
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    const form = post.mock.calls[0][1] as FormData;
+    expect(JSON.parse(form.get('custom_fields') as string)).toEqual({
+      national_id: '1',
+      years: '12',
+    });
   });
 
   it("keeps the editor open with what was typed and shows the server's message on failure", async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,6 +11,7 @@ import { useLanguage } from '@/core/state/language';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize } from '@/core/theme/AppResponsive';
 import { AppToast } from '@/core/utils/AppToast';
+import { useRevealRefused } from '@/core/utils/revealField';
 import { Glyph } from '@/core/utils/Glyph';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText } from '@/core/utils/ServerText';
@@ -26,11 +27,13 @@ import { useAuthStore } from '@/providers/AppStores';
 import {
   FIXED_TAB_KEYS,
   PROFILE_FIELDS,
+  REQUIRED_TEXT,
   buildProfileData,
   customInputId,
   findRequiredFailures,
   fixedInputId,
   initialProfileTexts,
+  readProfileNumbers,
 } from './profileForm';
 import type { ProfileKey } from './profileForm';
 import { ImagePickerCard } from './widgets/ImagePickerCard';
@@ -51,18 +54,21 @@ export function EditProfileScreen() {
   // the tab list and the inputs' first values come from the record as it was when the page opened
   const [start] = useState(() => {
     const user = authProvider.currentUser;
+    const custom = user ? initCustomFieldValues(user.dynamicSchema, user.customFields) : [];
     return {
       tabs: user ? extractStandaloneTabs(user.dynamicSchema) : [],
-      custom: user ? initCustomFieldValues(user.dynamicSchema, user.customFields) : [],
+      custom,
       texts: initialProfileTexts(user),
+      customTexts: Object.fromEntries(custom.map((value) => [value.key, value.initialText])),
     };
   });
   const [tab, setTab] = useState(0);
   const [texts, setTexts] = useState(start.texts);
-  const [customTexts, setCustomTexts] = useState<Record<string, string>>(() =>
-    Object.fromEntries(start.custom.map((value) => [value.key, value.initialText])),
-  );
-  const [failed, setFailed] = useState<Set<string>>(() => new Set());
+  const [customTexts, setCustomTexts] = useState<Record<string, string>>(start.customTexts);
+  // input id → why the last save refused it
+  const [failed, setFailed] = useState<Map<string, string>>(() => new Map());
+  const formRef = useRef<HTMLFormElement>(null);
+  const revealRefused = useRevealRefused(formRef);
   const [signatureFile, setSignatureFile] = useState<File | null>(null);
   const [logoFile, setLogoFile] = useState<File | null>(null);
   const [stampFile, setStampFile] = useState<File | null>(null);
@@ -73,7 +79,7 @@ export function EditProfileScreen() {
 
   const clearFailure = (id: string) => {
     if (!failed.has(id)) return;
-    const next = new Set(failed);
+    const next = new Map(failed);
     next.delete(id);
     setFailed(next);
   };
@@ -93,7 +99,7 @@ export function EditProfileScreen() {
         glyph={field.glyph}
         label={tr(field.ar, field.en)}
         required={field.required}
-        failed={failed.has(id)}
+        error={failed.get(id)}
       />
     );
   };
@@ -115,7 +121,7 @@ export function EditProfileScreen() {
         glyph={59958}
         label={<ServerText text={fieldLabel(entry, isArabic)} />}
         required={entry.isRequired && bound}
-        failed={failed.has(id)}
+        error={failed.get(id)}
       />
     );
   };
@@ -229,19 +235,29 @@ export function EditProfileScreen() {
 
   const saveProfile = async () => {
     const failures = findRequiredFailures(texts, customTexts, schema, start.tabs);
-    if (failures.length > 0) {
-      setFailed(new Set(failures.map((f) => f.id)));
-      const first = failures[0].tab;
+    const numbers = readProfileNumbers(customTexts, start.customTexts, schema, start.tabs);
+    if (failures.length > 0 || numbers.failures.length > 0) {
+      const refusal = tr('أدخل رقماً، مثل 5', 'Enter a number, such as 5');
+      setFailed(
+        new Map([
+          ...numbers.failures.map((f) => [f.id, refusal] as const),
+          ...failures.map((f) => [f.id, REQUIRED_TEXT] as const),
+        ]),
+      );
+      const first = Math.min(...[...failures, ...numbers.failures].map((f) => f.tab));
       if (first !== tab) {
         setTab(first);
-        AppToast.showWarning(
-          tr('يرجى تعبئة الحقول المطلوبة', 'Please fill in the required fields'),
-        );
+        // a number refused there says so beside it; an empty field needs the word
+        if (failures.some((f) => f.tab === first))
+          AppToast.showWarning(
+            tr('يرجى تعبئة الحقول المطلوبة', 'Please fill in the required fields'),
+          );
       }
+      revealRefused();
       return;
     }
-    setFailed(new Set());
-    const data = buildProfileData(texts, start.custom, customTexts);
+    setFailed(new Map());
+    const data = buildProfileData(texts, start.custom, numbers.texts);
     await runWithFeedback({
       loading: 'جاري تحديث بيانات الملف الشخصي والصور...',
       run: () => authProvider.updateProfile(data, logoFile, signatureFile, stampFile),
@@ -293,6 +309,7 @@ export function EditProfileScreen() {
       >
         <ProfileTabBar tabs={tabLabels} value={tab} onChange={setTab} scrollable={scrollable} />
         <Box
+          ref={formRef}
           component="form"
           noValidate
           onSubmit={(event) => {

@@ -1,4 +1,8 @@
-import { customFieldsForSave, getFieldsForTab } from '@/widgets/customFieldLayout';
+import {
+  customFieldsForSave,
+  getFieldsForTab,
+  readNumberFields,
+} from '@/widgets/customFieldLayout';
 import type { CustomFieldValue, DynamicTabMeta } from '@/widgets/customFieldLayout';
 import type { DynamicFieldSchema, UserModel } from '@/models/user';
 
@@ -206,6 +210,24 @@ export function findRequiredFailures(
     }
   });
   return failures;
+}
+
+export const REQUIRED_TEXT = 'هذا الحقل مطلوب';
+
+/**
+ * The number fields the teacher changed, on every tab, in Latin digits, and those that are no
+ * number (as input ids, in tab order).
+ */
+export function readProfileNumbers(
+  customTexts: Readonly<Record<string, string>>,
+  initialTexts: Readonly<Record<string, string>>,
+  schema: readonly DynamicFieldSchema[],
+  extraTabs: readonly DynamicTabMeta[],
+): { texts: Record<string, string>; failures: RequiredFailure[] } {
+  const tabKeys = [...FIXED_TAB_KEYS, ...extraTabs.map((tab) => tab.key)];
+  const read = readNumberFields(schema, tabKeys, initialTexts, customTexts);
+  const failures = read.refused.map(({ key, tab }) => ({ id: customInputId(key), tab }));
+  return { texts: read.texts, failures };
 }
 
 /** The update's data map: the fixed fields trimmed, in order, then `custom_fields`. */

@@ -13,6 +13,7 @@ import { resizeScreen } from '@/test/screenSize';
 import { TeacherLogsScreen } from './TeacherLogsScreen';
 import { studentProviderOf } from '@/providers/StudentProvider';
 import { wholeText } from '@/test/wholeText';
+import { placeholderContrast } from '@/test/contrast';
 
 const NOTES = '/teacher-logs/:id/students-notes';
 const SEARCH = 'البحث في سجلات وخطط المعلم بالتصنيف أو الاسم...';
@@ -249,6 +250,20 @@ describe('the notes sheet', () => {
     // the notes' failure text is not the list's error: the cards stay
     expect(cardIds()).toEqual(['1', '2']);
   });
+
+  it.each(['dark', 'light'] as const)(
+    "shows the note fields' hint readable in the %s theme",
+    async (themeMode) => {
+      replies({ students: [studentNote(1)] });
+      renderWithApp(<TeacherLogsScreen />, { themeMode });
+      const sheet = await openNotes();
+      const field = within(sheet).getByLabelText(NOTE_FIELD) as HTMLTextAreaElement;
+      expect(field.placeholder).toBe('أدخل ملاحظات ونقاط الطالب/ة هنا...');
+      // the hint shows once the label has moved up out of its way
+      act(() => field.focus());
+      expect(placeholderContrast(field)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('has no save button for a log without students', async () => {
     replies({ students: [] });

@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { SpecialtyModel, TeamMemberModel } from '@/models/teamMember';
 import { DynamicFieldSchema } from '@/models/user';
 import { teamMemberProviderOf } from '@/providers/TeamMemberProvider';
+import { unreadableTexts } from '@/test/contrast';
 import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
@@ -57,6 +58,8 @@ function capture(method: 'post', path: string, reply: () => Response) {
 }
 
 beforeEach(() => storeSession());
+// jsdom has no scrolling; a test that watches it puts its own in
+afterEach(() => void Reflect.deleteProperty(Element.prototype, 'scrollIntoView'));
 
 describe('TeamMemberFormModal', () => {
   it('adds with the first specialty and the role "teacher", trimmed texts and the custom fields as text', async () => {
@@ -192,6 +195,74 @@ describe('TeamMemberFormModal', () => {
     expect(screen.getAllByText('هذا الحقل مطلوب')).toHaveLength(errors);
     expect(posts.bodies).toEqual([]);
   });
+
+  it("reads number fields in the teacher's digits and refuses, on its own tab, one that is no number", async () => {
+    const { bodies, release } = capture('post', '/team-members/2', () =>
+      HttpResponse.json({ success: true, data: teamJson[1] }),
+    );
+    release();
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    const schema = [
+      { id: 1, key: 'years', name_ar: 'سنوات الخبرة', type: 'number', is_required: true },
+      {
+        id: 2,
+        key: 'hours',
+        name_ar: 'ساعات التدريب',
+        type: 'number',
+        display_type: 'tab',
+        parent_tab: 'training',
+        group_id: 1,
+        group_name_ar: 'التدريب',
+      },
+      // stored long ago as words: left as it was, it goes back as it was
+      { id: 3, key: 'grade', name_ar: 'التقدير', type: 'number' },
+    ];
+    openForm({ ...teamJson[1], custom_fields: { years: 3, grade: 'ممتاز' } }, { schema });
+    const user = userEvent.setup();
+    await user.clear(screen.getByLabelText('سنوات الخبرة'));
+    await user.type(screen.getByLabelText('سنوات الخبرة'), ' ١٢ ');
+    await user.click(screen.getByRole('tab', { name: 'التدريب' }));
+    await user.type(screen.getByLabelText('ساعات التدريب'), 'ثلاث');
+    await user.click(screen.getByRole('tab', { name: 'البيانات الأساسية' }));
+    await user.click(screen.getByRole('button', { name: 'حفظ التعديلات والعودة' }));
+
+    expect(screen.getByRole('tab', { name: 'التدريب' })).toHaveAttribute('aria-selected', 'true');
+    const hours = screen.getByLabelText('ساعات التدريب');
+    expect(hours).toHaveAccessibleDescription('أدخل رقماً، مثل 5');
+    await waitFor(() => expect(document.activeElement).toBe(hours));
+    expect(scrolled.mock.contexts[0]).toBe(hours.closest('.MuiFormControl-root'));
+    expect(bodies).toEqual([]);
+
+    await user.clear(hours);
+    await user.type(hours, '٢٫٥');
+    expect(hours).not.toHaveAttribute('aria-invalid', 'true');
+    await user.click(screen.getByRole('button', { name: 'حفظ التعديلات والعودة' }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(JSON.parse(bodies[0].custom_fields as string)).toEqual({
+      years: '12',
+      hours: '2.5',
+      grade: 'ممتاز',
+    });
+  });
+
+  it.each(['dark', 'light'] as const)(
+    'shows every tab page, its labels and group headings readable in the %s theme',
+    async (themeMode) => {
+      const stores = makeStores();
+      teamMemberProviderOf(stores).dynamicSchema = teamSchemaJson.map((f) =>
+        DynamicFieldSchema.fromJson(f),
+      );
+      renderWithApp(<div />, { stores, themeMode });
+      act(() => void openTeamMemberForm(null));
+      const user = userEvent.setup();
+      for (const tab of ['البيانات الأساسية', 'المؤهلات', 'الحقول الإضافية']) {
+        await user.click(screen.getByRole('tab', { name: tab }));
+        expect(unreadableTexts(screen.getByRole('tabpanel'))).toEqual([]);
+        if (tab === 'المؤهلات') expect(screen.getByRole('heading', { name: tab })).toBeVisible();
+      }
+    },
+  );
 
   it('without specialties shows the placeholder, marks the row and warns, sending nothing', async () => {
     const posts = capture('post', '/team-members', () => HttpResponse.json({}));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -9,9 +9,10 @@ import { useTheme } from '@mui/material/styles';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
 import { useLanguage } from '@/core/state/language';
-import { AppTheme, palette } from '@/core/theme/AppTheme';
+import { AppTheme } from '@/core/theme/AppTheme';
 import { useFontSize } from '@/core/theme/AppResponsive';
 import { AppToast } from '@/core/utils/AppToast';
+import { useRevealRefused } from '@/core/utils/revealField';
 import { Glyph } from '@/core/utils/Glyph';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText } from '@/core/utils/ServerText';
@@ -61,6 +62,8 @@ export function TeamMemberFormModal({ member }: TeamMemberFormModalProps) {
   const [specialtyId, setSpecialtyId] = useState(start.specialtyId);
   const [roleType, setRoleType] = useState(start.roleType);
   const [errors, setErrors] = useState<Record<string, string>>({});
+  const formRef = useRef<HTMLDivElement>(null);
+  const revealRefused = useRevealRefused(formRef);
 
   const schema = teamMemberProvider.dynamicSchema;
   const { specialties } = teamMemberProvider;
@@ -121,7 +124,8 @@ export function TeamMemberFormModal({ member }: TeamMemberFormModalProps) {
   const customInputs = (entries: DynamicFieldSchema[]) => (
     <GroupedCustomFields
       entries={entries}
-      headingColor={palette.navy}
+      // navy all but vanishes on the dark card
+      headingColor={AppTheme.getAccentColor(theme)}
       gap={12}
       render={customInput}
     />
@@ -160,14 +164,20 @@ export function TeamMemberFormModal({ member }: TeamMemberFormModalProps) {
   };
 
   const submit = async () => {
-    const check = checkMemberForm(texts, customTexts, specialtyId, schema, start.tabs);
+    const check = checkMemberForm(texts, customTexts, specialtyId, schema, start.tabs, {
+      initial: start.customTexts,
+      refusal: tr('أدخل رقماً، مثل 5', 'Enter a number, such as 5'),
+    });
     setErrors(check.errors);
     if (check.firstTab !== null || specialtyId === null) {
-      if (check.firstTab !== null) setTab(check.firstTab);
+      if (check.firstTab !== null) {
+        setTab(check.firstTab);
+        revealRefused();
+      }
       if (specialtyId === null) AppToast.showWarning(SPECIALTY_TEXT);
       return;
     }
-    const input = memberInput(texts, start.custom, customTexts, specialtyId, roleType);
+    const input = memberInput(texts, start.custom, check.customTexts, specialtyId, roleType);
     await runWithFeedback({
       loading: isEdit ? 'جاري تحديث بيانات عضو الفريق...' : 'جاري إضافة عضو الفريق الجديد...',
       run: () =>
@@ -229,6 +239,7 @@ export function TeamMemberFormModal({ member }: TeamMemberFormModalProps) {
 
   return (
     <Box
+      ref={formRef}
       data-team-member-form={isEdit ? 'edit' : 'add'}
       sx={{
         height: '100dvh',

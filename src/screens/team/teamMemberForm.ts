@@ -3,6 +3,7 @@ import {
   extractStandaloneTabs,
   findRequiredCustomFailures,
   initCustomFieldValues,
+  readNumberFields,
 } from '@/widgets/customFieldLayout';
 import type { CustomFieldValue, DynamicTabMeta } from '@/widgets/customFieldLayout';
 import type { TeamMemberModel } from '@/models/teamMember';
@@ -82,11 +83,20 @@ export interface MemberFormCheck {
   errors: Record<string, string>;
   /** The first tab with an error, or null when the form may be saved. */
   firstTab: number | null;
+  /** The custom texts to send: a number the teacher typed in a number field in Latin digits. */
+  customTexts: Record<string, string>;
+}
+
+export interface NumberFieldCheck {
+  /** The texts the form opened with: a stored value left as it was is not read again. */
+  initial: Readonly<Record<string, string>>;
+  /** The error under a number field whose text is no number. */
+  refusal: string;
 }
 
 /**
- * Every tab's required inputs, read from the form's data rather than from the inputs on screen
- * (only the tab shown has inputs).
+ * Every tab's required inputs and number fields, read from the form's data rather than from the
+ * inputs on screen (only the tab shown has inputs).
  */
 export function checkMemberForm(
   texts: MemberFormTexts,
@@ -94,6 +104,7 @@ export function checkMemberForm(
   specialtyId: number | null,
   schema: readonly DynamicFieldSchema[],
   tabs: readonly DynamicTabMeta[],
+  numbers: NumberFieldCheck,
 ): MemberFormCheck {
   const errors: Record<string, string> = {};
   if (texts.fullName.trim() === '') errors[fixedId('full_name')] = REQUIRED_TEXT;
@@ -101,11 +112,16 @@ export function checkMemberForm(
   if (texts.phone.trim() === '') errors[fixedId('phone')] = REQUIRED_TEXT;
   let firstTab: number | null = Object.keys(errors).length > 0 ? 0 : null;
   const tabKeys = [BASIC_TAB_KEY, ...tabs.map((tab) => tab.key)];
+  const failed = (key: string, tab: number, error: string) => {
+    errors[customId(key)] = error;
+    firstTab = firstTab === null ? tab : Math.min(firstTab, tab);
+  };
   for (const failure of findRequiredCustomFailures(schema, tabKeys, customTexts)) {
-    errors[customId(failure.key)] = REQUIRED_TEXT;
-    firstTab = firstTab === null ? failure.tab : Math.min(firstTab, failure.tab);
+    failed(failure.key, failure.tab, REQUIRED_TEXT);
   }
-  return { errors, firstTab };
+  const read = readNumberFields(schema, tabKeys, numbers.initial, customTexts);
+  for (const failure of read.refused) failed(failure.key, failure.tab, numbers.refusal);
+  return { errors, firstTab, customTexts: read.texts };
 }
 
 /** The six values the store sends: texts trimmed, an empty e-mail as null, every custom value as text. */

@@ -12,6 +12,7 @@ import { AppStores } from '@/providers/AppStores';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { OnboardingProvider } from '@/providers/OnboardingProvider';
 import { ThemeProvider } from '@/providers/ThemeProvider';
+import { textContrast } from '@/test/contrast';
 import { renderWithApp } from '@/test/render';
 import { sampleUserJson } from '@/test/session';
 import { IepPlansPage } from '@/screens/iep/iepPages';
@@ -33,6 +34,7 @@ interface Options {
   currentIndex?: number;
   sidebar?: Record<string, unknown>;
   locale?: 'ar' | 'en';
+  themeMode?: 'light' | 'dark';
 }
 
 function renderDrawer({
@@ -40,6 +42,7 @@ function renderDrawer({
   currentIndex = 0,
   sidebar,
   locale = 'ar',
+  themeMode = 'light',
 }: Options = {}) {
   const onTabChange = vi.fn();
   const onClose = vi.fn();
@@ -60,7 +63,7 @@ function renderDrawer({
     );
   }
   const stores = new AppStores(new ThemeProvider(), new OnboardingProvider(), auth);
-  renderWithApp(<Harness />, { locale, stores });
+  renderWithApp(<Harness />, { locale, stores, themeMode });
   return { onTabChange, onClose, auth };
 }
 
@@ -97,6 +100,17 @@ describe('isDrawerItemSelected', () => {
 });
 
 describe('HomeDrawer', () => {
+  it.each([
+    { locale: 'ar', themeMode: 'light' },
+    { locale: 'en', themeMode: 'dark' },
+  ] as const)('writes its badges readable in $locale, $themeMode', ({ locale, themeMode }) => {
+    renderDrawer({ locale, themeMode });
+    const badges = locale === 'ar' ? ['نموذج 5/م', 'جديد'] : ['Form 5', 'New'];
+    for (const badge of badges) {
+      expect(textContrast(screen.getByText(badge, { exact: true }))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('shows the built-in list with its divider and lights the selected tab', () => {
     renderDrawer({ currentIndex: 2 });
     expect(screen.getByTestId('drawer-header')).toHaveTextContent('سارة العتيبي');

@@ -70,7 +70,8 @@ const BUILT_IN_ITEMS: BuiltInItem[] = [
     selectedGlyph: 59844,
     ar: 'الخطط التدريسية (نموذج 5/م)',
     en: 'Instructional Plans (5/M)',
-    badge: { ar: 'نموذج 5/م', en: 'Form 5', color: '#EA580C' },
+    // this orange and the green below are deep enough for white text (4.5:1)
+    badge: { ar: 'نموذج 5/م', en: 'Form 5', color: '#C2410C' },
     route: { actionType: 'internal', url: '/teacher/remedial-plans' },
   },
   {
@@ -78,7 +79,7 @@ const BUILT_IN_ITEMS: BuiltInItem[] = [
     selectedGlyph: 59754,
     ar: 'سجلات المعلمين',
     en: 'Teacher Logs',
-    badge: { ar: 'جديد', en: 'New', color: '#16A34A' },
+    badge: { ar: 'جديد', en: 'New', color: '#15803D' },
     route: { actionType: 'internal', url: '/teacher/teacher-logs' },
   },
   { glyph: 60283, selectedGlyph: 1369, ar: 'اعضاء الفريق', en: 'Support Team', tab: 3 },

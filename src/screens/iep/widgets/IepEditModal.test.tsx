@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { IepPlanModel } from '@/models/iepPlan';
 import { renderWithApp } from '@/test/render';
@@ -44,6 +44,8 @@ const form = () => document.querySelector('[data-iep-form="edit"]');
 const save = () => screen.getByRole('button', { name: 'تحديث وحفظ التعديلات' });
 
 beforeEach(() => storeSession());
+// jsdom has no scrolling; a test that watches it puts its own in
+afterEach(() => void Reflect.deleteProperty(Element.prototype, 'scrollIntoView'));
 
 describe('IepEditModal', () => {
   it('opens filled from the plan and, saved unchanged, sends its items as they came', async () => {
@@ -69,19 +71,24 @@ describe('IepEditModal', () => {
     ]);
   });
 
-  it('refuses a target mastery that is not a whole number, then sends the edits', async () => {
+  it('refuses a target mastery that is not a whole number where the teacher sees it, then sends the edits', async () => {
     const bodies = serveUpdate();
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
     open();
     const user = userEvent.setup();
     const mastery = screen.getByLabelText('نسبة الإتقان المستهدفة (%)');
     await user.clear(mastery);
     await user.type(mastery, '80%');
     await user.click(save());
-    expect(screen.getByText('أدخل نسبة الإتقان رقماً صحيحاً، مثل 80')).toBeInTheDocument();
+    expect(mastery).toHaveAccessibleDescription('أدخل نسبة الإتقان رقماً صحيحاً، مثل 80');
+    expect(document.activeElement).toBe(mastery);
+    expect(scrolled.mock.contexts[0]).toBe(mastery.closest('.MuiFormControl-root'));
     expect(bodies).toEqual([]);
 
+    // Arabic-Indic digits are the digits they are
     await user.clear(mastery);
-    await user.type(mastery, ' 150 ');
+    await user.type(mastery, ' ١٥٠ ');
     await user.clear(screen.getByLabelText('نقاط القوة (تفصل بينها بفواصل ,)'));
     await user.click(screen.getByRole('button', { name: 'حذف يقرأ' }));
     await user.click(screen.getByRole('button', { name: 'حذف خط كبير' }));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -7,6 +7,7 @@ import { useNavEntry } from '@/core/navigation/NavigatorHost';
 import { palette } from '@/core/theme/AppTheme';
 import { useScreenSize } from '@/core/theme/AppResponsive';
 import { AppToast } from '@/core/utils/AppToast';
+import { useRevealRefused } from '@/core/utils/revealField';
 import { ServerText } from '@/core/utils/ServerText';
 import type { IepPlanModel } from '@/models/iepPlan';
 import { LightThemeScope } from '@/widgets/LightThemeScope';
@@ -39,11 +40,15 @@ export function IepEditModal({ plan }: { plan: IepPlanModel }) {
   const [initial] = useState(() => editValuesOf(plan));
   const [values, setValues] = useState<IepEditValues>(initial);
   const [masteryRefused, setMasteryRefused] = useState(false);
+  const formRef = useRef<HTMLDivElement>(null);
+  const revealRefused = useRevealRefused(formRef);
 
   const save = async () => {
     const update = editUpdate(plan, initial, values);
     if (update === null) {
       setMasteryRefused(true);
+      // the field may be scrolled out of sight: a refusal nobody sees looks like a dead button
+      revealRefused();
       return;
     }
     if (await store.updateIepPlan(update)) {
@@ -83,6 +88,7 @@ export function IepEditModal({ plan }: { plan: IepPlanModel }) {
   return (
     <LightThemeScope>
       <Box
+        ref={formRef}
         data-iep-form="edit"
         sx={{
           height: `${0.88 * height}px`,

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { registerLocaleSetter } from '@/core/state/language';
 import { THEME_MODE_KEY } from '@/providers/ThemeProvider';
+import { unreadableTexts } from '@/test/contrast';
 import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { GeneralSettingsBottomSheet } from './GeneralSettingsBottomSheet';
@@ -14,9 +15,10 @@ afterEach(() => {
   act(() => appNavigator.removeAll());
 });
 
-function openSheet(isArabic: boolean) {
+function openSheet(isArabic: boolean, themeMode: 'light' | 'dark' = 'light') {
   const stores = makeStores();
-  renderWithApp(<div />, { stores, locale: isArabic ? 'ar' : 'en' });
+  stores.themeProvider.themeMode = themeMode;
+  renderWithApp(<div />, { stores, locale: isArabic ? 'ar' : 'en', themeMode });
   act(() => GeneralSettingsBottomSheet.show(isArabic));
   return stores;
 }
@@ -48,6 +50,24 @@ describe('GeneralSettingsBottomSheet', () => {
     );
     expect(sheetOpen()).toBe(true);
   });
+
+  it.each([
+    ['dark', 'داكن 🌙'],
+    ['light', 'فاتح ☀️'],
+  ] as const)(
+    'shows every text readable in the %s theme, the chosen mode %s too',
+    async (mode, label) => {
+      openSheet(true, mode);
+      const sheet = await screen.findByTestId('general-settings-sheet');
+      expect(sheet.querySelector(`[data-theme-mode="${mode}"]`)).toHaveTextContent(label);
+      expect(sheet.querySelector(`[data-theme-mode="${mode}"]`)).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      // the sign-out button keeps the red on light red that the design gives it
+      expect(unreadableTexts(sheet)).toEqual([expect.stringMatching(/^تسجيل الخروج من الحساب /)]);
+    },
+  );
 
   it('closes, then signs out even when the request fails', async () => {
     server.use(http.post(api('/logout'), () => HttpResponse.error()));

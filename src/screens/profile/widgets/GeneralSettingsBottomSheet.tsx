@@ -107,7 +107,8 @@ function ThemeSection({ isArabic, fs }: { isArabic: boolean; fs: (n: number) => 
           sx={{
             fontSize: fs(11.5),
             fontWeight: selected ? 700 : 500,
-            color: selected ? palette.teal : AppTheme.getTextColor(theme),
+            // the palette's teal is too faint for small text on its own tint
+            color: selected ? AppTheme.getAccentColor(theme) : AppTheme.getTextColor(theme),
           }}
         >
           {label}

@@ -5,8 +5,6 @@ import { palette } from '@/core/theme/AppTheme';
 import { useFontSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 
-const REQUIRED = 'هذا الحقل مطلوب';
-
 export interface ProfileInputProps {
   id: string;
   value: string;
@@ -14,8 +12,8 @@ export interface ProfileInputProps {
   glyph: number;
   label: ReactNode;
   required?: boolean;
-  /** A required input left empty at the last save: red, with the required text under it. */
-  failed: boolean;
+  /** Why the last save refused the input (left empty, no number): red, with the text under it. */
+  error?: string;
 }
 
 /** One input of the profile editor, fixed or server-defined. */
@@ -26,7 +24,7 @@ export function ProfileInput({
   glyph,
   label,
   required = false,
-  failed,
+  error,
 }: ProfileInputProps) {
   const fs = useFontSize();
   return (
@@ -36,8 +34,8 @@ export function ProfileInput({
       label={label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      error={failed}
-      helperText={failed ? REQUIRED : undefined}
+      error={error !== undefined}
+      helperText={error}
       required={required}
       slotProps={{
         input: {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { RemedialPlanModel } from '@/models/remedialPlan';
 import { remedialPlanProviderOf } from '@/providers/RemedialPlanProvider';
+import { backgroundBehind, unreadableTexts } from '@/test/contrast';
 import { renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
@@ -37,8 +38,8 @@ function serveLogs(replies: (() => Response | Promise<Response>)[] = []) {
   return bodies;
 }
 
-function open(plan: RemedialPlanModel) {
-  const { stores } = renderWithApp(<p>page</p>);
+function open(plan: RemedialPlanModel, themeMode: 'light' | 'dark' = 'light') {
+  const { stores } = renderWithApp(<p>page</p>, { themeMode });
   act(() => showAddDailyLogModal(plan));
   return remedialPlanProviderOf(stores);
 }
@@ -66,6 +67,8 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
+  // jsdom has no scrolling; a test that watches it puts its own in
+  Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
 });
 
 describe('daily log form', () => {
@@ -116,9 +119,10 @@ describe('daily log form', () => {
   });
 
   it.each([
-    [' 7 ', 'abc', 7, 45],
-    ['', '30', 1, 30],
-    ['٧', '', 1, 45],
+    [' 7 ', '30', 7, 30],
+    ['٤', '٤٥', 4, 45],
+    ['۱۲', ' ٦٠ ', 12, 60],
+    ['', '', 1, 45],
     ['-2', '60', -2, 60],
   ])('reads session %j and minutes %j as %i and %i', async (session, minutes, number, sent) => {
     const bodies = serveLogs();
@@ -139,6 +143,79 @@ describe('daily log form', () => {
       teaching_time_minutes: sent,
     });
   });
+
+  it.each([
+    { session: 'abc', minutes: '45', refused: ['رقم الحصة'] },
+    { session: '4', minutes: '٤٥ دقيقة', refused: ['زمن التدريس (دقيقة)'] },
+    { session: '٤.٥', minutes: '1,000', refused: ['رقم الحصة', 'زمن التدريس (دقيقة)'] },
+  ])(
+    'refuses session $session and minutes $minutes beside the field, shows the first and sends nothing',
+    async ({ session, minutes, refused }) => {
+      const messages: Record<string, string> = {
+        'رقم الحصة': 'أدخل رقم الحصة رقماً صحيحاً، مثل 4',
+        'زمن التدريس (دقيقة)': 'أدخل الدقائق رقماً صحيحاً، مثل 45',
+      };
+      const scrolled = vi.fn();
+      Element.prototype.scrollIntoView = scrolled;
+      const bodies = serveLogs();
+      open(withoutGoals);
+      const user = userEvent.setup();
+      await user.clear(field('رقم الحصة'));
+      await user.type(field('رقم الحصة'), session);
+      await user.clear(field('زمن التدريس (دقيقة)'));
+      await user.type(field('زمن التدريس (دقيقة)'), minutes);
+      await send();
+
+      for (const label of Object.keys(messages)) {
+        if (refused.includes(label)) {
+          expect(field(label)).toHaveAccessibleDescription(messages[label]);
+          expect(field(label)).toHaveAttribute('aria-invalid', 'true');
+        } else expect(within(form()).queryByText(messages[label])).toBeNull();
+      }
+      // the first refused field is brought into view with its message, and takes the caret
+      expect(document.activeElement).toBe(field(refused[0]));
+      expect(scrolled.mock.contexts[0]).toBe(field(refused[0]).closest('.MuiFormControl-root'));
+      expect(bodies).toHaveLength(0);
+      expect(screen.queryByText('تم رصد الحصة والتقييم بنجاح')).toBeNull();
+
+      // mended, the field loses its message and the session goes out
+      for (const label of refused) {
+        await user.clear(field(label));
+        await user.type(field(label), '٣٠');
+        expect(field(label)).not.toHaveAttribute('aria-invalid', 'true');
+      }
+      await send();
+      await waitFor(() => expect(bodies).toHaveLength(1));
+      expect(bodies[0]).toMatchObject({
+        session_number: refused.includes('رقم الحصة') ? 30 : 4,
+        teaching_time_minutes: refused.includes('زمن التدريس (دقيقة)') ? 30 : 45,
+      });
+    },
+  );
+
+  it.each(['dark', 'light'] as const)(
+    'draws its white sheet, the chosen values and the menus readable in the %s theme',
+    async (themeMode) => {
+      open(withGoals, themeMode);
+      const user = userEvent.setup();
+      // the send button keeps the plans' sky blue that the design gives it
+      expect(unreadableTexts(form())).toEqual([expect.stringMatching(/^تسجيل التقييم الفوري /)]);
+      for (const label of [
+        'الهدف قصير المدى المستهدف بالحصة',
+        'حالة حضور الطالب بالحصة',
+        'نوع التعزيز المقدم للطالب',
+      ]) {
+        const menu = within(form()).getByRole('combobox', { name: label });
+        expect(menu.textContent).not.toBe('');
+        await user.click(menu);
+        const list = await screen.findByRole('listbox');
+        expect(backgroundBehind(list)).toEqual({ r: 255, g: 255, b: 255, a: 1 });
+        expect(unreadableTexts(list)).toEqual([]);
+        await user.keyboard('{Escape}');
+        await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      }
+    },
+  );
 
   it('sends one session for a double tap, and keeps every value after a failure', async () => {
     const bodies = serveLogs([

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,6 +12,7 @@ import { AppResponsive, useScreenSize } from '@/core/theme/AppResponsive';
 import { palette } from '@/core/theme/AppTheme';
 import { AppToast } from '@/core/utils/AppToast';
 import { Glyph } from '@/core/utils/Glyph';
+import { useRevealRefused } from '@/core/utils/revealField';
 import { ServerText } from '@/core/utils/ServerText';
 import type { RemedialPlanModel } from '@/models/remedialPlan';
 import { useRemedialPlanStore } from '@/providers/RemedialPlanProvider';
@@ -20,7 +21,9 @@ import {
   DEFAULT_ACHIEVEMENT,
   DEFAULT_MINUTES,
   DEFAULT_SESSION_NUMBER,
+  MINUTES_REFUSAL,
   REINFORCEMENT_OPTIONS,
+  SESSION_NUMBER_REFUSAL,
   readSessionNumber,
   readTeachingMinutes,
   sessionTimeText,
@@ -29,7 +32,8 @@ import {
 import { SheetDragHandle } from './SheetDragHandle';
 import { SheetSelect } from './SheetSelect';
 import { SheetTextField } from './SheetTextField';
-import { SKY } from './remedialLook';
+import { SKY, SKY_DEEP } from './remedialLook';
+import { LightThemeScope } from '@/widgets/LightThemeScope';
 
 export interface AddDailyLogModalProps {
   plan: RemedialPlanModel;
@@ -51,16 +55,27 @@ export function AddDailyLogModal({ plan }: AddDailyLogModalProps) {
   const [achievement, setAchievement] = useState(DEFAULT_ACHIEVEMENT);
   const [attendance, setAttendance] = useState<string>('present');
   const [reinforcement, setReinforcement] = useState<string>(REINFORCEMENT_OPTIONS[0].value);
+  const [refused, setRefused] = useState({ sessionNumber: false, minutes: false });
   // a quick second tap must not send a second session
   const submit = useSubmitOnce();
+  const formRef = useRef<HTMLDivElement>(null);
+  const revealRefused = useRevealRefused(formRef);
 
   const send = async () => {
+    const number = readSessionNumber(sessionNumber);
+    const teachingMinutes = readTeachingMinutes(minutes);
+    if (number === null || teachingMinutes === null) {
+      // a number the form cannot read is never replaced by another one
+      setRefused({ sessionNumber: number === null, minutes: teachingMinutes === null });
+      revealRefused();
+      return;
+    }
     const saved = await submit.run(() =>
       store.addDailyLog(plan.id, {
         sessionTime,
         shortTermGoalIndex: subGoalIndex,
-        sessionNumber: readSessionNumber(sessionNumber),
-        teachingTimeMinutes: readTeachingMinutes(minutes),
+        sessionNumber: number,
+        teachingTimeMinutes: teachingMinutes,
         attendanceStatus: attendance,
         reinforcementType: reinforcement,
         achievementPercentage: achievement,
@@ -77,6 +92,7 @@ export function AddDailyLogModal({ plan }: AddDailyLogModalProps) {
   const constraints = AppResponsive.modalConstraints(size);
   return (
     <Box
+      ref={formRef}
       data-daily-log-form={plan.id}
       sx={{
         bgcolor: palette.white,
@@ -119,16 +135,24 @@ export function AddDailyLogModal({ plan }: AddDailyLogModalProps) {
         <SheetTextField
           label="رقم الحصة"
           value={sessionNumber}
-          onChange={setSessionNumber}
+          onChange={(text) => {
+            setSessionNumber(text);
+            setRefused((current) => ({ ...current, sessionNumber: false }));
+          }}
           glyph={60059}
           numeric
+          error={refused.sessionNumber ? SESSION_NUMBER_REFUSAL : undefined}
         />
         <SheetTextField
           label="زمن التدريس (دقيقة)"
           value={minutes}
-          onChange={setMinutes}
+          onChange={(text) => {
+            setMinutes(text);
+            setRefused((current) => ({ ...current, minutes: false }));
+          }}
           glyph={60474}
           numeric
+          error={refused.minutes ? MINUTES_REFUSAL : undefined}
         />
       </Box>
       <SheetTextField
@@ -157,7 +181,8 @@ export function AddDailyLogModal({ plan }: AddDailyLogModalProps) {
               py: '2px',
               borderRadius: '12px',
               bgcolor: `${SKY}1F`,
-              color: SKY,
+              // the plans' sky blue is too faint for text on its own tint
+              color: SKY_DEEP,
               fontWeight: 700,
             }}
           >
@@ -213,5 +238,10 @@ export function AddDailyLogModal({ plan }: AddDailyLogModalProps) {
 
 /** Opens the session form of a plan. */
 export function showAddDailyLogModal(plan: RemedialPlanModel): void {
-  void appNavigator.showModalBottomSheet(() => <AddDailyLogModal plan={plan} />);
+  // the sheet is white in both themes: its fields and menus take the light theme's colours
+  void appNavigator.showModalBottomSheet(() => (
+    <LightThemeScope>
+      <AddDailyLogModal plan={plan} />
+    </LightThemeScope>
+  ));
 }

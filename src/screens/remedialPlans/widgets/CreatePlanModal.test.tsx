@@ -7,6 +7,7 @@ import { RemedialTemplateModel } from '@/models/remedialPlan';
 import { StudentModel } from '@/models/student';
 import { remedialPlanProviderOf } from '@/providers/RemedialPlanProvider';
 import { studentProviderOf } from '@/providers/StudentProvider';
+import { backgroundBehind, unreadableTexts } from '@/test/contrast';
 import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
@@ -19,13 +20,13 @@ const roster = [
   [4, 'فهد علي'],
 ].map(([id, name]) => StudentModel.fromJson({ id, full_name: name }));
 
-function open(templates: Record<string, unknown>[] = []) {
+function open(templates: Record<string, unknown>[] = [], themeMode: 'light' | 'dark' = 'light') {
   const stores = makeStores();
   const studentProvider = studentProviderOf(stores);
   studentProvider.students = roster;
   const remedialPlanProvider = remedialPlanProviderOf(stores);
   remedialPlanProvider.templates = templates.map(RemedialTemplateModel.fromJson);
-  renderWithApp(<p>page</p>, { stores });
+  renderWithApp(<p>page</p>, { stores, themeMode });
   act(() => showCreatePlanModal());
   return { studentProvider, remedialPlanProvider, user: userEvent.setup() };
 }
@@ -182,6 +183,38 @@ describe('create plan form', () => {
     expect(selector()).toHaveTextContent('👥 تم اختيار (1) طلاب');
     expect(screen.queryByText('تم إنشاء الخطة العلاجية بنجاح')).toBeNull();
   });
+});
+
+describe('in the light panel', () => {
+  it.each(['dark', 'light'] as const)(
+    'draws the form, its menus, the hint and the picker readable in the %s theme',
+    async (themeMode) => {
+      const { user } = open([{ id: 5, title: 'قالب القراءة' }], themeMode);
+      await user.type(within(form()).getByLabelText('عنوان الخطة العلاجية'), 'خطة');
+      // the prompt before a student is chosen, then the link hint after
+      expect(unreadableTexts(form())).toEqual([]);
+      await user.click(selector());
+      // the confirm button keeps the plans' sky blue, as the sheets' buttons do
+      const confirm = [expect.stringMatching(/^تأكيد الاختيار /)];
+      expect(unreadableTexts(picker()!)).toEqual(confirm);
+      await user.type(within(picker()!).getByRole('searchbox'), 'لا أحد');
+      expect(within(picker()!).getByText('لا يوجد طلاب مطابقين للبحث')).toBeInTheDocument();
+      expect(unreadableTexts(picker()!)).toEqual(confirm);
+      await user.clear(within(picker()!).getByRole('searchbox'));
+      await user.click(within(picker()!).getByText('ريم فهد'));
+      await waitFor(() => expect(picker()).toBeNull());
+      expect(hint()).not.toBeNull();
+      expect(unreadableTexts(form())).toEqual([]);
+      for (const label of ['نوع الخطة العلاجية', 'اختر نموذج جهوزية من الأرشيف (اختياري)']) {
+        await user.click(within(form()).getByRole('combobox', { name: label }));
+        const list = await screen.findByRole('listbox');
+        expect(backgroundBehind(list)).toEqual({ r: 255, g: 255, b: 255, a: 1 });
+        expect(unreadableTexts(list)).toEqual([]);
+        await user.keyboard('{Escape}');
+        await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+      }
+    },
+  );
 });
 
 describe('student picker', () => {

@@ -29,7 +29,8 @@ import {
   selectorText,
 } from './createPlanForm';
 import type { PlanType } from './createPlanForm';
-import { GREEN, SKY } from './remedialLook';
+import { GREEN, GREEN_DEEP, SKY } from './remedialLook';
+import { LightThemeScope } from '@/widgets/LightThemeScope';
 
 const snackBar = (text: string) => AppToast.showSnackBar(text, { durationMs: 4000 });
 
@@ -149,7 +150,7 @@ export function CreatePlanModal() {
             flex: 1,
             fontSize: 14,
             fontWeight: selector.isPrompt ? 400 : 700,
-            color: selector.isPrompt ? palette.slate400 : palette.slate900,
+            color: selector.isPrompt ? palette.slate600 : palette.slate900,
           }}
         >
           <ServerText text={selector.text} />
@@ -167,7 +168,7 @@ export function CreatePlanModal() {
             borderRadius: '10px',
             bgcolor: alpha(GREEN, 0.08),
             border: `1px solid ${alpha(GREEN, 0.3)}`,
-            color: GREEN,
+            color: GREEN_DEEP,
             fontSize: 12.5,
           }}
         >
@@ -211,5 +212,10 @@ export function CreatePlanModal() {
 
 /** Opens the create form over the page; every opening starts empty. */
 export function showCreatePlanModal(): void {
-  void appNavigator.showModalBottomSheet(() => <CreatePlanModal />);
+  // the sheet is white in both themes: its fields and menus take the light theme's colours
+  void appNavigator.showModalBottomSheet(() => (
+    <LightThemeScope>
+      <CreatePlanModal />
+    </LightThemeScope>
+  ));
 }

@@ -22,6 +22,8 @@ export interface SheetTextFieldProps {
   numeric?: boolean;
   hint?: string;
   multiline?: boolean;
+  /** Why the last save refused the text, shown under the field. */
+  error?: string;
 }
 
 /** A text field of the plan sheets, with its glyph before the text. */
@@ -33,6 +35,7 @@ export function SheetTextField({
   numeric,
   hint,
   multiline,
+  error,
 }: SheetTextFieldProps) {
   return (
     <TextField
@@ -45,6 +48,8 @@ export function SheetTextField({
       minRows={multiline ? 2 : undefined}
       maxRows={multiline ? 2 : undefined}
       onChange={(event) => onChange(event.target.value)}
+      error={error !== undefined}
+      helperText={error}
       slotProps={{
         htmlInput: numeric ? { inputMode: 'numeric' } : undefined,
         input: {

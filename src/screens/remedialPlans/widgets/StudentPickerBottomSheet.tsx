@@ -18,6 +18,7 @@ import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import type { StudentModel } from '@/models/student';
 import { SheetDragHandle } from './SheetDragHandle';
 import { SKY } from './remedialLook';
+import { LightThemeScope } from '@/widgets/LightThemeScope';
 
 export interface StudentPickerOptions {
   selectedIds: readonly number[];
@@ -117,7 +118,7 @@ function StudentPickerBottomSheet({
       />
       <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: palette.slate400, py: '24px' }}>
+          <Typography sx={{ textAlign: 'center', color: palette.slate600, py: '24px' }}>
             لا يوجد طلاب مطابقين للبحث
           </Typography>
         ) : (
@@ -205,8 +206,13 @@ function StudentPickerBottomSheet({
 /** Opens the student picker; the caller's choice changes only through `onConfirm`. */
 export function showStudentPickerBottomSheet(options: StudentPickerOptions): void {
   const students = [...options.students];
+  // white in both themes, like the form that opens it
   void appNavigator.showModalBottomSheet(
-    () => <StudentPickerBottomSheet {...options} students={students} />,
+    () => (
+      <LightThemeScope>
+        <StudentPickerBottomSheet {...options} students={students} />
+      </LightThemeScope>
+    ),
     {
       maxWidth: 'none',
     },

@@ -1,4 +1,4 @@
-import { parseWholeNumber } from '@/models/remedialPlan';
+import { readNumberText } from '@/core/utils/numberText';
 import type { RemedialPlanDailyLogModel, RemedialSubGoalModel } from '@/models/remedialPlan';
 
 export const ATTENDANCE_OPTIONS = [
@@ -37,14 +37,24 @@ export function sessionTimeText(now: Date, isArabic: boolean): string {
   }).format(now);
 }
 
-/** The session number typed, or 1 when it is not a whole number. */
-export function readSessionNumber(text: string): number {
-  return parseWholeNumber(text) ?? DEFAULT_SESSION_NUMBER;
+export const SESSION_NUMBER_REFUSAL = 'أدخل رقم الحصة رقماً صحيحاً، مثل 4';
+export const MINUTES_REFUSAL = 'أدخل الدقائق رقماً صحيحاً، مثل 45';
+
+/** A whole number typed in any of the teacher's digits; `fallback` when empty; null when unreadable. */
+function readWholeNumber(text: string, fallback: number): number | null {
+  const read = readNumberText(text);
+  if (read === 'empty') return fallback;
+  return read === 'unreadable' ? null : read;
 }
 
-/** The minutes typed, or 45 when they are not a whole number. */
-export function readTeachingMinutes(text: string): number {
-  return parseWholeNumber(text) ?? DEFAULT_MINUTES;
+/** The session number typed; 1 when left empty; null when it is no whole number. */
+export function readSessionNumber(text: string): number | null {
+  return readWholeNumber(text, DEFAULT_SESSION_NUMBER);
+}
+
+/** The minutes typed; 45 when left empty; null when they are no whole number. */
+export function readTeachingMinutes(text: string): number | null {
+  return readWholeNumber(text, DEFAULT_MINUTES);
 }
 
 /** The history card's session pill: the logged time, else the entry's place counted from 1. */

@@ -5,6 +5,8 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 export const SKY = '#0284C7';
 export const SKY_DEEP = '#0369A1';
 export const GREEN = '#16A34A';
+/** Green for small text on a green tint, where GREEN itself reads too faint. */
+export const GREEN_DEEP = '#166534';
 export const GREEN_BAND: [string, string] = ['#15803D', '#166534'];
 export const AMBER = '#D97706';
 export const PURPLE = '#A855F7';

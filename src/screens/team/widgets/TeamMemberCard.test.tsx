@@ -57,12 +57,12 @@ describe('TeamMemberCard', () => {
     expect(within(card).getByText('السجل الوظيفي للكادر')).toBeInTheDocument();
   });
 
-  it('labels the custom-field chips by the schema, else by the key, and shows null as null', () => {
+  it('labels the custom-field chips by the schema, else by the key, and shows null as "-"', () => {
     const { card } = renderCard(leader, 'en');
     const chips = Array.from(card.querySelectorAll('[data-custom-chips] > *')).map(
       (chip) => chip.textContent,
     );
-    expect(chips).toEqual(['Years: 12', 'Degree: ماجستير', 'legacy: قديم', 'gone: null']);
+    expect(chips).toEqual(['Years: 12', 'Degree: ماجستير', 'legacy: قديم', 'gone: -']);
   });
 
   it('shows no chip box for a member without custom fields, nor the phone or e-mail', () => {

@@ -35,7 +35,8 @@ function customFieldChips(
   return Object.entries(member.customFields).map(([key, value]) => {
     const entry = provider.dynamicSchema.find((field) => field.key === key);
     const label = entry ? fieldLabel(entry, isArabic) : key;
-    return { label, value: value === null ? 'null' : customValueText(value) };
+    // a value nobody filled in reads as the details sheet shows it
+    return { label, value: value === null ? '-' : customValueText(value) };
   });
 }
 
