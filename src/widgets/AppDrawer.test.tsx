@@ -66,7 +66,6 @@ const selected = () =>
 afterEach(() => {
   vi.restoreAllMocks();
   registerLocaleSetter(null);
-  appNavigator.removeAll();
 });
 
 describe('isDrawerItemSelected', () => {

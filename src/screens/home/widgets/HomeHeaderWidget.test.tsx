@@ -8,6 +8,7 @@ import { registerLocaleSetter } from '@/core/state/language';
 import type { AppLocale } from '@/core/state/language';
 import { MobileHeaderConfigModel } from '@/models/shellConfig';
 import { renderWithApp } from '@/test/render';
+import { pause } from '@/test/wait';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
 import type { HomeHeaderWidgetProps } from './HomeHeaderWidget';
 
@@ -193,7 +194,7 @@ describe('HomeHeaderWidget', () => {
       expect(shown?.textContent ?? null).toBe(badge);
       await userEvent.click(bell);
       expect(await screen.findByText('لا توجد إشعارات جديدة حالياً')).toBeInTheDocument();
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await pause(30);
       expect(push).not.toHaveBeenCalled();
     },
   );
@@ -231,7 +232,7 @@ describe('HomeHeaderWidget', () => {
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'Nothing' }));
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Team' }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await pause(30);
     expect(push).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Plans' }));
@@ -266,7 +267,7 @@ describe('HomeHeaderWidget', () => {
       }),
     });
     await userEvent.click(screen.getByRole('button', { name: 'إجراء' }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await pause(30);
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('نوفاري');
   });

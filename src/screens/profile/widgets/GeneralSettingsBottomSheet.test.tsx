@@ -11,7 +11,6 @@ import { GeneralSettingsBottomSheet } from './GeneralSettingsBottomSheet';
 
 afterEach(() => {
   registerLocaleSetter(null);
-  act(() => appNavigator.removeAll());
 });
 
 function openSheet(isArabic: boolean) {
