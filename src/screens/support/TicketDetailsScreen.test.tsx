@@ -9,7 +9,6 @@ import { storeSession } from '@/test/session';
 import { pause } from '@/test/wait';
 import { staffReplyJson, teacherReplyJson, ticketJson } from '@/test/supportTickets';
 import { TicketDetailsScreen } from './TicketDetailsScreen';
-import { RELOAD_MS } from './useTicketReload';
 import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
 
 /** Serves one ticket whose replies the test may change; counts the reads. */
@@ -46,7 +45,8 @@ function openTicket(ticketId: number, stores = makeStores()) {
   return stores;
 }
 
-const tick = () => act(() => vi.advanceTimersByTime(RELOAD_MS));
+/** Moves the page's reload clock on; a whole period by default (the conversation reloads every 4 s). */
+const tick = (ms = 4000) => act(() => vi.advanceTimersByTime(ms));
 /**
  * Waits in real time until the fixture has seen `n` reads, with the page's updates rendered
  * (vi.waitFor would move the faked reload clock on as it polls).
@@ -78,7 +78,10 @@ describe('the reload of a conversation', () => {
     expect(await screen.findByText('موضوع 3')).toBeInTheDocument();
 
     served.replies = [staffReplyJson(1, 'رد الدعم الجديد')];
-    tick();
+    tick(3999);
+    await pause(30);
+    expect(served.reads).toBe(1);
+    tick(1);
     expect(await screen.findByText('رد الدعم الجديد')).toBeInTheDocument();
     expect(served.reads).toBe(2);
 
