@@ -234,7 +234,11 @@ describe('the installed app without a network', () => {
     const errors: string[] = [];
     const watch = (page: Page) => {
       page.on('requestfailed', (request) => {
-        if (request.url().startsWith(site.url)) errors.push(`${request.url()} failed`);
+        const reason = request.failure()?.errorText;
+        // a reload cancels what the page was still fetching (the sign-in screen's idle
+        // prefetch): the test's doing, not a file the device failed to give
+        if (request.url().startsWith(site.url) && reason !== 'net::ERR_ABORTED')
+          errors.push(`${request.url()} failed: ${reason}`);
       });
       page.on('pageerror', (error) => errors.push(error.message));
       page.on('console', (message) => {
