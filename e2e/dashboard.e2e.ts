@@ -38,7 +38,6 @@ describe('the dashboard', () => {
       await page.goBack();
       await page.locator('[data-page-entry]').waitFor({ state: 'detached' });
       expect(await page.locator('[data-screen="dashboard"]').isVisible()).toBe(true);
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }

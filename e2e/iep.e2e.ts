@@ -130,7 +130,6 @@ describe('IEP plans', () => {
         .frameLocator('iframe[data-webview]')
         .getByRole('heading', { name: 'تقرير الخطة التربوية الفردية' })
         .waitFor({ timeout: 15_000 });
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }
@@ -170,7 +169,6 @@ describe('IEP plans', () => {
       await approved.getByText('خطة معتمدة').waitFor();
       expect(await approved.locator('[data-committee-panel]').count()).toBe(0);
       await approved.getByRole('button', { name: 'الملف الدمجي الشامل (PDF)' }).waitFor();
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }

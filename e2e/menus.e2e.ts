@@ -66,7 +66,6 @@ describe('menus and the back button', () => {
       await page.goBack();
       await page.locator(dossier).waitFor({ state: 'detached' });
       await page.locator(roster).waitFor();
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }

@@ -157,6 +157,8 @@ describe('another site against a signed-in teacher', () => {
 
       await signInToHome(app.page);
       const asked = await settledRequestCount();
+      // the browser says so each time it refuses a frame
+      app.expectConsoleErrors(/^Framing '[^']*' violates .*"frame-ancestors 'self'"/);
       for (const target of [`${appUrl}viewer.html`, appUrl]) {
         expect(await attack(app.page, sites.attackUrl(target, null))).toEqual([]);
       }

@@ -28,7 +28,6 @@ describe('signing in', () => {
       const profile = await fixtureRequests({ method: 'GET', path: '/profile' });
       expect(profile.every((request) => request.hasAuthorization)).toBe(true);
       expect(stored).toMatch(/^enc:v1:/);
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }

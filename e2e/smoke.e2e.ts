@@ -1,7 +1,11 @@
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { firstScreenFiles } from '../scripts/first-screen.mjs';
 import { apiBase, injectFault, sharedBrowser, openApp } from './support';
 
 const browser = sharedBrowser();
+const distDir =
+  process.env.E2E_DIST_DIR ?? join(resolve(import.meta.dirname, '..'), '.e2e-tmp', 'dist');
 
 describe('the built app', () => {
   it('loads right to left without uncaught errors', async () => {
@@ -13,6 +17,39 @@ describe('the built app', () => {
       expect(await app.page.locator('#root').count()).toBe(1);
       await app.page.waitForLoadState('networkidle');
       expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('downloads for its first screen the files the size check counts, and no other', async () => {
+    const app = await openApp(browser());
+    try {
+      await app.page.addInitScript(() => {
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector('[data-screen="login"]')) return;
+          observer.disconnect();
+          const shown = window as unknown as { __shownAt?: number };
+          requestAnimationFrame(() => (shown.__shownAt = performance.now()));
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await app.page.reload();
+      await app.page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt);
+      const downloaded = await app.page.evaluate(async () => {
+        const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+        // the text shows before its fonts have come: they count once they are in
+        await document.fonts.ready;
+        return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .map((entry) => ({ end: entry.responseEnd, path: new URL(entry.name).pathname }))
+          .filter(
+            ({ end, path }) =>
+              /\.woff2?$/.test(path) || (/\.(js|css)$/.test(path) && end <= shownAt),
+          )
+          .map(({ path }) => path);
+      });
+      const counted = (firstScreenFiles(distDir) ?? []).map((file) => file.href);
+      expect(counted.some((href) => href.endsWith('.woff2'))).toBe(true);
+      expect([...new Set(downloaded)].sort()).toEqual([...counted].sort());
     } finally {
       await app.close();
     }

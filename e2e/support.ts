@@ -1,5 +1,5 @@
 import { accessSync, constants } from 'node:fs';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { delimiter, join } from 'node:path';
 import {
   chromium,
@@ -68,15 +68,65 @@ export interface OpenAppOptions {
   timezoneId?: string;
 }
 
-export interface AppSession {
-  context: BrowserContext;
-  page: Page;
-  /** Texts of the page's console errors, in order. */
+/** What a page reported going wrong, kept from its first load on. */
+export interface PageErrors {
+  /** Texts of the page's console errors, in order (failed loads apart). */
   consoleErrors: string[];
   /** Chromium's console lines for loads answered with an error status or not at all. */
   failedLoads: string[];
   /** Uncaught exceptions of the page. */
   pageErrors: string[];
+  /**
+   * Console errors the test provokes on purpose (a refusal of the security policy it sets up);
+   * `expectNoErrors` lets the ones that match pass.
+   */
+  expectConsoleErrors(...patterns: RegExp[]): void;
+  /**
+   * Fails the test, without hiding an error it already threw, for an uncaught exception, a console
+   * error nobody declared, or a failed load of one of the app's own files (`ownOrigin`). The
+   * server's error replies are the test's own doing (injected faults, a 401 that ends a
+   * session, a refused form, no network): they stay in `failedLoads` for tests that look.
+   */
+  expectNoErrors(): void;
+}
+
+/** Starts recording what goes wrong in `page` (frames included). */
+export function watchErrors(page: Page, ownOrigin = new URL(appUrl).origin): PageErrors {
+  const consoleErrors: string[] = [];
+  const failedLoads: string[] = [];
+  const ownFailedLoads: string[] = [];
+  const pageErrors: string[] = [];
+  const expected: RegExp[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (!text.startsWith('Failed to load resource')) {
+      consoleErrors.push(text);
+      return;
+    }
+    failedLoads.push(text);
+    const url = message.location().url;
+    if (url.startsWith(`${ownOrigin}/`)) ownFailedLoads.push(`${url}: ${text}`);
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  return {
+    consoleErrors,
+    failedLoads,
+    pageErrors,
+    expectConsoleErrors: (...patterns) => void expected.push(...patterns),
+    expectNoErrors: () => {
+      expect.soft(pageErrors, 'uncaught errors in the page').toEqual([]);
+      const undeclared = consoleErrors.filter((text) => !expected.some((p) => p.test(text)));
+      expect.soft(undeclared, 'console errors nobody declared').toEqual([]);
+      expect.soft(ownFailedLoads, "the app's own files that failed to load").toEqual([]);
+    },
+  };
+}
+
+export interface AppSession extends PageErrors {
+  context: BrowserContext;
+  page: Page;
+  /** Closes the browser context, then fails the test for what `expectNoErrors` would. */
   close(): Promise<void>;
 }
 
@@ -92,17 +142,17 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
-  const consoleErrors: string[] = [];
-  const failedLoads: string[] = [];
-  const pageErrors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const text = message.text();
-    (text.startsWith('Failed to load resource') ? failedLoads : consoleErrors).push(text);
-  });
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const errors = watchErrors(page);
   await page.goto(new URL(path.replace(/^\//, ''), appUrl).toString());
-  return { context, page, consoleErrors, failedLoads, pageErrors, close: () => context.close() };
+  return {
+    ...errors,
+    context,
+    page,
+    close: async () => {
+      await context.close();
+      errors.expectNoErrors();
+    },
+  };
 }
 
 /** POST (or another method) to the fixture's control route; resolves with the reply's data. */

@@ -115,7 +115,6 @@ describe('teacher logs', () => {
       await frame.getByText('ممتاز').waitFor();
       const unsigned = await fetch(`${siteOrigin}/teacher/logs/1/show`);
       expect(unsigned.status).toBe(401);
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }
@@ -179,7 +178,6 @@ describe('teacher logs', () => {
         .waitFor();
       await viewer.locator('[data-webview-error]').waitFor();
       expect(await viewer.locator('iframe').count()).toBe(0);
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }

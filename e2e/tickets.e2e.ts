@@ -84,7 +84,6 @@ describe('support tickets', () => {
         message: 'نرجو إرسال دليل الاختبارات المحدث.',
         priority: 'medium',
       });
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }

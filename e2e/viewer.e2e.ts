@@ -21,9 +21,6 @@ import {
 const browser = sharedBrowser();
 const PRINT = 'طباعة (اختيار طابعة / حفظ PDF)';
 
-const policyViolations = (errors: string[]) =>
-  errors.filter((text) => text.includes('Content Security Policy'));
-
 /** Relative luminance contrast of two computed rgb() colours. */
 function contrast(a: string, b: string): number {
   const luminance = (colour: string) => {
@@ -98,8 +95,6 @@ describe('document viewer under the app’s policy', () => {
       await expect.poll(() => toolbarPrint.isEnabled()).toBe(true);
       await toolbarPrint.click();
       await expect.poll(() => printCount(app.page)).toBe(2);
-      expect(policyViolations(app.consoleErrors)).toEqual([]);
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }
@@ -149,7 +144,6 @@ describe('document viewer under the app’s policy', () => {
       expect(await printCount(app.page)).toBe(1);
       await tap.click();
       await expect.poll(() => printCount(app.page)).toBe(2);
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }
@@ -194,8 +188,11 @@ describe('document viewer under the app’s policy', () => {
         await app.page.locator('[data-screen="form-webview"]').waitFor();
       };
 
-      await openPortfolio(first.id);
       // the policy already refuses to follow it (connect-src); the viewer's own check stands behind
+      app.expectConsoleErrors(
+        new RegExp(`^Connecting to '${foreign.replace(/[.?]/g, '\\$&')}' violates .*"connect-src `),
+      );
+      await openPortfolio(first.id);
       await waitForText(app.page, 'تعذر تحميل الصفحة');
       expect(await app.page.locator('iframe[data-webview]').count()).toBe(0);
       expect(await app.page.locator('[aria-label="progress"]').count()).toBe(0);
@@ -232,10 +229,6 @@ describe('document viewer under the app’s policy', () => {
           .filter((request) => request.path.startsWith('/print-pages/'))
           .map((r) => r.hasAuthorization),
       ).toEqual([true, true]);
-      expect(policyViolations(app.consoleErrors).every((text) => text.includes(foreign))).toBe(
-        true,
-      );
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }

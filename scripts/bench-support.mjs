@@ -81,7 +81,8 @@ export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(v
 
 /**
  * Runs one benchmark: the fixture server (with `fixtureEnv`), a build of the app against it, the
- * build served on its own port and headless Chromium, handed to `measure` with the addresses;
+ * build served on its own port and headless Chromium, handed to `measure` with the addresses and
+ * the build's folder;
  * everything is stopped and removed afterwards. A failure is printed, never thrown.
  */
 export async function runBench(name, { fixtureEnv = {}, startLine, gzip = false }, measure) {
@@ -110,7 +111,7 @@ export async function runBench(name, { fixtureEnv = {}, startLine, gzip = false 
         '--disable-sync',
       ],
     });
-    await measure({ browser, appUrl: `http://127.0.0.1:${appPort}/`, fixtureOrigin });
+    await measure({ browser, appUrl: `http://127.0.0.1:${appPort}/`, fixtureOrigin, outDir });
   } catch (error) {
     console.error(
       `${name} could not run: ${error instanceof Error ? error.message : String(error)}`,

@@ -11,6 +11,7 @@ import { api, server } from '@/test/server';
 import { MyApp, createRootState } from './MyApp';
 import { StudentModel } from '@/models/student';
 import { studentProviderOf } from '@/providers/StudentProvider';
+import { pause } from '@/test/wait';
 
 const sampleConfig = { settings: {}, items: [{ id: 1, title: 'مرحباً' }] };
 
@@ -86,7 +87,7 @@ describe('MyApp start-up', () => {
     const state = createRootState();
     await waitFor(() => expect(requests).toBe(1));
     render(<MyApp createState={() => state} />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pause(50);
     expect(screenShown()).toBe('splash');
     answer();
     await waitFor(() => expect(screenShown()).toBe('login'));

@@ -48,7 +48,6 @@ const tiles = () => within(screen.getByRole('navigation')).getAllByRole('button'
 
 afterEach(() => {
   vi.restoreAllMocks();
-  appNavigator.removeAll();
 });
 
 describe('AppDrawer', () => {

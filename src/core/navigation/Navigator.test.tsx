@@ -1,17 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { pressBack } from '@/test/history';
 import { renderWithApp } from '@/test/render';
 import { AppToast } from '@/core/utils/AppToast';
+import { pause } from '@/test/wait';
 import { appNavigator } from './Navigator';
 import { useNavEntry } from './NavigatorHost';
 
 function Closer({ value }: { value: string }) {
   const entry = useNavEntry();
   return <button onClick={() => entry.close(value)}>close {value}</button>;
-}
-
-function back() {
-  act(() => window.history.back());
 }
 
 describe('Navigator', () => {
@@ -26,7 +24,7 @@ describe('Navigator', () => {
       sheet = appNavigator.showModalBottomSheet(() => <Closer value="sheet" />);
     });
     expect(await screen.findByText('close sheet')).toBeInTheDocument();
-    back();
+    await pressBack();
     await expect(sheet!).resolves.toBeUndefined();
     act(() => screen.getByText('close page').click());
     await expect(page!).resolves.toBe('page');
@@ -37,8 +35,8 @@ describe('Navigator', () => {
     renderWithApp(<p>root</p>);
     act(() => void appNavigator.push(() => <p>pushed</p>));
     act(() => AppToast.showLoadingDialog('جاري الحفظ...'));
-    back();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pressBack();
+    await pause(50);
     expect(appNavigator.entries).toHaveLength(1);
     act(() => AppToast.hideLoadingDialog());
     expect(screen.queryByText('جاري الحفظ...')).toBeNull();
@@ -68,8 +66,7 @@ describe('Navigator history', () => {
       appNavigator.pop();
       second = appNavigator.showModalBottomSheet(() => <Closer value="second" />);
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    back();
+    await pressBack();
     await expect(second!).resolves.toBeUndefined();
     expect(appNavigator.entries.filter((e) => e.open)).toHaveLength(0);
   });

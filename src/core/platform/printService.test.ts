@@ -29,6 +29,22 @@ describe('printableDocument', () => {
     });
     expect(out).toBe('<body><p>x</p></body><style>@page { size: A4; margin: 2cm; }</style>');
   });
+
+  it('leaves out inline handlers, and only them, whatever their case and quoting', () => {
+    const out = printableDocument({
+      html:
+        '<button class="print" onclick="PrintChannel.postMessage(\'print\')">طباعة</button>' +
+        '<img ONLOAD=go() alt=\'x onerror="y" >\' src="a.png" onerror = \'z()\'>' +
+        '<p data-on="1">onclick="x" &lt;b onload=y&gt;</p>',
+      title: 't',
+    });
+    expect(out).toBe(
+      '<button class="print">طباعة</button>' +
+        '<img alt=\'x onerror="y" >\' src="a.png">' +
+        '<p data-on="1">onclick="x" &lt;b onload=y&gt;</p>' +
+        '<style>@page { size: A4; margin: 2cm; }</style>',
+    );
+  });
 });
 
 /** The print frame's window, whose print() returns at once as on a phone. */

@@ -32,10 +32,22 @@ function escapeAttribute(text: string): string {
     .replace(/>/g, '&gt;');
 }
 
+/** A start tag, whose quoted attribute values may hold ">". */
+const START_TAG = /<[a-z][^\s/>]*(?:"[^"]*"|'[^']*'|[^'">])*>/gi;
+/** An inline handler attribute, or a quoted value, which is skipped whole whatever it holds. */
+const HANDLER_OR_QUOTED = /\son[a-z]*\s*=\s*(?:"[^"]*"|'[^']*'|[^\s'">]+)|"[^"]*"|'[^']*'/gi;
+
+/** The HTML without its tags' on… attributes; the text between tags stays as written. */
+function withoutInlineHandlers(html: string): string {
+  return html.replace(START_TAG, (tag) =>
+    tag.replace(HANDLER_OR_QUOTED, (match) => (/^\s/.test(match) ? '' : match)),
+  );
+}
+
 /** The HTML with its base address and the page format (A4, 2 cm margins) the dialog starts with. */
 export function printableDocument(job: PrintJob): string {
-  // the frame would refuse to run them anyway; dropping them keeps the console quiet
-  const html = job.html.replace(/<script\b[\s\S]*?<\/script\s*>/gi, '');
+  // the frame would refuse to run them anyway, saying so in the console for each one
+  const html = withoutInlineHandlers(job.html.replace(/<script\b[\s\S]*?<\/script\s*>/gi, ''));
   const base = job.baseUrl ? `<base href="${escapeAttribute(job.baseUrl)}">` : '';
   // at the end, so it wins over the page's own @page rules
   const pageFormat = '<style>@page { size: A4; margin: 2cm; }</style>';

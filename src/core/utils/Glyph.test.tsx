@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { pause } from '@/test/wait';
 import { Glyph } from './Glyph';
 
 const table = vi.hoisted(() => ({ downloads: 0 }));
@@ -20,7 +21,7 @@ describe('Glyph', () => {
       </>,
     );
     expect(markup(container)).toContain('<path');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await pause(20);
     expect(table.downloads).toBe(0);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
@@ -9,7 +9,6 @@ import { storeSession } from '@/test/session';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 // the navigator outlives each test's render
-afterEach(() => act(() => appNavigator.removeAll()));
 
 interface Seen {
   body: unknown;

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -78,7 +78,7 @@ describe('LoginScreen', () => {
         ],
       },
     });
-    stores.onboardingProvider.notifyListeners();
+    act(() => stores.onboardingProvider.notifyListeners());
     expect(await screen.findByRole('button', { name: 'اللغة' })).toBeInTheDocument();
     expect(screen.queryByText('معطل')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { languageValue } from '@/core/state/language';
 import { makeStores, renderWithApp } from '@/test/render';
@@ -11,7 +11,6 @@ import RegisterScreen, { validateRegister } from './RegisterScreen';
 import type { RegisterValues } from './RegisterScreen';
 
 // the navigator outlives each test's render
-afterEach(() => act(() => appNavigator.removeAll()));
 
 const valid: RegisterValues = {
   fullName: 'منى الشهري',

@@ -9,6 +9,7 @@ import { WebViewController } from '@/core/platform/webView';
 import { renderWithApp } from '@/test/render';
 import { server } from '@/test/server';
 import { storeSession, TEST_TOKEN } from '@/test/session';
+import { pause } from '@/test/wait';
 import { FormWebViewScreen, pageHtmlFromScriptResult } from './FormWebViewScreen';
 
 vi.mock('@/core/platform/printService', async (importOriginal) => {
@@ -201,10 +202,10 @@ describe('FormWebViewScreen', () => {
       await userEvent.click(button);
       await waitFor(() => expect(printWindow.print).toHaveBeenCalledTimes(1));
       // the dialog is open: the button stays a spinner, and the page's own request does nothing
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await pause(50);
       expect(button).toBeDisabled();
       act(() => channel!('print'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await pause(50);
       expect(printWindow.print).toHaveBeenCalledTimes(1);
 
       act(() => void printWindow.dispatchEvent(new Event('afterprint')));
@@ -212,6 +213,7 @@ describe('FormWebViewScreen', () => {
       act(() => channel!('print'));
       await waitFor(() => expect(printWindow.print).toHaveBeenCalledTimes(2));
       act(() => void printWindow.dispatchEvent(new Event('afterprint')));
+      await waitFor(() => expect(button).toBeEnabled());
     } finally {
       clearInterval(printFrameLoads);
     }

@@ -17,7 +17,6 @@ import { wholeText } from '@/test/wholeText';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  appNavigator.removeAll();
 });
 
 const form = (id: number, title: string) => new DossierFormSubmission(id, title, 0, 0, '', [], '');

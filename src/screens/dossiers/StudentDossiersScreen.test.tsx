@@ -13,7 +13,6 @@ import { StudentDossiersScreen } from './StudentDossiersScreen';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  appNavigator.removeAll();
   window.innerWidth = 1024;
 });
 

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { OnboardingConfigModel } from '@/models/onboardingConfig';
 import { serviceGridColumns } from './dashboardLayout';
@@ -9,8 +9,6 @@ import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import type { BannerPager } from './bannerPager';
 import { DashboardHomeView } from './DashboardHomeView';
-
-afterEach(() => act(() => appNavigator.removeAll()));
 
 function renderDashboard({
   header,

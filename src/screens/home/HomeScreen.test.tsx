@@ -3,7 +3,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '@/core/navigation/Navigator';
 import { OnboardingProvider } from '@/providers/OnboardingProvider';
 import { StudentProvider, studentProviderOf } from '@/providers/StudentProvider';
 import { teamMemberProviderOf } from '@/providers/TeamMemberProvider';
@@ -114,7 +113,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
-  act(() => appNavigator.removeAll());
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

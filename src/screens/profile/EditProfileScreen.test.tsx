@@ -14,7 +14,6 @@ const picker = vi.hoisted(() => ({ pickImage: vi.fn<() => Promise<File | null>>(
 vi.mock('@/core/platform/imagePicker', () => picker);
 
 afterEach(() => {
-  act(() => appNavigator.removeAll());
   act(() => feedback.reset());
   vi.clearAllMocks();
   // jsdom has no scrolling; a test that watches it puts its own in

@@ -1,15 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { UserModel } from '@/models/user';
 import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { sampleUserJson } from '@/test/session';
 import { ProfileScreen } from './ProfileScreen';
-
-afterEach(() => act(() => appNavigator.removeAll()));
 
 function renderProfile(user: Record<string, unknown> | null, locale: 'ar' | 'en' = 'ar') {
   let profileReads = 0;

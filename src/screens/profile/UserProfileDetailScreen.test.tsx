@@ -1,13 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '@/core/navigation/Navigator';
+import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/models/user';
 import { makeStores, renderWithApp } from '@/test/render';
 import { sampleUserJson } from '@/test/session';
 import { UserProfileDetailScreen } from './UserProfileDetailScreen';
-
-afterEach(() => act(() => appNavigator.removeAll()));
 
 const schema = [
   {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '@/core/navigation/Navigator';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StudentModel } from '@/models/student';
 import { studentProviderOf } from '@/providers/StudentProvider';
 import { renderWithApp } from '@/test/render';
@@ -137,9 +136,6 @@ const cardNames = () =>
 beforeEach(async () => {
   await storeSession();
   resizeScreen(390);
-});
-afterEach(() => {
-  act(() => appNavigator.removeAll());
 });
 
 describe('StudentsScreen', () => {

@@ -76,7 +76,7 @@ describe('CreateTicketScreen', () => {
     );
     await fill('  عنوان  ', ' شرح ');
     await submit();
-    await expect(result).resolves.toBe(true);
+    expect(await act(() => result)).toBe(true);
     expect(bodies).toEqual([
       { support_ticket_category_id: 3, subject: 'عنوان', message: 'شرح', priority: 'medium' },
     ]);
@@ -88,12 +88,12 @@ describe('CreateTicketScreen', () => {
     await chooseDepartment('قسم الاختبارات');
     await fill('عنوان', 'شرح');
     const button = screen.getByRole('button', { name: 'إرسال التذكرة الآن' });
-    act(() => {
+    await act(async () => {
       fireEvent.click(button);
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    await expect(result).resolves.toBe(true);
+    expect(await act(() => result)).toBe(true);
     expect(bodies).toHaveLength(1);
   });
 

@@ -6,9 +6,9 @@ import { appNavigator } from '@/core/navigation/Navigator';
 import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
+import { pause } from '@/test/wait';
 import { staffReplyJson, teacherReplyJson, ticketJson } from '@/test/supportTickets';
 import { TicketDetailsScreen } from './TicketDetailsScreen';
-import { RELOAD_MS } from './useTicketReload';
 import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
 
 /** Serves one ticket whose replies the test may change; counts the reads. */
@@ -45,7 +45,20 @@ function openTicket(ticketId: number, stores = makeStores()) {
   return stores;
 }
 
-const tick = () => act(() => vi.advanceTimersByTime(RELOAD_MS));
+/** Moves the page's reload clock on; a whole period by default (the conversation reloads every 4 s). */
+const tick = (ms = 4000) => act(() => vi.advanceTimersByTime(ms));
+/**
+ * Waits in real time until the fixture has seen `n` reads, with the page's updates rendered
+ * (vi.waitFor would move the faked reload clock on as it polls).
+ */
+async function readsReach(served: { reads: number }, n: number) {
+  await act(async () => {
+    for (let i = 0; i < 300 && served.reads < n; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+  expect(served.reads).toBe(n);
+}
 const replyField = () => screen.getByLabelText('اكتب ردك وملاحظاتك هنا...');
 const sendButton = () => screen.getByRole('button', { name: 'إرسال الرد' });
 const bubble = (id: number) => document.querySelector(`[data-reply="${id}"]`) as HTMLElement;
@@ -61,18 +74,21 @@ describe('the reload of a conversation', () => {
   it('loads once on opening, then every 4 seconds, and stops when the page closes', async () => {
     const served = serveTicket(3);
     openTicket(3);
-    await vi.waitFor(() => expect(served.reads).toBe(1));
+    await readsReach(served, 1);
     expect(await screen.findByText('موضوع 3')).toBeInTheDocument();
 
     served.replies = [staffReplyJson(1, 'رد الدعم الجديد')];
-    tick();
+    tick(3999);
+    await pause(30);
+    expect(served.reads).toBe(1);
+    tick(1);
     expect(await screen.findByText('رد الدعم الجديد')).toBeInTheDocument();
     expect(served.reads).toBe(2);
 
     act(() => appNavigator.pop());
     tick();
     tick();
-    await delay(30);
+    await pause(30);
     expect(served.reads).toBe(2);
   });
 
@@ -100,13 +116,13 @@ describe('the reload of a conversation', () => {
     let release!: () => void;
     served.gate = new Promise((resolve) => (release = resolve));
     tick();
-    await vi.waitFor(() => expect(served.reads).toBe(2));
+    await readsReach(served, 2);
     served.replies = [teacherReplyJson(7, 'ردي الجديد')];
     await userEvent.click(sendButton());
     await screen.findByText('تم إرسال ردك بنجاح');
     expect(served.reads).toBe(3);
     release();
-    await delay(30);
+    await pause(30);
     expect(screen.getByText('ردي الجديد')).toBeInTheDocument();
   });
 
@@ -121,9 +137,9 @@ describe('the reload of a conversation', () => {
 
     served.wait = 50;
     tick();
-    await vi.waitFor(() => expect(served.reads).toBe(2));
+    await readsReach(served, 2);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await delay(80);
+    await pause(80);
     expect(screen.getByText('04:00 م • 2025/01/09')).toBeInTheDocument();
     expect(bubble(1).querySelector('[data-time-line]')).toBeNull();
     expect(document.querySelector('[data-conversation]')).toBe(scroller);
@@ -261,7 +277,7 @@ describe('replying', () => {
     openTicket(3);
     await screen.findByText('موضوع 3');
     await userEvent.type(replyField(), 'رد واحد');
-    act(() => {
+    await act(async () => {
       fireEvent.click(sendButton());
       fireEvent.click(sendButton());
       fireEvent.click(sendButton());

@@ -57,7 +57,10 @@ describe('TeamMembersScreen', () => {
         return HttpResponse.json({ success: false, message: 'مشغول' }, { status: 503 });
       }),
     );
-    const refetch = provider.fetchTeamMembers();
+    let refetch!: Promise<void>;
+    act(() => {
+      refetch = provider.fetchTeamMembers();
+    });
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
     expect(cardIds()).toEqual([]);
     await act(() => refetch);

@@ -76,7 +76,6 @@ const selected = () =>
 afterEach(() => {
   vi.restoreAllMocks();
   registerLocaleSetter(null);
-  appNavigator.removeAll();
 });
 
 describe('isDrawerItemSelected', () => {

@@ -9,6 +9,7 @@ import { MobileHeaderConfigModel } from '@/models/shellConfig';
 import { renderWithApp } from '@/test/render';
 import { IepPlansPage } from '@/screens/iep/iepPages';
 import { NotificationsPage } from '@/screens/notifications/notificationPages';
+import { pause } from '@/test/wait';
 import { HomeHeaderWidget } from './HomeHeaderWidget';
 import type { HomeHeaderWidgetProps } from './HomeHeaderWidget';
 
@@ -194,7 +195,7 @@ describe('HomeHeaderWidget', () => {
       expect(shown?.textContent ?? null).toBe(badge);
       await userEvent.click(bell);
       expect(await screen.findByText('لا توجد إشعارات جديدة حالياً')).toBeInTheDocument();
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await pause(30);
       expect(push).not.toHaveBeenCalled();
     },
   );
@@ -232,7 +233,7 @@ describe('HomeHeaderWidget', () => {
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'Nothing' }));
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Team' }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await pause(30);
     expect(push).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'More' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Plans' }));
@@ -267,7 +268,7 @@ describe('HomeHeaderWidget', () => {
       }),
     });
     await userEvent.click(screen.getByRole('button', { name: 'إجراء' }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await pause(30);
     expect(push).not.toHaveBeenCalled();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('نوفاري');
   });

@@ -12,7 +12,6 @@ import { GeneralSettingsBottomSheet } from './GeneralSettingsBottomSheet';
 
 afterEach(() => {
   registerLocaleSetter(null);
-  act(() => appNavigator.removeAll());
 });
 
 function openSheet(isArabic: boolean, themeMode: 'light' | 'dark' = 'light') {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '@/core/navigation/Navigator';
 import { StudentModel } from '@/models/student';
 import { studentProviderOf } from '@/providers/StudentProvider';
 import { renderWithApp } from '@/test/render';
@@ -50,7 +49,6 @@ function captureWrites(status = 200) {
 
 beforeEach(() => storeSession());
 afterEach(() => {
-  act(() => appNavigator.removeAll());
   vi.useRealTimers();
 });
 
