@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { IepPlanModel } from '../../src/models/iepPlan';
 import { API, ORIGIN, signedInSession } from './testSession';
 
 describe('fixture IEP plans', () => {
@@ -67,6 +68,34 @@ describe('fixture IEP plans', () => {
     expect(plans[3].student.full_name).toBeTruthy();
     expect(plans[3].signatures.some((s: { whatsapp_link: string }) => s.whatsapp_link === '')).toBe(
       true,
+    );
+  });
+
+  it('replaces the plans with generated ones the app decodes, each with its goals and committee', async () => {
+    const { call } = await signedInSession();
+    const generated = await call(`${ORIGIN}/__control/iep-plans/generate`, {
+      method: 'POST',
+      json: { count: 30, goals: 10, signatures: 8 },
+    });
+    expect(generated.status).toBe(200);
+    const plans = ((await call(`${API}/iep-plans`)).body.data as unknown[]).map(
+      IepPlanModel.fromJson,
+    );
+    expect(plans).toHaveLength(30);
+    expect(new Set(plans.map((p) => p.status))).toEqual(
+      new Set(['draft', 'in_signatures', 'completed']),
+    );
+    expect(plans.every((p) => p.shortTermGoals.length === 10)).toBe(true);
+    for (const plan of plans) {
+      const slots = plan.signatures.length;
+      const signed = plan.signatures.filter((s) => s.isSigned).length;
+      // a draft has no committee; an awaiting plan is never fully signed
+      if (plan.status === 'draft') expect(slots).toBe(0);
+      else expect([slots, plan.status === 'completed']).toEqual([8, signed === 8]);
+      expect(plan.studentName).not.toBe('طالب');
+    }
+    expect(new Set(plans.flatMap((p) => p.signatures.map((s) => s.id))).size).toBe(
+      plans.reduce((sum, p) => sum + p.signatures.length, 0),
     );
   });
 });

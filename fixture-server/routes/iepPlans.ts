@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { escapeHtml, isJsonObject, printablePage } from '../helpers';
 import type { Helpers } from '../helpers';
-import { ROLE_TITLES, STATUS_LABELS, sampleIepPlans } from '../seed/iepPlans';
+import { ROLE_TITLES, STATUS_LABELS, generatedIepPlans, sampleIepPlans } from '../seed/iepPlans';
 import type { IepPlanRecord, IepSlotRecord } from '../seed/iepPlans';
 import { SAMPLE_TEACHER } from '../seed/accounts';
 import type { StudentRecord } from '../seed/students';
@@ -183,8 +183,32 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
   });
 }
 
-/** Signs a slot as a member would outside the app; the last signature completes the plan. */
+const wholeNumber = (value: Json | undefined, fallback: number): number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
+
 export function registerControl(control: Hono, state: FixtureState, h: Helpers): void {
+  // Replaces the sample teacher's plans with `count` generated ones, for load tests.
+  control.post('/iep-plans/generate', async (c) => {
+    const body = await h.readJson(c);
+    const count = wholeNumber(body.count, 1000);
+    const goals = wholeNumber(body.goals, 10);
+    const signatures = wholeNumber(body.signatures, 6);
+    const students = studentsOf(state, SAMPLE_TEACHER.id).map((s) => s.id);
+    if (students.length === 0) return h.fail(c, 409, 'the sample teacher has no students');
+    state.extra.iepPlans = [
+      ...state.extra.iepPlans.filter((plan) => plan.teacher_id !== SAMPLE_TEACHER.id),
+      ...generatedIepPlans(
+        count,
+        { goals, signatures },
+        students,
+        () => state.nextId('iep-plan'),
+        () => state.nextId('iep-slot'),
+      ),
+    ];
+    return h.ok(c, { count, goals, signatures });
+  });
+
+  // Signs a slot as a member would outside the app; the last signature completes the plan.
   control.post('/iep-plans/:id/sign', async (c) => {
     const plan = state.extra.iepPlans.find((p) => String(p.id) === c.req.param('id'));
     if (!plan) return h.fail(c, 404, 'no such plan');

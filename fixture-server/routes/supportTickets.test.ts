@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SupportTicketModel } from '../../src/models/supportTicket';
 import { ORIGIN, signedInSession } from './testSession';
 
 describe('fixture support tickets', () => {
@@ -79,5 +80,22 @@ describe('fixture support tickets', () => {
     });
     const { body } = await call(`/support-tickets/${open.id}`);
     expect(body.data.replies.map((r: { is_admin: unknown }) => r.is_admin)).toEqual([0, 1, 1]);
+  });
+
+  it('replaces the tickets with generated ones the app decodes, each numbered once', async () => {
+    const { call } = await signedInSession();
+    await call(`${ORIGIN}/__control/support-tickets/generate`, {
+      method: 'POST',
+      json: { count: 40 },
+    });
+    const tickets = ((await call('/support-tickets')).body.data as unknown[]).map(
+      SupportTicketModel.fromJson,
+    );
+    expect(tickets).toHaveLength(40);
+    expect(new Set(tickets.map((t) => t.ticketNumber)).size).toBe(40);
+    expect(new Set(tickets.map((t) => t.status))).toEqual(
+      new Set(['open', 'in_progress', 'resolved', 'closed']),
+    );
+    expect(tickets.some((t) => t.replies.length === 2)).toBe(true);
   });
 });

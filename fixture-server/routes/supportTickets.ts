@@ -4,6 +4,7 @@ import type { Helpers } from '../helpers';
 import { SAMPLE_TEACHER } from '../seed/accounts';
 import {
   TICKET_CATEGORIES,
+  generatedTickets,
   sampleTickets,
   staffReply,
   superAdminReply,
@@ -157,16 +158,42 @@ export function registerControl(control: Hono, state: FixtureState, h: Helpers):
     }
     return h.ok(c, { replies: ticket.replies.length });
   });
+
+  // Replaces the sample teacher's tickets with `count` generated ones, for load tests.
+  control.post('/support-tickets/generate', async (c) => {
+    const body = await h.readJson(c);
+    const count =
+      typeof body.count === 'number' && Number.isInteger(body.count) && body.count >= 0
+        ? body.count
+        : 1000;
+    const tickets = numbered(
+      state,
+      generatedTickets(count, sampleAuthor(state), () => state.nextId('ticketReply')),
+    );
+    state.extra.supportTickets = [
+      ...tickets,
+      ...state.extra.supportTickets.filter((t) => t.teacherId !== SAMPLE_TEACHER.id),
+    ];
+    return h.ok(c, { count });
+  });
+}
+
+function sampleAuthor(state: FixtureState): { id: number; name: string } {
+  const teacher = state.teacherById(SAMPLE_TEACHER.id);
+  return { id: SAMPLE_TEACHER.id, name: teacher ? teacherName(teacher) : SAMPLE_TEACHER.fullName };
+}
+
+function numbered(state: FixtureState, tickets: Omit<TicketRecord, 'id' | 'ticketNumber'>[]) {
+  return tickets.map((ticket): TicketRecord => {
+    const id = state.nextId('supportTicket');
+    return { ...ticket, id, ticketNumber: ticketNumber(id) };
+  });
 }
 
 export function seed(state: FixtureState): void {
   state.extra.ticketCategories = structuredClone(TICKET_CATEGORIES);
-  const teacher = state.teacherById(SAMPLE_TEACHER.id);
-  const name = teacher ? teacherName(teacher) : SAMPLE_TEACHER.fullName;
-  state.extra.supportTickets = sampleTickets({ id: SAMPLE_TEACHER.id, name }, () =>
-    state.nextId('ticketReply'),
-  ).map((ticket) => {
-    const id = state.nextId('supportTicket');
-    return { ...ticket, id, ticketNumber: ticketNumber(id) };
-  });
+  state.extra.supportTickets = numbered(
+    state,
+    sampleTickets(sampleAuthor(state), () => state.nextId('ticketReply')),
+  );
 }

@@ -1,10 +1,16 @@
 import type { Context, Hono } from 'hono';
 import { isJsonObject } from '../helpers';
 import type { Helpers } from '../helpers';
-import { logPage, logSheetPage, sampleTeacherLogs } from '../seed/teacherLogs';
+import { SAMPLE_TEACHER } from '../seed/accounts';
+import {
+  generatedTeacherLogs,
+  logPage,
+  logSheetPage,
+  sampleTeacherLogs,
+} from '../seed/teacherLogs';
 import type { TeacherLogRecord } from '../seed/teacherLogs';
 import type { StudentRecord } from '../seed/students';
-import type { FixtureState, JsonObject, Teacher } from '../state';
+import type { FixtureState, Json, JsonObject, Teacher } from '../state';
 
 declare module '../state' {
   interface FixtureExtra {
@@ -105,6 +111,33 @@ export function registerSite(site: Hono, state: FixtureState, h: Helpers): void 
   };
   site.get('/teacher/logs/:id/fill', page('fill'));
   site.get('/teacher/logs/:id/show', page('show'));
+}
+
+const wholeNumber = (value: Json | undefined, fallback: number): number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
+
+export function registerControl(control: Hono, state: FixtureState, h: Helpers): void {
+  // Replaces the sample teacher's logs with `count` generated ones, for load tests; the first
+  // is given `firstLogStudents` of the roster, for the notes sheet.
+  control.post('/teacher-logs/generate', async (c) => {
+    const body = await h.readJson(c);
+    const count = wholeNumber(body.count, 1000);
+    const roster = (state.extra.students ?? [])
+      .filter((s) => s.teacher_id === SAMPLE_TEACHER.id)
+      .map((s) => s.id);
+    const wanted = wholeNumber(body.firstLogStudents, 200);
+    if (wanted > roster.length) {
+      return h.fail(c, 409, `the sample teacher has only ${roster.length} students`);
+    }
+    const logs = generatedTeacherLogs(count, roster.slice(0, wanted), roster, () =>
+      state.nextId('teacher-log'),
+    );
+    state.extra.teacherLogs = [
+      ...state.extra.teacherLogs.filter((log) => log.teacherId !== SAMPLE_TEACHER.id),
+      ...logs,
+    ];
+    return h.ok(c, { count, firstLogId: logs[0]?.id ?? null, firstLogStudents: wanted });
+  });
 }
 
 export function seed(state: FixtureState): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { signedInSession } from './testSession';
+import { TeamMemberModel } from '../../src/models/teamMember';
+import { ORIGIN, signedInSession } from './testSession';
 
 const body = {
   full_name: 'هند',
@@ -47,5 +48,21 @@ describe('fixture team members', () => {
     expect(updated.body.data.full_name).toBe('هند سعد');
     expect((await call(`/team-members/${id}`, { method: 'DELETE' })).status).toBe(200);
     expect((await call(`/team-members/${id}`, { method: 'DELETE' })).status).toBe(404);
+  });
+
+  it('replaces the team with generated members, newest first with one leader', async () => {
+    const { call } = await signedInSession();
+    await call(`${ORIGIN}/__control/team-members/generate`, {
+      method: 'POST',
+      json: { count: 60 },
+    });
+    const members = ((await call('/team-members')).body.data.team_members as unknown[]).map(
+      TeamMemberModel.fromJson,
+    );
+    expect(members).toHaveLength(60);
+    const ids = members.map((m) => m.id);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(members.filter((m) => m.roleType === 'leader')).toHaveLength(1);
+    expect(members.every((m) => m.specialtyName !== '')).toBe(true);
   });
 });

@@ -1,7 +1,14 @@
 import type { Hono } from 'hono';
 import { invalid, isJsonObject } from '../helpers';
 import type { Helpers } from '../helpers';
-import { SPECIALTIES, TEAM_SCHEMA, roleLabel, sampleTeamMembers } from '../seed/teamMembers';
+import { SAMPLE_TEACHER } from '../seed/accounts';
+import {
+  SPECIALTIES,
+  TEAM_SCHEMA,
+  generatedTeamMembers,
+  roleLabel,
+  sampleTeamMembers,
+} from '../seed/teamMembers';
 import type { TeamMemberRecord } from '../seed/teamMembers';
 import type { FixtureState, Json, JsonObject } from '../state';
 
@@ -137,6 +144,22 @@ export function register(api: Hono, state: FixtureState, h: Helpers): void {
     if (!member) return h.fail(c, 404, 'عضو الفريق غير موجود');
     state.extra.teamMembers = state.extra.teamMembers.filter((m) => m !== member);
     return c.json({ success: true, message: 'تم حذف عضو الفريق بنجاح' });
+  });
+}
+
+export function registerControl(control: Hono, state: FixtureState, h: Helpers): void {
+  // Replaces the sample teacher's team with `count` generated members, for load tests.
+  control.post('/team-members/generate', async (c) => {
+    const body = await h.readJson(c);
+    const count =
+      typeof body.count === 'number' && Number.isInteger(body.count) && body.count >= 0
+        ? body.count
+        : 500;
+    state.extra.teamMembers = [
+      ...generatedTeamMembers(count, () => state.nextId('teamMember')),
+      ...state.extra.teamMembers.filter((m) => m.teacher_id !== SAMPLE_TEACHER.id),
+    ];
+    return h.ok(c, { count });
   });
 }
 

@@ -149,3 +149,114 @@ export function sampleIepPlans(
     },
   ];
 }
+
+const GENERATED_SUBJECTS = ['لغتي', 'الرياضيات', 'العلوم', 'القراءة', 'الكتابة', 'مهارات الانتباه'];
+const GENERATED_GOALS = [
+  'يميز بين الحروف المتشابهة في الشكل',
+  'يقرأ الكلمات الثلاثية قراءة صحيحة',
+  'يكتب جملة قصيرة من إملاء المعلم',
+  'يجمع عددين من رقمين دون إعادة تجميع',
+  'يطرح عددين من رقمين مع الاستلاف',
+  'يحل مسألة لفظية من خطوة واحدة',
+  'يرتب أحداث قصة قصيرة من أربع صور',
+  'يجيب عن أسئلة الفهم المباشر بعد القراءة',
+  'يذكر ثلاث صفات للنبات',
+  'يصنف الكائنات الحية بحسب صفاتها',
+  'يحافظ على انتباهه عشر دقائق متواصلة',
+  'يتبع تعليمات من خطوتين دون تذكير',
+];
+const GENERATED_STRENGTHS = [
+  'الحفظ السريع',
+  'حب القصص',
+  'التركيز في الأنشطة العملية',
+  'الملاحظة الدقيقة',
+  'التعاون مع الزملاء',
+];
+const GENERATED_NEEDS = [
+  'التمييز بين الحروف المتشابهة',
+  'الحساب الذهني',
+  'حل المسائل اللفظية',
+  'التعبير الكتابي، والإملاء',
+  'الانتباه لفترات طويلة',
+];
+const GENERATED_ACCOMMODATIONS = [
+  'وقت إضافي في الاختبارات',
+  'تكبير الخط ورسومات مخصصة',
+  'أسئلة مصورة',
+  'الجلوس قرب المعلم',
+  'تقسيم المهمة إلى خطوات قصيرة',
+];
+const GENERATED_COMMITTEE: [roleKey: string, roleTitle: string, name: string][] = [
+  ['counselor', ROLE_TITLES.counselor, 'خالد الشمري'],
+  ['subject_teacher', ROLE_TITLES.subject_teacher, 'منى القحطاني'],
+  ['principal', ROLE_TITLES.principal, 'عبدالعزيز السالم'],
+  ['special_education', 'معلم التربية الخاصة', 'سعد الدوسري'],
+  ['guardian', 'ولي الأمر', 'فهد العتيبي'],
+  ['deputy', 'وكيل الشؤون التعليمية', 'نورة المطيري'],
+];
+
+/** `n` items of `list` from `start` on, round the list. */
+function taken<T>(list: readonly T[], start: number, n: number): T[] {
+  return Array.from({ length: n }, (_, i) => list[(start + i) % list.length]);
+}
+
+/**
+ * `count` deterministic plans for load tests, over the given students in turn: every tenth a
+ * draft without a committee, the others completed or awaiting signatures, with `goals` short-term
+ * goals and `signatures` committee slots each.
+ */
+export function generatedIepPlans(
+  count: number,
+  { goals, signatures }: { goals: number; signatures: number },
+  studentIds: number[],
+  nextPlanId: () => number,
+  nextSlotId: () => number,
+): IepPlanRecord[] {
+  const plans: IepPlanRecord[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const subject = GENERATED_SUBJECTS[i % GENERATED_SUBJECTS.length];
+    const target = 70 + (i % 4) * 5;
+    const draft = i % 10 === 9;
+    const completed = !draft && i % 2 === 0;
+    // an awaiting plan has signed some of its slots, never all
+    const signedSlots = completed ? signatures : i % Math.max(1, signatures);
+    const slots = draft
+      ? []
+      : Array.from({ length: signatures }, (_, s): IepSlotRecord => {
+          const [roleKey, roleTitle, name] = GENERATED_COMMITTEE[s % GENERATED_COMMITTEE.length];
+          const round = Math.floor(s / GENERATED_COMMITTEE.length);
+          const id = nextSlotId();
+          const signed = s < signedSlots;
+          return {
+            id,
+            role_key: round === 0 ? roleKey : `${roleKey}_${round + 1}`,
+            role_title: roleTitle,
+            signatory_name: name,
+            is_signed: signed,
+            signed_at: signed ? '2025-10-05T09:00:00.000000Z' : null,
+            token: `sig${id}g`,
+          };
+        });
+    plans.push({
+      id: nextPlanId(),
+      teacher_id: SAMPLE_TEACHER.id,
+      student_id: studentIds[i % studentIds.length],
+      title: 'الخطة التربوية الفردية الشاملة',
+      subject_name: subject,
+      long_term_goal: `أن يتقن الطالب المهارات الأساسية في ${subject} بنسبة ${target}%`,
+      target_mastery_percentage: target,
+      strengths: taken(GENERATED_STRENGTHS, i, 2),
+      areas_of_need: taken(GENERATED_NEEDS, i, 2),
+      short_term_goals: taken(GENERATED_GOALS, i, goals).map((title) => ({ title })),
+      accommodations: taken(GENERATED_ACCOMMODATIONS, i, 2),
+      status: draft ? 'draft' : completed ? 'completed' : 'in_signatures',
+      academic_year: '1447/1448 هـ',
+      term: i % 2 === 0 ? 'الأول' : 'الثاني',
+      start_date: '2025-09-15',
+      end_date: '2026-01-15',
+      signatures: slots,
+      studentAsObject: false,
+    });
+  }
+  return plans;
+}

@@ -214,3 +214,46 @@ export function sampleTickets(
     },
   ];
 }
+
+const GENERATED_SUBJECTS = [
+  'تعذر رفع ملف خطة الطالب على المنصة',
+  'استفسار عن موعد اختبارات التشخيص',
+  'طلب إضافة نموذج خطة جماعية',
+  'تغيير البريد الإلكتروني للحساب',
+  'مراجعة صلاحيات حساب المعلمة المساعدة',
+  'لا تظهر توقيعات اللجنة في تقرير الخطة',
+];
+const GENERATED_MESSAGES = [
+  'تظهر رسالة خطأ عند الحفظ رغم اكتمال الحقول المطلوبة.',
+  'نرجو إفادتنا بالموعد المعتمد للفصل الدراسي الحالي.',
+  'نقترح إضافة هذا النموذج لتسهيل العمل مع طلاب الصف نفسه.',
+];
+const GENERATED_STATUSES = ['open', 'in_progress', 'resolved', 'closed'];
+const GENERATED_PRIORITIES = ['low', 'medium', 'high', 'urgent'];
+
+/** `count` deterministic tickets for load tests, newest first, with up to two replies each. */
+export function generatedTickets(
+  count: number,
+  teacher: { id: number; name: string },
+  nextReplyId: () => number,
+): Omit<TicketRecord, 'id' | 'ticketNumber'>[] {
+  return Array.from({ length: count }, (_, i) => {
+    const at = new Date(Date.UTC(2025, 9, 30, 9) - i * 3_600_000).toISOString();
+    const replies: TicketReplyRecord[] = [];
+    if (i % 3 >= 1) replies.push(teacherReply(nextReplyId(), teacher, 'أرجو المتابعة.', at));
+    if (i % 3 === 2) {
+      replies.push(staffReply(nextReplyId(), 'شكراً لتواصلك، نتابع طلبك مع الفريق المختص.', at));
+    }
+    return {
+      teacherId: teacher.id,
+      // every seventh without a department, as some of the server's older tickets are
+      categoryId: i % 7 === 6 ? null : 1 + (i % 5),
+      subject: `${GENERATED_SUBJECTS[i % GENERATED_SUBJECTS.length]} (${i + 1})`,
+      message: GENERATED_MESSAGES[i % GENERATED_MESSAGES.length],
+      status: GENERATED_STATUSES[i % GENERATED_STATUSES.length],
+      priority: GENERATED_PRIORITIES[i % GENERATED_PRIORITIES.length],
+      createdAt: at,
+      replies,
+    };
+  });
+}

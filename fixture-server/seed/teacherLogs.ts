@@ -81,6 +81,69 @@ export function sampleTeacherLogs(nextId: () => number): TeacherLogRecord[] {
   ];
 }
 
+const GENERATED_TITLES = [
+  'سجل متابعة مهارات القراءة',
+  'خطة دعم مهارات الحساب',
+  'سجل الملاحظات الصفية',
+  'سجل تعديل السلوك الصفي',
+  'سجل متابعة الواجبات المنزلية',
+  'سجل التواصل مع أولياء الأمور',
+  'سجل الحضور في غرفة المصادر',
+  'سجل متابعة مهارات الكتابة',
+];
+const GENERATED_DESCRIPTIONS = [
+  'متابعة أسبوعية لطلاقة القراءة والفهم القرائي لطلاب البرنامج',
+  'خطة علاجية لمهارات الجمع والطرح مع إعادة التجميع',
+  'ملاحظات المعلم على مشاركة الطلاب داخل الفصل',
+  '',
+];
+const GENERATED_NOTES = [
+  'تحسن ملحوظ في قراءة الكلمات الثلاثية',
+  'يحتاج إلى وسائل محسوسة',
+  'أنجز الواجب كاملاً',
+];
+
+/**
+ * `count` deterministic logs for load tests, newest first. The first is given `firstStudents`
+ * (a note for every third of them); the others three students each, in turn over the roster.
+ */
+export function generatedTeacherLogs(
+  count: number,
+  firstStudents: number[],
+  rosterIds: number[],
+  nextId: () => number,
+): TeacherLogRecord[] {
+  const logs: TeacherLogRecord[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const id = nextId();
+    const studentIds =
+      i === 0
+        ? firstStudents
+        : rosterIds.length === 0
+          ? []
+          : [0, 1, 2].map((k) => rosterIds[(i * 3 + k) % rosterIds.length]);
+    const notes = Object.fromEntries(
+      studentIds.flatMap((studentId, k) =>
+        k % 3 === 0 ? [[String(studentId), GENERATED_NOTES[(i + k) % GENERATED_NOTES.length]]] : [],
+      ),
+    );
+    const day = new Date(Date.UTC(2025, 9, 30) - i * 86_400_000);
+    logs.push({
+      id,
+      teacherId: SAMPLE_TEACHER.id,
+      title: `${GENERATED_TITLES[i % GENERATED_TITLES.length]} رقم ${i + 1}`,
+      code: `LOG-${String(i + 1).padStart(4, '0')}`,
+      description: GENERATED_DESCRIPTIONS[i % GENERATED_DESCRIPTIONS.length],
+      fillPath: `/teacher/logs/${id}/fill`,
+      printPath: `/teacher/logs/${id}/show`,
+      createdAt: day.toISOString(),
+      studentIds,
+      notes,
+    });
+  }
+  return logs;
+}
+
 const PAGE_STYLE = `
   body { font-family: system-ui, "Noto Sans Arabic", sans-serif; margin: 0; padding: 24px; color: #0F172A; background: #fff; }
   h1 { font-size: 20px; margin: 0 0 4px; }

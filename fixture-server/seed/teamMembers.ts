@@ -182,3 +182,72 @@ export function sampleTeamMembers(nextId: () => number): TeamMemberRecord[] {
     }));
   return records.reverse();
 }
+
+const GENERATED_FIRST = [
+  'خالد',
+  'منى',
+  'ريم',
+  'سعد',
+  'هند',
+  'فهد',
+  'نورة',
+  'عبدالله',
+  'لمى',
+  'ماجد',
+];
+const GENERATED_FATHER = ['عبدالله', 'سعد', 'فهد', 'محمد', 'علي', 'ناصر', 'إبراهيم'];
+const GENERATED_LAST = [
+  'الحربي',
+  'القحطاني',
+  'الدوسري',
+  'العتيبي',
+  'الشهري',
+  'الزهراني',
+  'المطيري',
+];
+const GENERATED_ROLES: [roleType: string, label: string][] = [
+  ['عضو', 'عضو'],
+  ['عضو', 'عضو'],
+  ['نائب الرئيس', 'نائب الرئيس'],
+  ['teacher', '👨‍🏫'],
+];
+const GENERATED_DEGREES = ['بكالوريوس التربية الخاصة', 'ماجستير التربية الخاصة', 'دبلوم الإرشاد'];
+const GENERATED_UNIVERSITIES = ['جامعة الملك سعود', 'جامعة الإمام', 'جامعة الملك عبدالعزيز'];
+
+/** `count` deterministic members for load tests, newest first: a leader, a rapporteur, then members. */
+export function generatedTeamMembers(count: number, nextId: () => number): TeamMemberRecord[] {
+  const members: TeamMemberRecord[] = [];
+  // the oldest is made first, so ids grow with age as the server's do
+  for (let age = count - 1; age >= 0; age -= 1) {
+    const first = GENERATED_FIRST[age % GENERATED_FIRST.length];
+    const father =
+      GENERATED_FATHER[Math.floor(age / GENERATED_FIRST.length) % GENERATED_FATHER.length];
+    const last = GENERATED_LAST[age % GENERATED_LAST.length];
+    const [roleType, label] =
+      age === 0
+        ? ['leader', roleLabel('leader')]
+        : age === 1
+          ? ['مقرراً', roleLabel('مقرراً')]
+          : GENERATED_ROLES[age % GENERATED_ROLES.length];
+    members.push({
+      id: nextId(),
+      teacher_id: SAMPLE_TEACHER.id,
+      full_name: `أ. ${first} ${father} ${last}`,
+      specialty_id: SPECIALTIES[age % SPECIALTIES.length].id,
+      role_type: roleType,
+      role_type_label: label,
+      phone: `055${String(1000000 + age).padStart(7, '0')}`,
+      email: age % 3 === 0 ? null : `member${age + 1}@school.test`,
+      custom_fields:
+        age % 4 === 3
+          ? []
+          : {
+              years_of_experience: 1 + (age % 25),
+              degree: GENERATED_DEGREES[age % GENERATED_DEGREES.length],
+              university: GENERATED_UNIVERSITIES[age % GENERATED_UNIVERSITIES.length],
+            },
+      created_at: new Date(Date.UTC(2024, 0, 1) + (count - age) * 3_600_000).toISOString(),
+    });
+  }
+  return members.reverse();
+}
