@@ -120,6 +120,89 @@ describe('teacher logs', () => {
     }
   });
 
+  it('draws only the rows near the screen of a long log, keeps what was typed in rows scrolled away, and Tab walks the rows (phone)', async () => {
+    const students = Array.from({ length: 200 }, (_, i) => ({
+      student_id: 1000 + i,
+      student_name: `طالب رقم ${i + 1}`,
+      student_class: 'الرابع ب',
+      guardian_phone: '0550000000',
+      status: 'enrolled',
+      note: i % 3 === 0 ? `ملاحظة ${i + 1}` : null,
+    }));
+    await injectFault({
+      method: 'GET',
+      path: '/teacher-logs/1/students-notes',
+      status: 200,
+      body: { success: true, data: { students } },
+    });
+    // the fixture keeps notes only for the log's own students
+    await injectFault({
+      method: 'POST',
+      path: '/teacher-logs/1/students-notes',
+      status: 200,
+      body: { success: true },
+    });
+    const app = await openApp(browser(), PHONE);
+    const { page } = app;
+    try {
+      await openTeacherLogs(page);
+      const sheet = await openNotes(page, 1);
+      const rows = sheet.locator('[data-note-row]');
+      const field = (id: number) => sheet.locator(`[data-note-row="${id}"]`).getByLabel(NOTE_FIELD);
+      const scroller = sheet.locator('[role="list"] >> xpath=..');
+      const scrollTo = async (top: number | 'end') => {
+        await scroller.evaluate((el, to) => {
+          el.scrollTop = to === 'end' ? el.scrollHeight : to;
+        }, top);
+        await page.waitForTimeout(300);
+      };
+      // rows laid out one below the other at their measured heights, none overlapping
+      const gaps = () =>
+        rows.evaluateAll((found) => {
+          const boxes = found.map((row) => row.getBoundingClientRect());
+          return boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom));
+        });
+      expect(await rows.count()).toBeLessThan(15);
+      expect(await field(1000).inputValue()).toBe('ملاحظة 1');
+
+      await field(1001).fill('يقرأ بطلاقة');
+      // a row holding focus stays drawn: let it go first
+      await field(1001).blur();
+      await scrollTo('end');
+      await field(1199).waitFor();
+      expect(await rows.count()).toBeLessThan(15);
+      expect(await sheet.locator('[data-note-row="1001"]').count()).toBe(0);
+      expect(new Set(await gaps())).toEqual(new Set([12]));
+      await field(1199).fill('غائب');
+      await scrollTo(0);
+      expect(await field(1001).inputValue()).toBe('يقرأ بطلاقة');
+
+      // Tab from a row's field goes into the next row, which scrolls into view
+      await field(1000).focus();
+      for (let i = 0; i < 6; i += 1) await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() =>
+        document.activeElement?.closest('[data-note-row]')?.getAttribute('data-note-row'),
+      );
+      expect(focused).toBe('1006');
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+      await sheet.getByRole('button', { name: 'حفظ وتحديث الملاحظات' }).click();
+      await waitForText(page, 'تم حفظ وتحديث ملاحظات الطلاب بنجاح 🟢');
+      const [saved] = await fixtureRequests({
+        method: 'POST',
+        path: '/teacher-logs/1/students-notes',
+      });
+      const typed: Record<number, string> = { 1001: 'يقرأ بطلاقة', 1199: 'غائب' };
+      const sent = students.map(
+        ({ student_id: id, note }) => `"${id}":${JSON.stringify(typed[id] ?? note ?? '')}`,
+      );
+      expect(saved.rawBody).toBe(`{"notes":{${sent.join(',')}}}`);
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('shows the grid, a shared note for a repeated student, a log without students and an empty print address (tablet)', async () => {
     const app = await openApp(browser(), TABLET);
     const { page } = app;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webSiteRoot } from '@/core/config';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { StudentModel } from '@/models/student';
@@ -386,6 +386,117 @@ describe('the notes sheet', () => {
     expect(appNavigator.entries).toHaveLength(1);
     expect(document.querySelector('[data-notes-sheet]')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the notes sheet of a long log', () => {
+  // jsdom lays nothing out: give the sheet's scroller a height and every row the same one
+  const ROW = 180;
+  const GAP = 12;
+  const sizes = [
+    [Element.prototype, 'clientHeight', 600],
+    [HTMLElement.prototype, 'offsetHeight', ROW],
+  ] as const;
+  const natives = sizes.map(([proto, name]) => Object.getOwnPropertyDescriptor(proto, name)!);
+  beforeAll(() => {
+    for (const [proto, name, size] of sizes) {
+      Object.defineProperty(proto, name, { configurable: true, get: () => size });
+    }
+  });
+  afterAll(() =>
+    sizes.forEach(([proto, name], i) => Object.defineProperty(proto, name, natives[i])),
+  );
+
+  const NOTES_HELD = Array.from({ length: 200 }, (_, i) => (i % 3 === 0 ? `ملاحظة ${i + 1}` : ''));
+  const STUDENTS = NOTES_HELD.map((note, i) => studentNote(i + 1, { note: note || null }));
+  const rowIds = (sheet: HTMLElement) =>
+    [...sheet.querySelectorAll('[data-note-row]')].map((row) =>
+      Number(row.getAttribute('data-note-row')),
+    );
+  const rowOf = (sheet: HTMLElement, id: number) =>
+    sheet.querySelector<HTMLElement>(`[data-note-row="${id}"]`);
+  const fieldOf = (sheet: HTMLElement, id: number) => {
+    const row = rowOf(sheet, id);
+    expect(row, `row of student ${id}`).not.toBeNull();
+    return within(row!).getByLabelText(NOTE_FIELD) as HTMLTextAreaElement;
+  };
+  // the scroll handler redraws the rows, and again once the scrolling has settled
+  async function scrollToRow(sheet: HTMLElement, index: number) {
+    const scroller = sheet.querySelector('[role="list"]')!.parentElement!;
+    scroller.scrollTop = index * (ROW + GAP);
+    fireEvent.scroll(scroller);
+    await act(() => delay(200));
+  }
+
+  it('draws only the rows near the screen and keeps every note typed, on a failed save too', async () => {
+    let raw = '';
+    replies({ students: STUDENTS });
+    server.use(
+      http.post(api(NOTES), () => HttpResponse.json({ success: false, message: 'تعذر الحفظ' }), {
+        once: true,
+      }),
+      http.post(api(NOTES), async ({ request }) => {
+        raw = await request.text();
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    renderWithApp(<TeacherLogsScreen />);
+    const sheet = await openNotes();
+    const first = rowIds(sheet);
+    expect(first[0]).toBe(1);
+    expect(first.length).toBeGreaterThan(2);
+    expect(first.length).toBeLessThan(15);
+
+    await userEvent.type(fieldOf(sheet, 2), 'يقرأ بطلاقة');
+    act(() => fieldOf(sheet, 2).blur());
+    await scrollToRow(sheet, 150);
+    const far = rowIds(sheet);
+    expect(far.length).toBeLessThan(15);
+    expect(Math.min(...far)).toBeGreaterThan(140);
+    const id = far.find((shown) => shown % 3 === 1)!;
+    await userEvent.clear(fieldOf(sheet, id));
+    await userEvent.type(fieldOf(sheet, id), 'غائب');
+
+    await userEvent.click(within(sheet).getByRole('button', { name: SAVE }));
+    expect(await screen.findByText('تعذر الحفظ')).toBeInTheDocument();
+    expect(fieldOf(sheet, id)).toHaveValue('غائب');
+    await scrollToRow(sheet, 0);
+    expect(fieldOf(sheet, 1)).toHaveValue('ملاحظة 1');
+    expect(fieldOf(sheet, 2)).toHaveValue('يقرأ بطلاقة');
+
+    await userEvent.click(within(sheet).getByRole('button', { name: SAVE }));
+    expect(await screen.findByText('تم حفظ وتحديث ملاحظات الطلاب بنجاح 🟢')).toBeInTheDocument();
+    const typed: Record<number, string> = { 2: 'يقرأ بطلاقة', [id]: 'غائب' };
+    const sent = NOTES_HELD.map((note, i) => `"${i + 1}":${JSON.stringify(typed[i + 1] ?? note)}`);
+    expect(raw).toBe(`{"notes":{${sent.join(',')}}}`);
+  });
+
+  it('keeps the row holding focus, and its neighbours, while the list scrolls away', async () => {
+    replies({ students: STUDENTS });
+    renderWithApp(<TeacherLogsScreen />);
+    const sheet = await openNotes();
+    await userEvent.click(fieldOf(sheet, 5));
+    await scrollToRow(sheet, 120);
+    const [kept, far] = [rowIds(sheet).slice(0, 3), rowIds(sheet).slice(3)];
+    expect(kept).toEqual([4, 5, 6]);
+    expect(far.length).toBeLessThan(15);
+    expect(Math.min(...far)).toBeGreaterThan(110);
+    expect(document.activeElement).toBe(fieldOf(sheet, 5));
+    expect(rowOf(sheet, 5)).toHaveAttribute('aria-posinset', '5');
+    expect(rowOf(sheet, 5)).toHaveAttribute('aria-setsize', '200');
+
+    // Tab and Shift+Tab go on through the list in its order, not to the rows on screen
+    await userEvent.tab();
+    expect(document.activeElement).toBe(fieldOf(sheet, 6));
+    expect(rowOf(sheet, 7)).not.toBeNull();
+    await userEvent.tab({ shift: true });
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(fieldOf(sheet, 4));
+    expect(rowOf(sheet, 3)).not.toBeNull();
+
+    // once focus has left the list, only the rows near the screen stay
+    act(() => fieldOf(sheet, 4).blur());
+    expect(rowIds(sheet)).toEqual(far);
   });
 });
 

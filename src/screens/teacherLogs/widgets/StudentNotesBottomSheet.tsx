@@ -1,4 +1,5 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { FocusEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -6,6 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import type { Range } from '@tanstack/react-virtual';
 import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
@@ -14,7 +17,9 @@ import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText } from '@/core/utils/ServerText';
 import type { TeacherLogModel, TeacherStudentNoteModel } from '@/models/teacherLog';
 import { useTeacherLogStore } from '@/providers/TeacherLogProvider';
-import { initialNotes, statusCounts } from '@/screens/teacherLogs/teacherLogsView';
+import { statusCounts } from '@/screens/teacherLogs/teacherLogsView';
+import { VirtualRows } from '@/widgets/VirtualRows';
+import { NoteDrafts } from '@/screens/teacherLogs/NoteDrafts';
 import { StatusCountStrip } from './StatusCountStrip';
 import { LOG_BLUE, LOG_GRADIENT } from './TeacherLogCard';
 
@@ -31,17 +36,12 @@ export function StudentNotesBottomSheet({ log, isArabic, students }: StudentNote
   const store = useTeacherLogStore();
   const theme = useTheme();
   const fs = useFontSize();
-  const { height } = useScreenSize();
+  const { width, height } = useScreenSize();
   const { close } = useNavEntry();
   const isMounted = useMounted();
   const tr = (ar: string, en: string) => (isArabic ? ar : en);
-  // edits live here only until they are sent; a failed save keeps them
-  const [notes, setNotes] = useState(() => initialNotes(students));
-  const setNote = useCallback(
-    (studentId: number, text: string) =>
-      setNotes((previous) => new Map(previous).set(studentId, text)),
-    [],
-  );
+  // edits live here only until they are sent, whichever rows are drawn; a failed save keeps them
+  const [drafts] = useState(() => new NoteDrafts(students));
   const counts = statusCounts(students);
   const subtext = AppTheme.getSubtextColor(theme);
 
@@ -52,7 +52,7 @@ export function StudentNotesBottomSheet({ log, isArabic, students }: StudentNote
     saving.current = true;
     const saved = await runWithFeedback({
       loading: tr('جاري حفظ الملاحظات...', 'Saving notes...'),
-      run: () => store.saveStudentsNotes(log.id, notes),
+      run: () => store.saveStudentsNotes(log.id, drafts.all()),
       isMounted,
       onSuccess: () => close(),
       success: tr('تم حفظ وتحديث ملاحظات الطلاب بنجاح 🟢', 'Student notes saved successfully'),
@@ -123,40 +123,33 @@ export function StudentNotesBottomSheet({ log, isArabic, students }: StudentNote
         labelSize={10}
         countSize={13}
       />
-      <Box sx={{ flex: 1, minHeight: 0, mt: '14px', overflowY: 'auto' }}>
-        {students.length > 0 ? (
-          students.map((student, index) => (
-            <StudentNoteRow
-              // ids may repeat: the row's place is its identity
-              key={index}
-              student={student}
-              note={notes.get(student.studentId) ?? ''}
-              onChange={setNote}
-              isArabic={isArabic}
-            />
-          ))
-        ) : (
-          <Box
-            sx={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: '12px',
-              textAlign: 'center',
-            }}
-          >
-            <Glyph code={60505} size={48} color={palette.slate400} />
-            <Typography sx={{ fontSize: fs(13), fontWeight: 600, color: subtext }}>
-              {tr(
-                'لا يوجد طلاب مخصصين لهذا السجل حالياً',
-                'No assigned students found for this log',
-              )}
-            </Typography>
-          </Box>
-        )}
-      </Box>
+      {students.length > 0 ? (
+        <StudentRows
+          students={students}
+          drafts={drafts}
+          isArabic={isArabic}
+          initialRect={{ width, height: 0.85 * height }}
+        />
+      ) : (
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            mt: '14px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: '12px',
+            textAlign: 'center',
+          }}
+        >
+          <Glyph code={60505} size={48} color={palette.slate400} />
+          <Typography sx={{ fontSize: fs(13), fontWeight: 600, color: subtext }}>
+            {tr('لا يوجد طلاب مخصصين لهذا السجل حالياً', 'No assigned students found for this log')}
+          </Typography>
+        </Box>
+      )}
       {students.length > 0 ? (
         <ButtonBase
           onClick={() => void save()}
@@ -181,35 +174,136 @@ export function StudentNotesBottomSheet({ log, isArabic, students }: StudentNote
   );
 }
 
+// a row at text scale 1 with a one-line name; rows are measured once drawn
+const ROW_ESTIMATE = 165;
+const ROW_GAP = 12;
+
+interface NumberedStudent {
+  student: TeacherStudentNoteModel;
+  index: number;
+}
+
+interface StudentRowsProps {
+  students: readonly TeacherStudentNoteModel[];
+  drafts: NoteDrafts;
+  isArabic: boolean;
+  /** The list's size before it is laid out, so that the first frame already shows rows. */
+  initialRect: { width: number; height: number };
+}
+
+/** The student rows near the screen, inside the sheet's own scroller; heights are measured. */
+function StudentRows({ students, drafts, isArabic, initialRect }: StudentRowsProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // repeated ids make two rows of one student: rows go by their place in the list
+  const numbered = useMemo(
+    () => students.map((student, index): NumberedStudent => ({ student, index })),
+    [students],
+  );
+  // the row holding focus stays drawn however far the list scrolls, and so do its neighbours,
+  // so that Tab and Shift+Tab from its field always land in the next row
+  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focusedIndex === null) return indexes;
+      const kept = [focusedIndex - 1, focusedIndex, focusedIndex + 1].filter(
+        (index) => index >= 0 && index < range.count,
+      );
+      return [...new Set([...indexes, ...kept])].sort((a, b) => a - b);
+    },
+    [focusedIndex],
+  );
+  const virtualizer = useVirtualizer({
+    count: students.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_ESTIMATE,
+    gap: ROW_GAP,
+    paddingEnd: ROW_GAP,
+    overscan: 3,
+    initialRect,
+    // a scroller not laid out yet reports no height: show the first screenful meanwhile
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : initialRect)),
+    rangeExtractor,
+  });
+  const onFocus = (event: FocusEvent<HTMLElement>) => {
+    const row = event.target.closest<HTMLElement>('[data-index]');
+    if (row) setFocusedIndex(Number(row.dataset.index));
+  };
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    // a move into another row is taken by onFocus; only leaving the list lets the row go
+    if (!event.currentTarget.contains(event.relatedTarget)) setFocusedIndex(null);
+  };
+  return (
+    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, mt: '14px', overflowY: 'auto' }}>
+      <Box
+        role="list"
+        onFocus={onFocus}
+        onBlur={onBlur}
+        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        <VirtualRows
+          virtualizer={virtualizer}
+          items={numbered}
+          columns={1}
+          measure
+          renderItem={({ student, index }) => (
+            <StudentNoteRow
+              key={index}
+              student={student}
+              position={index + 1}
+              count={students.length}
+              drafts={drafts}
+              isArabic={isArabic}
+            />
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The typed note of one student; redraws only when that note changes. */
+function useNoteDraft(drafts: NoteDrafts, studentId: number): string {
+  const watch = useCallback(
+    (onChange: () => void) => drafts.watch(studentId, onChange),
+    [drafts, studentId],
+  );
+  return useSyncExternalStore(watch, () => drafts.noteOf(studentId));
+}
+
 interface StudentNoteRowProps {
   student: TeacherStudentNoteModel;
-  note: string;
-  onChange: (studentId: number, text: string) => void;
+  /** The row's place in the list, from 1, and the list's length, for screen readers. */
+  position: number;
+  count: number;
+  drafts: NoteDrafts;
   isArabic: boolean;
 }
 
-// memo: typing in one field redraws only the rows bound to that student
+// memo: a scroll redraws no row already drawn; a keystroke redraws only its student's rows
 const StudentNoteRow = memo(function StudentNoteRow({
   student,
-  note,
-  onChange,
+  position,
+  count,
+  drafts,
   isArabic,
 }: StudentNoteRowProps) {
   const theme = useTheme();
   const fs = useFontSize();
   const tr = (ar: string, en: string) => (isArabic ? ar : en);
+  const note = useNoteDraft(drafts, student.studentId);
   return (
     <Box
       data-note-row={student.studentId}
+      role="listitem"
+      aria-posinset={position}
+      aria-setsize={count}
       sx={{
         p: '12px',
-        mb: '12px',
         borderRadius: '12px',
         bgcolor: palette.slate50,
         border: `1px solid ${palette.slate200}`,
-        // rows off screen are laid out only when scrolled to
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 170px',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mb: '10px' }}>
@@ -242,7 +336,7 @@ const StudentNoteRow = memo(function StudentNoteRow({
         label={tr('ملاحظات وتوجيهات المعلم', 'Teacher Notes & Guidance')}
         placeholder={tr('أدخل ملاحظات ونقاط الطالب/ة هنا...', 'Enter student notes...')}
         value={note}
-        onChange={(event) => onChange(student.studentId, event.target.value)}
+        onChange={(event) => drafts.setNote(student.studentId, event.target.value)}
         multiline
         minRows={3}
         maxRows={3}
