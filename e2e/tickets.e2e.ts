@@ -63,7 +63,7 @@ describe('support tickets', () => {
       await page.getByRole('button', { name: 'تذكرة جديدة' }).click();
       const form = page.locator('[data-screen="create-ticket"]');
       await form.waitFor();
-      await form.getByRole('button', { name: 'اختر قسم الدعم الفني المعني' }).click();
+      await form.getByRole('button', { name: 'اختر التصنيف المناسب' }).click();
       await page.locator('[data-department="2"]').click();
       await form.getByText('شؤون الطلاب والاختبارات').waitFor();
       await form.getByLabel('عنوان الموضوع / التذكرة').fill('طلب نسخة من دليل الاختبارات');

@@ -125,7 +125,7 @@ function StudentPickerBottomSheet({
             const selected = tempSelectedIds.includes(student.id);
             return (
               <Fragment key={student.id}>
-                {index > 0 ? <Divider /> : null}
+                {index > 0 ? <Divider aria-hidden /> : null}
                 <Box role="listitem" sx={{ display: 'flex', alignItems: 'center' }}>
                   <ButtonBase
                     data-picker-row={student.id}
