@@ -110,8 +110,25 @@ describe('students roster', () => {
       await card(page, 'فاطمة علي الزهراني').waitFor();
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('grid');
 
-      await page.getByRole('searchbox').fill('0552345678');
+      const search = page.getByRole('searchbox');
+      await search.fill('0552345678');
       await expect.poll(() => page.locator('[data-student-card]').count()).toBe(1);
+      // one clear button: ours, not the browser's mark beside it
+      await page.getByRole('button', { name: 'Clear search' }).waitFor();
+      const nativeMarkHidden = await search.evaluate((input) =>
+        [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .some((rule) => {
+            if (!(rule instanceof CSSStyleRule)) return false;
+            const [field, mark] = rule.selectorText.split('::');
+            return (
+              mark === '-webkit-search-cancel-button' &&
+              input.matches(field) &&
+              rule.style.display === 'none'
+            );
+          }),
+      );
+      expect(nativeMarkHidden).toBe(true);
       await page.getByRole('button', { name: 'Female', exact: true }).click();
       await page.getByRole('button', { name: 'Waiting', exact: true }).click();
       await waitForText(page, 'No matching students found');
