@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   PHONE,
@@ -23,6 +23,25 @@ async function openPlans(page: Page) {
   await page.locator('[data-screen="iep-plans"]').waitFor();
   await expect.poll(() => cards(page).count()).toBe(4);
 }
+
+/** The text direction an element lays its text out in. */
+const direction = (locator: Locator) =>
+  locator.evaluate((node) => getComputedStyle(node).direction);
+
+/** Whether the first character of an element's text is drawn inside its box (not cut away). */
+const startShown = (locator: Locator) =>
+  locator.evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    let text = walker.nextNode() as Text | null;
+    while (text && text.data.trim() === '') text = walker.nextNode() as Text | null;
+    if (!text) return false;
+    const range = document.createRange();
+    range.setStart(text, text.data.search(/\S/));
+    range.setEnd(text, text.data.search(/\S/) + 1);
+    const char = range.getBoundingClientRect();
+    const box = node.getBoundingClientRect();
+    return char.left >= box.left - 1 && char.right <= box.right + 1;
+  });
 
 describe('IEP plans', () => {
   it('searches, filters, creates, edits and reads a plan at phone size in Arabic', async () => {
@@ -171,6 +190,48 @@ describe('IEP plans', () => {
       expect(await approved.locator('[data-committee-panel]').count()).toBe(0);
       await approved.getByRole('button', { name: 'الملف الدمجي الشامل (PDF)' }).waitFor();
       expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reads right to left in the English layout: the page, its cut title, its colons and its sheets (phone)', async () => {
+    const app = await openApp(browser(), PHONE);
+    const { page } = app;
+    try {
+      await signInToHome(page);
+      await page.getByRole('button', { name: 'تغيير اللغة' }).click();
+      await openServiceCard(page, 'Individual Educational Plans (IEP)');
+      const screen = page.locator('[data-screen="iep-plans"]');
+      await expect.poll(() => cards(page).count()).toBe(4);
+      expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
+      expect(await direction(screen)).toBe('rtl');
+
+      // the title is cut at its end, so that its start stays in view
+      const title = screen.getByRole('heading', { level: 1 });
+      expect(await direction(title)).toBe('rtl');
+      expect(await startShown(title)).toBe(true);
+      // a caption's colon ends it, on its left
+      const caption = screen.getByText('توقيعات لجنة الاعتماد الرقمية:').first();
+      const colonOnTheLeft = await caption.evaluate((node) => {
+        const text = [...node.childNodes].find(
+          (child): child is Text => child instanceof Text && child.data.includes(':'),
+        )!;
+        const at = (index: number) => {
+          const range = document.createRange();
+          range.setStart(text, index);
+          range.setEnd(text, index + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return at(text.data.indexOf(':')) < at(text.data.search(/\S/));
+      });
+      expect(colonOnTheLeft).toBe(true);
+
+      // a sheet, drawn outside the page, keeps the same direction
+      await page.getByRole('button', { name: 'إنشاء خطة IEP' }).click();
+      const form = page.locator('[data-iep-form="create"]');
+      await form.waitFor();
+      expect(await direction(form)).toBe('rtl');
     } finally {
       await app.close();
     }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   PHONE,
@@ -178,6 +178,48 @@ describe('remedial plans', () => {
       expect(boxes[0].top).toBe(boxes[1].top);
       expect(boxes.every((box) => box.width <= 520 && !box.clipped)).toBe(true);
       expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reads right to left in the English layout, its menus and the session form too (phone)', async () => {
+    const app = await openApp(browser(), { ...PHONE, timezoneId: TIME_ZONE });
+    const { page } = app;
+    const direction = (locator: Locator) =>
+      locator.evaluate((node) => getComputedStyle(node).direction);
+    try {
+      await signInToHome(page);
+      await page.getByRole('button', { name: 'تغيير اللغة' }).click();
+      await openServiceCard(page, 'Instructional Plans (Form 5)');
+      await page.getByRole('heading', { name: 'مواد الخطط التدريسية' }).waitFor();
+      await openFolder(page, 'لغتي');
+      expect(await direction(page.locator('[data-screen="remedial-plans"]'))).toBe('rtl');
+      await page.getByRole('button', { name: 'فرز الخطط' }).click();
+      // the menu is drawn under <body>, whose direction is the English one
+      expect(await direction(page.getByRole('menu'))).toBe('rtl');
+      await page.keyboard.press('Escape');
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+
+      await page
+        .locator('[data-plan-card]')
+        .first()
+        .getByRole('button', { name: 'تسجيل حصة' })
+        .click();
+      const logForm = page.locator('[data-daily-log-form]');
+      await logForm.waitFor();
+      // the heading reads its label, its colon, then the plan's title, right to left
+      const heading = logForm.getByRole('heading', { level: 2 });
+      expect(await direction(heading)).toBe('rtl');
+      const order = await heading.evaluate((node) => {
+        const label = node.firstChild as Text;
+        const title = node.querySelector('bdi')!;
+        const range = document.createRange();
+        range.setStart(label, 0);
+        range.setEnd(label, 1);
+        return range.getBoundingClientRect().left > title.getBoundingClientRect().left;
+      });
+      expect(order).toBe(true);
     } finally {
       await app.close();
     }

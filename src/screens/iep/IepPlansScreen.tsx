@@ -25,6 +25,7 @@ import { IepStatsSheet } from './widgets/IepStatsSheet';
 import { iepAccent } from './widgets/iepLook';
 import { studentProviderOf } from '@/providers/StudentProvider';
 import { iepPlanProviderOf } from '@/providers/IepPlanProvider';
+import { ArabicOnlyContent, ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 const SIDE_PADDING = 16;
 
@@ -87,9 +88,18 @@ export function IepPlansScreen() {
   const openStats = () => {
     // counted once: the sheet keeps the figures it opened with
     const stats = iepPlanStats(plans);
-    void appNavigator.showModalBottomSheet(() => <IepStatsSheet stats={stats} />);
+    void appNavigator.showModalBottomSheet(() => (
+      <ArabicOnlyContent>
+        <IepStatsSheet stats={stats} />
+      </ArabicOnlyContent>
+    ));
   };
-  const openCreate = () => void appNavigator.showModalBottomSheet(() => <IepCreateModal />);
+  const openCreate = () =>
+    void appNavigator.showModalBottomSheet(() => (
+      <ArabicOnlyContent>
+        <IepCreateModal />
+      </ArabicOnlyContent>
+    ));
 
   let cards: ReactNode;
   if (visible.length > 0) {
@@ -146,7 +156,7 @@ export function IepPlansScreen() {
   }
 
   return (
-    <Box
+    <ArabicOnlyScope
       data-screen="iep-plans"
       sx={{ minHeight: '100%', bgcolor: AppTheme.getBackgroundColor(theme), fontFamily: 'Changa' }}
     >
@@ -220,7 +230,7 @@ export function IepPlansScreen() {
           <CircularProgress aria-label="جاري تحميل الخطط" sx={{ color: accent }} />
         </Box>
       ) : null}
-    </Box>
+    </ArabicOnlyScope>
   );
 }
 

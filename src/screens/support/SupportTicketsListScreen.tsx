@@ -25,6 +25,7 @@ import { ticketColumns } from './ticketsLayout';
 import { SupportTicketCard } from './widgets/SupportTicketCard';
 import { ERROR_RED } from './widgets/ticketColors';
 import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
+import { ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 const CreateTicketPage = lazyPage(() => import('./CreateTicketScreen'));
 const TicketDetailsPage = lazyPage(() => import('./TicketDetailsScreen'));
@@ -214,7 +215,7 @@ export function SupportTicketsListScreen() {
   }
 
   return (
-    <Box
+    <ArabicOnlyScope
       data-screen="support-tickets"
       sx={{
         height: '100dvh',
@@ -248,7 +249,7 @@ export function SupportTicketsListScreen() {
           تذكرة جديدة
         </Typography>
       </Fab>
-    </Box>
+    </ArabicOnlyScope>
   );
 }
 

@@ -16,6 +16,7 @@ import { ReplyBar } from './widgets/ReplyBar';
 import { ReplyBubble, sameReply } from './widgets/ReplyBubble';
 import { TicketHeaderCard } from './widgets/TicketHeaderCard';
 import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
+import { ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 interface RepliesProps {
   replies: SupportTicketReplyModel[];
@@ -157,7 +158,7 @@ export function TicketDetailsScreen({ ticketId }: { ticketId: number }) {
   // only this page's ticket: another one read earlier never stands under this reply bar
   const ticket = store.ticketFor(ticketId);
   return (
-    <Box
+    <ArabicOnlyScope
       data-screen="ticket-details"
       sx={{
         height: '100dvh',
@@ -182,7 +183,7 @@ export function TicketDetailsScreen({ ticketId }: { ticketId: number }) {
           )}
         </Box>
       )}
-    </Box>
+    </ArabicOnlyScope>
   );
 }
 

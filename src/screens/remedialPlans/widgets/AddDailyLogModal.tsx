@@ -30,6 +30,7 @@ import { SheetDragHandle } from './SheetDragHandle';
 import { SheetSelect } from './SheetSelect';
 import { SheetTextField } from './SheetTextField';
 import { SKY } from './remedialLook';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 
 export interface AddDailyLogModalProps {
   store: RemedialPlanProvider;
@@ -213,5 +214,9 @@ export function AddDailyLogModal({ store, plan }: AddDailyLogModalProps) {
 
 /** Opens the session form of a plan; the store is the one the page reads. */
 export function showAddDailyLogModal(store: RemedialPlanProvider, plan: RemedialPlanModel): void {
-  void appNavigator.showModalBottomSheet(() => <AddDailyLogModal store={store} plan={plan} />);
+  void appNavigator.showModalBottomSheet(() => (
+    <ArabicOnlyContent>
+      <AddDailyLogModal store={store} plan={plan} />
+    </ArabicOnlyContent>
+  ));
 }

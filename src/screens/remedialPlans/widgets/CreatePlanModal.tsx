@@ -30,6 +30,7 @@ import {
 } from './createPlanForm';
 import type { PlanType } from './createPlanForm';
 import { GREEN, SKY } from './remedialLook';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 
 export interface CreatePlanModalProps {
   studentProvider: StudentProvider;
@@ -218,9 +219,11 @@ export function showCreatePlanModal(
   remedialPlanProvider: RemedialPlanProvider,
 ): void {
   void appNavigator.showModalBottomSheet(() => (
-    <CreatePlanModal
-      studentProvider={studentProvider}
-      remedialPlanProvider={remedialPlanProvider}
-    />
+    <ArabicOnlyContent>
+      <CreatePlanModal
+        studentProvider={studentProvider}
+        remedialPlanProvider={remedialPlanProvider}
+      />
+    </ArabicOnlyContent>
   ));
 }

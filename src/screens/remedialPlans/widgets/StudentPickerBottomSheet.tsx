@@ -18,6 +18,7 @@ import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import type { StudentModel } from '@/models/student';
 import { SheetDragHandle } from './SheetDragHandle';
 import { SKY } from './remedialLook';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 
 export interface StudentPickerOptions {
   selectedIds: readonly number[];
@@ -206,7 +207,11 @@ function StudentPickerBottomSheet({
 export function showStudentPickerBottomSheet(options: StudentPickerOptions): void {
   const students = [...options.students];
   void appNavigator.showModalBottomSheet(
-    () => <StudentPickerBottomSheet {...options} students={students} />,
+    () => (
+      <ArabicOnlyContent>
+        <StudentPickerBottomSheet {...options} students={students} />
+      </ArabicOnlyContent>
+    ),
     {
       maxWidth: 'none',
     },
