@@ -10,6 +10,7 @@ import {
   sharedBrowser,
   signInToHome,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -50,11 +51,13 @@ describe('IEP plans', () => {
     try {
       await openPlans(page);
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('list');
+      await expectAccessible(page, 'IEP plans');
 
       // search and chips
       const search = page.getByLabel('البحث باسم الطالب أو المادة...');
       await search.fill('  العلوم ');
       await expect.poll(() => cards(page).count()).toBe(1);
+      await expectAccessible(page, 'IEP plans, searched');
       await page.getByRole('button', { name: 'مسح البحث' }).click();
       await page.getByRole('button', { name: 'بانتظار التوقيعات ⏳' }).click();
       // the completed plan's label holds "توقيع" but its code says completed
@@ -66,6 +69,8 @@ describe('IEP plans', () => {
       // create
       await page.getByRole('button', { name: 'إنشاء خطة IEP' }).click();
       const form = page.locator('[data-iep-form="create"]');
+      await form.waitFor();
+      await expectAccessible(page, 'IEP create form');
       await form.getByLabel('اختر الطالب المستهدف *').selectOption({ label: 'نورة خالد العتيبي' });
       await form.getByLabel('نقاط القوة المحققة (تفصل بينها بفواصل ,)').fill(' صبورة ,, هادئة,');
       await form.getByLabel('إضافة هدف قصير المدى...').fill('  تقرأ بطلاقة ');
@@ -82,6 +87,7 @@ describe('IEP plans', () => {
       const created = card(page, 'نورة خالد العتيبي');
       await created.getByText('توقيع 0/2').waitFor();
       await created.getByText('0 من 2 موقّع (0%)').waitFor();
+      await expectAccessible(page, 'IEP plans with the new plan');
       expect(await created.locator('[data-signature]').count()).toBe(2);
       const [post] = await fixtureRequests({ method: 'POST', path: '/iep-plans' });
       expect(post.rawBody).toBe(
@@ -107,6 +113,7 @@ describe('IEP plans', () => {
       await mastery.fill('نسبة');
       await edit.getByRole('button', { name: 'تحديث وحفظ التعديلات' }).click();
       await edit.getByText('أدخل نسبة الإتقان رقماً صحيحاً، مثل 80').waitFor();
+      await expectAccessible(page, 'IEP edit form with its field error');
       await mastery.fill(' 90 ');
       await edit.getByLabel('إضافة تكييف جديد...').fill('جلوس في المقدمة');
       await edit.getByRole('button', { name: 'إضافة ➕' }).nth(1).click();
@@ -134,11 +141,13 @@ describe('IEP plans', () => {
       const details = page.locator('[data-sheet="iep-details"]');
       await details.getByText('تذكر ثلاث صفات للنبات').waitFor();
       await details.getByText('الملاحظة الدقيقة').waitFor();
+      await expectAccessible(page, 'IEP details sheet');
       await details.getByRole('button', { name: 'إغلاق' }).click();
       await details.waitFor({ state: 'detached' });
       await sara.getByRole('button', { name: 'مشاركة توقيعات أعضاء اللجنة' }).click();
       const share = page.locator('[data-sheet="iep-share"]');
       await expect.poll(() => share.locator('[data-share-member]').count()).toBe(2);
+      await expectAccessible(page, 'IEP share sheet');
       await page.goBack();
       await share.waitFor({ state: 'detached' });
 
@@ -149,6 +158,7 @@ describe('IEP plans', () => {
         .frameLocator('iframe[data-webview]')
         .getByRole('heading', { name: 'تقرير الخطة التربوية الفردية' })
         .waitFor({ timeout: 15_000 });
+      await expectAccessible(page, 'IEP report viewer');
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
@@ -161,6 +171,7 @@ describe('IEP plans', () => {
     try {
       await openPlans(page);
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('grid');
+      await expectAccessible(page, 'IEP plans grid (tablet)');
       // every card's action row is inside its card
       for (const id of ['1', '2', '3', '4']) {
         const box = await page.locator(`[data-iep-card="${id}"]`).boundingBox();
@@ -179,6 +190,7 @@ describe('IEP plans', () => {
       expect(await kpi('pendingPlans')).toContain('2');
       expect(await kpi('completedPlans')).toContain('1');
       expect(await kpi('draftPlans')).toContain('1');
+      await expectAccessible(page, 'IEP statistics sheet');
       await stats.getByRole('button', { name: 'إغلاق' }).click();
 
       // the last member signs outside the app; a refresh shows the approved plan
@@ -206,6 +218,7 @@ describe('IEP plans', () => {
       await expect.poll(() => cards(page).count()).toBe(4);
       expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
       expect(await direction(screen)).toBe('rtl');
+      await expectAccessible(page, 'IEP plans in English');
 
       // the title is cut at its end, so that its start stays in view
       const title = screen.getByRole('heading', { level: 1 });
@@ -232,6 +245,7 @@ describe('IEP plans', () => {
       const form = page.locator('[data-iep-form="create"]');
       await form.waitFor();
       expect(await direction(form)).toBe('rtl');
+      await expectAccessible(page, 'IEP create form in English');
     } finally {
       await app.close();
     }
