@@ -91,7 +91,8 @@ describe('RemedialPlansScreen', () => {
     expect(tile('لغتي')).toHaveTextContent('من أصل 3 خطة');
     expect(tile('خطة عامة / بدون مادة')).toHaveTextContent('2 خطط');
     expect(screen.getByText(/\(6 خطط مسجلة\)$/)).toBeInTheDocument();
-    expect(calls).toEqual({ plans: 1, templates: 1, students: 1 });
+    // the three reads start together; the roster's may land after the plans are drawn
+    await waitFor(() => expect(calls).toEqual({ plans: 1, templates: 1, students: 1 }));
   });
 
   it('filters and sorts a folder, and keeps the choices across folders until reset', async () => {
