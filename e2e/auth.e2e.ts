@@ -13,6 +13,7 @@ import {
   openApp,
   signIn,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -42,10 +43,12 @@ describe('registration', () => {
       await page.getByRole('button', { name: 'ليس لديك حساب؟ إنشاء حساب جديد' }).click();
       await waitForText(page, 'إنشاء حساب معلم جديد');
       expect(await page.getByLabel('المنطقة التعليمية *').inputValue()).toBe('منطقة الرياض');
+      await expectAccessible(page, 'registration');
 
       await fillRegistration(page, SAMPLE_TEACHER.email);
       await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
       await waitForText(page, 'البريد الإلكتروني مستخدم من قبل.');
+      await expectAccessible(page, 'registration with its error toast');
       expect(await page.getByLabel('اسم المدرسة *').inputValue()).toBe(NEW_TEACHER.school);
 
       // the error toast covers the button on a phone for a moment: send with the keyboard
@@ -87,9 +90,11 @@ describe('password reset', () => {
     try {
       await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
       const reset = page.locator('[data-screen="forgot-password"]');
+      await expectAccessible(page, 'password reset, step 1');
       await reset.getByLabel('البريد الإلكتروني', { exact: true }).fill(SAMPLE_TEACHER.email);
       await page.getByRole('button', { name: 'إرسال كود التفعيل 📩' }).click();
       await waitForText(page, 'تم إرسال رمز التحقق 🔑 إلى بريدك الإلكتروني');
+      await expectAccessible(page, 'password reset, step 2');
       const { code } = await control<{ code: string }>(
         `/password/last-code?email=${encodeURIComponent(SAMPLE_TEACHER.email)}`,
         undefined,
@@ -138,6 +143,7 @@ describe('suspension', () => {
       await signIn(page, SUSPENDED_TEACHER);
       await page.locator('[data-screen="suspended"]').waitFor();
       await waitForText(page, 'الحساب موقوف / محظور');
+      await expectAccessible(page, 'suspension screen');
       await waitForText(page, SUSPENDED_TEACHER.banReason);
       await page.getByRole('button', { name: 'تسجيل الخروج والعودة' }).click();
       await page.locator('[data-screen="login"]').waitFor();
@@ -155,11 +161,13 @@ describe('teacher web portal', () => {
       await signIn(page);
       await page.locator('[data-screen="home"]').waitFor();
       await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+      await expectAccessible(page, 'drawer');
       await page.locator('.MuiDrawer-paper').getByText('لوحة تحكم المعلم (ويب)').click();
       await page.locator('[data-screen="teacher-portal"]').waitFor();
       const frame = page.frameLocator('iframe[title="لوحة تحكم ويب المعلمين"]');
       await frame.getByText(SAMPLE_TEACHER.fullName).waitFor({ timeout: 15_000 });
       await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      await expectAccessible(page, 'teacher portal');
 
       const visits = await control<PortalVisit[]>('/portal/visits', undefined, 'GET');
       expect(visits[0]).toMatchObject({

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PHONE, TABLET, sharedBrowser, openApp, signIn } from './support';
+import { PHONE, TABLET, sharedBrowser, openApp, signIn, expectAccessible } from './support';
 
 const browser = sharedBrowser();
 
@@ -19,6 +19,7 @@ describe('the dashboard', () => {
     try {
       await enterDashboard(page);
       expect(await activeDot(page)).toBe('0');
+      await expectAccessible(page, 'dashboard');
       await expect.poll(() => activeDot(page), { timeout: 6000 }).toBe('1');
       await expect.poll(() => activeDot(page), { timeout: 6000 }).toBe('2');
       await expect.poll(() => activeDot(page), { timeout: 6000 }).toBe('0');
@@ -35,6 +36,7 @@ describe('the dashboard', () => {
 
       await page.locator('[data-slide="0"]').click();
       await page.locator('[data-page-entry]').waitFor();
+      await expectAccessible(page, 'page of a banner slide');
       await page.goBack();
       await page.locator('[data-page-entry]').waitFor({ state: 'detached' });
       expect(await page.locator('[data-screen="dashboard"]').isVisible()).toBe(true);
@@ -52,6 +54,7 @@ describe('the dashboard', () => {
         '2',
       );
       expect(await page.locator('[data-tile="card"]').count()).toBe(5);
+      await expectAccessible(page, 'dashboard (tablet)');
       await page.locator('[data-tile="card"]').nth(1).click();
       await page.locator('[data-screen="dashboard"]').waitFor({ state: 'detached' });
     } finally {

@@ -12,6 +12,7 @@ import {
   signInToHome,
   siteOrigin,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -25,14 +26,17 @@ describe('student dossiers', () => {
       await openDossiersTab(app.page);
       const card = app.page.locator('[data-dossier-card="1"]');
       await card.getByText('مكتمل ومعتمد 100%').waitFor();
+      await expectAccessible(app.page, 'dossiers tab');
       // the card names its student
       expect(await card.locator('[data-dossier-name]').textContent()).toBe('محمد أحمد الغامدي');
       await card.getByText('فتح واستعراض ملف الطالب والاستمارات').click();
 
       await waitForText(app.page, '4 من أصل 4');
       await app.page.getByRole('heading', { name: 'محمد أحمد الغامدي' }).waitFor();
+      await expectAccessible(app.page, 'dossier page');
       await app.page.getByLabel('البحث باسم الاستمارة، الرقم...').fill('موافقة');
       await waitForText(app.page, '1 من أصل 4');
+      await expectAccessible(app.page, 'dossier page, searched');
       await app.page.getByText('فتح ومعاينة ورقة المستند الرسمية').click();
 
       // the page is served only with the bearer, and the viewer shows it
@@ -78,11 +82,13 @@ describe('student dossiers', () => {
       await signInToHome(app.page);
       await openDossiersTab(app.page);
       await app.page.locator('[data-layout="grid"]').waitFor();
+      await expectAccessible(app.page, 'dossiers grid (tablet)');
       const card = app.page.locator('[data-dossier-card="4"]');
       await card.getByText('جديد 0%').waitFor();
       await card.getByText('فتح واستعراض ملف الطالب والاستمارات').click();
 
       await waitForText(app.page, '📌 لا توجد استمارات مخصصة ومربوطة بهذا الطالب حتى الآن.');
+      await expectAccessible(app.page, 'empty dossier (tablet)');
       await app.page.getByRole('button', { name: 'دمج وتغذية النماذج الآن' }).click();
       await waitForText(app.page, '4 من أصل 4');
       expect(await app.page.locator('[data-document-card]').count()).toBe(4);
@@ -99,6 +105,7 @@ describe('student dossiers', () => {
       expect(await fixtureRequests({ method: 'GET', path: '/student-dossiers' })).toHaveLength(2);
       await card.getByRole('button', { name: 'إجراءات سريعة' }).click();
       await app.page.getByRole('menuitem', { name: /طباعة سجل الطالب PDF/ }).waitFor();
+      await expectAccessible(app.page, 'dossier card menu (tablet)');
     } finally {
       await app.close();
     }

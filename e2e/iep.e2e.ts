@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   PHONE,
@@ -10,6 +10,7 @@ import {
   sharedBrowser,
   signInToHome,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -24,6 +25,25 @@ async function openPlans(page: Page) {
   await expect.poll(() => cards(page).count()).toBe(4);
 }
 
+/** The text direction an element lays its text out in. */
+const direction = (locator: Locator) =>
+  locator.evaluate((node) => getComputedStyle(node).direction);
+
+/** Whether the first character of an element's text is drawn inside its box (not cut away). */
+const startShown = (locator: Locator) =>
+  locator.evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    let text = walker.nextNode() as Text | null;
+    while (text && text.data.trim() === '') text = walker.nextNode() as Text | null;
+    if (!text) return false;
+    const range = document.createRange();
+    range.setStart(text, text.data.search(/\S/));
+    range.setEnd(text, text.data.search(/\S/) + 1);
+    const char = range.getBoundingClientRect();
+    const box = node.getBoundingClientRect();
+    return char.left >= box.left - 1 && char.right <= box.right + 1;
+  });
+
 describe('IEP plans', () => {
   it('searches, filters, creates, edits and reads a plan at phone size in Arabic', async () => {
     const app = await openApp(browser(), PHONE);
@@ -31,11 +51,13 @@ describe('IEP plans', () => {
     try {
       await openPlans(page);
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('list');
+      await expectAccessible(page, 'IEP plans');
 
       // search and chips
       const search = page.getByLabel('البحث باسم الطالب أو المادة...');
       await search.fill('  العلوم ');
       await expect.poll(() => cards(page).count()).toBe(1);
+      await expectAccessible(page, 'IEP plans, searched');
       await page.getByRole('button', { name: 'مسح البحث' }).click();
       await page.getByRole('button', { name: 'بانتظار التوقيعات ⏳' }).click();
       // the completed plan's label holds "توقيع" but its code says completed
@@ -47,6 +69,8 @@ describe('IEP plans', () => {
       // create
       await page.getByRole('button', { name: 'إنشاء خطة IEP' }).click();
       const form = page.locator('[data-iep-form="create"]');
+      await form.waitFor();
+      await expectAccessible(page, 'IEP create form');
       await form.getByLabel('اختر الطالب المستهدف *').selectOption({ label: 'نورة خالد العتيبي' });
       await form.getByLabel('نقاط القوة المحققة (تفصل بينها بفواصل ,)').fill(' صبورة ,, هادئة,');
       await form.getByLabel('إضافة هدف قصير المدى...').fill('  تقرأ بطلاقة ');
@@ -63,6 +87,7 @@ describe('IEP plans', () => {
       const created = card(page, 'نورة خالد العتيبي');
       await created.getByText('توقيع 0/2').waitFor();
       await created.getByText('0 من 2 موقّع (0%)').waitFor();
+      await expectAccessible(page, 'IEP plans with the new plan');
       expect(await created.locator('[data-signature]').count()).toBe(2);
       const [post] = await fixtureRequests({ method: 'POST', path: '/iep-plans' });
       expect(post.rawBody).toBe(
@@ -88,6 +113,7 @@ describe('IEP plans', () => {
       await mastery.fill('نسبة');
       await edit.getByRole('button', { name: 'تحديث وحفظ التعديلات' }).click();
       await edit.getByText('أدخل نسبة الإتقان رقماً صحيحاً، مثل 80').waitFor();
+      await expectAccessible(page, 'IEP edit form with its field error');
       await mastery.fill(' 90 ');
       await edit.getByLabel('إضافة تكييف جديد...').fill('جلوس في المقدمة');
       await edit.getByRole('button', { name: 'إضافة ➕' }).nth(1).click();
@@ -115,11 +141,13 @@ describe('IEP plans', () => {
       const details = page.locator('[data-sheet="iep-details"]');
       await details.getByText('تذكر ثلاث صفات للنبات').waitFor();
       await details.getByText('الملاحظة الدقيقة').waitFor();
+      await expectAccessible(page, 'IEP details sheet');
       await details.getByRole('button', { name: 'إغلاق' }).click();
       await details.waitFor({ state: 'detached' });
       await sara.getByRole('button', { name: 'مشاركة توقيعات أعضاء اللجنة' }).click();
       const share = page.locator('[data-sheet="iep-share"]');
       await expect.poll(() => share.locator('[data-share-member]').count()).toBe(2);
+      await expectAccessible(page, 'IEP share sheet');
       await page.goBack();
       await share.waitFor({ state: 'detached' });
 
@@ -130,6 +158,7 @@ describe('IEP plans', () => {
         .frameLocator('iframe[data-webview]')
         .getByRole('heading', { name: 'تقرير الخطة التربوية الفردية' })
         .waitFor({ timeout: 15_000 });
+      await expectAccessible(page, 'IEP report viewer');
     } finally {
       await app.close();
     }
@@ -141,6 +170,7 @@ describe('IEP plans', () => {
     try {
       await openPlans(page);
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('grid');
+      await expectAccessible(page, 'IEP plans grid (tablet)');
       // every card's action row is inside its card
       for (const id of ['1', '2', '3', '4']) {
         const box = await page.locator(`[data-iep-card="${id}"]`).boundingBox();
@@ -159,6 +189,7 @@ describe('IEP plans', () => {
       expect(await kpi('pendingPlans')).toContain('2');
       expect(await kpi('completedPlans')).toContain('1');
       expect(await kpi('draftPlans')).toContain('1');
+      await expectAccessible(page, 'IEP statistics sheet');
       await stats.getByRole('button', { name: 'إغلاق' }).click();
 
       // the last member signs outside the app; a refresh shows the approved plan
@@ -169,6 +200,50 @@ describe('IEP plans', () => {
       await approved.getByText('خطة معتمدة').waitFor();
       expect(await approved.locator('[data-committee-panel]').count()).toBe(0);
       await approved.getByRole('button', { name: 'الملف الدمجي الشامل (PDF)' }).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reads right to left in the English layout: the page, its cut title, its colons and its sheets (phone)', async () => {
+    const app = await openApp(browser(), PHONE);
+    const { page } = app;
+    try {
+      await signInToHome(page);
+      await page.getByRole('button', { name: 'تغيير اللغة' }).click();
+      await openServiceCard(page, 'Individual Educational Plans (IEP)');
+      const screen = page.locator('[data-screen="iep-plans"]');
+      await expect.poll(() => cards(page).count()).toBe(4);
+      expect(await page.locator('html').getAttribute('dir')).toBe('ltr');
+      expect(await direction(screen)).toBe('rtl');
+      await expectAccessible(page, 'IEP plans in English');
+
+      // the title is cut at its end, so that its start stays in view
+      const title = screen.getByRole('heading', { level: 1 });
+      expect(await direction(title)).toBe('rtl');
+      expect(await startShown(title)).toBe(true);
+      // a caption's colon ends it, on its left
+      const caption = screen.getByText('توقيعات لجنة الاعتماد الرقمية:').first();
+      const colonOnTheLeft = await caption.evaluate((node) => {
+        const text = [...node.childNodes].find(
+          (child): child is Text => child instanceof Text && child.data.includes(':'),
+        )!;
+        const at = (index: number) => {
+          const range = document.createRange();
+          range.setStart(text, index);
+          range.setEnd(text, index + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return at(text.data.indexOf(':')) < at(text.data.search(/\S/));
+      });
+      expect(colonOnTheLeft).toBe(true);
+
+      // a sheet, drawn outside the page, keeps the same direction
+      await page.getByRole('button', { name: 'إنشاء خطة IEP' }).click();
+      const form = page.locator('[data-iep-form="create"]');
+      await form.waitFor();
+      expect(await direction(form)).toBe('rtl');
+      await expectAccessible(page, 'IEP create form in English');
     } finally {
       await app.close();
     }

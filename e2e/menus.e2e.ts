@@ -1,16 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleOnboardingConfig } from '../fixture-server/seed/onboardingConfig';
-import { PHONE, control, sharedBrowser, openApp, signInToHome } from './support';
+import { PHONE, control, sharedBrowser, openApp, signInToHome, expectAccessible } from './support';
 
 const browser = sharedBrowser();
 
 const menu = (page: Page) => page.getByRole('menu');
 
 /** Opens a menu with `open`, presses the browser's Back, and expects only the menu to have gone. */
-async function backClosesMenu(page: Page, open: () => Promise<void>, stillShown: string) {
+async function backClosesMenu(
+  page: Page,
+  open: () => Promise<void>,
+  stillShown: string,
+  label: string,
+) {
   await open();
   await menu(page).waitFor();
+  await expectAccessible(page, label);
   await page.goBack();
   await menu(page).waitFor({ state: 'hidden' });
   await page.locator(stillShown).waitFor();
@@ -33,6 +39,7 @@ describe('menus and the back button', () => {
         page,
         () => page.locator('header').getByRole('button', { name: 'الخطط' }).click(),
         home,
+        'header dropdown menu',
       );
       expect(await page.locator('[data-page-entry]').count()).toBe(0);
 
@@ -46,11 +53,13 @@ describe('menus and the back button', () => {
         page,
         () => page.getByRole('button', { name: 'فرز الطلاب' }).click(),
         roster,
+        'roster sort menu',
       );
       await backClosesMenu(
         page,
         () => firstCard.getByRole('button', { name: 'إجراءات سريعة' }).click(),
         roster,
+        'student card menu',
       );
 
       // the dossier page's quick actions and sort menu; then Back leaves the page itself
@@ -61,8 +70,14 @@ describe('menus and the back button', () => {
         page,
         () => page.locator(dossier).getByRole('button', { name: 'إجراءات سريعة' }).click(),
         dossier,
+        'dossier quick actions menu',
       );
-      await backClosesMenu(page, () => page.getByRole('button', { name: 'فرز' }).click(), dossier);
+      await backClosesMenu(
+        page,
+        () => page.getByRole('button', { name: 'فرز' }).click(),
+        dossier,
+        'dossier sort menu',
+      );
       await page.goBack();
       await page.locator(dossier).waitFor({ state: 'detached' });
       await page.locator(roster).waitFor();

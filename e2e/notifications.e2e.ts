@@ -9,6 +9,7 @@ import {
   sharedBrowser,
   openApp,
   signInToHome,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -46,6 +47,7 @@ describe('the notification centre', () => {
       await openCentre(page);
       await card(page, 1).waitFor();
       expect(await page.locator('[data-notification][data-unread="true"]').count()).toBe(2);
+      await expectAccessible(page, 'notification centre');
 
       await card(page, 1).click();
       await expect.poll(() => card(page, 1).getAttribute('data-unread')).toBe('false');
@@ -86,6 +88,7 @@ describe('the notification centre', () => {
       });
       await page.getByRole('button', { name: 'مركز الإشعارات' }).click();
       await page.getByText('لا توجد إشعارات حالياً').waitFor();
+      await expectAccessible(page, 'notification centre, empty');
     } finally {
       await app.close();
     }

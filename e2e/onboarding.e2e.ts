@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sampleOnboardingConfig } from '../fixture-server/seed/onboardingConfig';
-import { PHONE, TABLET, control, sharedBrowser, openApp, waitForText } from './support';
+import {
+  PHONE,
+  TABLET,
+  control,
+  sharedBrowser,
+  openApp,
+  waitForText,
+  expectAccessible,
+} from './support';
 
 const browser = sharedBrowser();
 
@@ -22,6 +30,7 @@ describe('onboarding', () => {
     try {
       await page.locator('[data-screen="onboarding"]').waitFor();
       await waitForText(page, '1 من 3');
+      await expectAccessible(page, 'onboarding stepper');
       await expect
         .poll(() =>
           slide(page, 0)
@@ -38,6 +47,7 @@ describe('onboarding', () => {
       await waitForText(page, '3 من 3');
       // the third picture does not exist: the fallback takes its place
       await slide(page, 2).locator('[data-onboarding-fallback]').waitFor();
+      await expectAccessible(page, 'onboarding stepper, last page');
       await page.getByRole('button', { name: 'إنهاء والبدء' }).click();
       await page.locator('[data-screen="login"]').waitFor();
       expect(await page.evaluate(() => window.localStorage.getItem('has_seen_onboarding_v1'))).toBe(
@@ -59,6 +69,7 @@ describe('onboarding', () => {
     try {
       await page.locator('[data-screen="onboarding"]').waitFor();
       await slide(page, 0).locator('[data-layout="wide"]').waitFor();
+      await expectAccessible(page, 'onboarding slider (tablet)');
       const box = (await slide(page, 0).boundingBox())!;
       const y = box.y + box.height / 2;
       // in Arabic the next page comes in from the left: drag towards the right
@@ -76,10 +87,13 @@ describe('onboarding', () => {
         .toEqual(['other', 'current', 'other']);
 
       await page.getByRole('button', { name: 'نمط العرض (فاتح / داكن / تلقائي)' }).click();
+      await page.getByRole('menu').waitFor();
+      await expectAccessible(page, 'onboarding theme menu');
       await page.getByRole('menuitem', { name: 'وضع داكن' }).click();
       await expect
         .poll(() => page.evaluate(() => window.localStorage.getItem('app_theme_mode')))
         .toBe('dark');
+      await expectAccessible(page, 'onboarding slider, dark');
 
       await page.getByRole('button', { name: 'تخطي' }).click();
       await page.locator('[data-screen="login"]').waitFor();

@@ -5,11 +5,13 @@ import {
   PHONE,
   TABLET,
   control,
+  injectFault,
   openProfileTab,
   sharedBrowser,
   openApp,
   signInToHome,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -32,9 +34,11 @@ describe('the profile', () => {
     try {
       await signInToHome(page);
       await openProfileTab(page);
+      await expectAccessible(page, 'profile tab');
       await page.getByText('تفاصيل الملف الشخصي كاملة').click();
       await page.getByRole('tab', { name: /الخبرات/ }).click();
       expect(await tileValue(page, 'سنوات الخبرة')).toBe('9');
+      await expectAccessible(page, 'profile details');
 
       await page.getByRole('button', { name: 'تعديل الملف الشخصي' }).click();
       await page.locator('[data-screen="edit-profile"]').waitFor();
@@ -45,7 +49,19 @@ describe('the profile', () => {
       await page.getByRole('button', { name: 'شعار المدرسة' }).click();
       await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PNG });
       await page.locator('[data-picked]').waitFor();
+      await expectAccessible(page, 'profile editor');
+      await injectFault({ method: 'POST', path: '/update-profile', delayMs: 1000, times: 1 });
       await page.getByRole('button', { name: /حفظ التعديلات والملفات/ }).click();
+      const loading = page.locator('[data-loading-dialog]');
+      await loading.waitFor();
+      await expectAccessible(page, 'loading dialog');
+      // only its box is drawn: no scroll bar, tint or ring of the dialog beside the text
+      expect(
+        await loading.evaluate((box) => {
+          const paper = getComputedStyle(box.parentElement!);
+          return [paper.overflowY, paper.backgroundImage, paper.outlineStyle];
+        }),
+      ).toEqual(['visible', 'none', 'none']);
 
       await waitForText(page, 'تم تحديث بيانات الملف الشخصي والصور بنجاح ⚡');
       await page.locator('[data-screen="edit-profile"]').waitFor({ state: 'detached' });
@@ -85,6 +101,7 @@ describe('the profile', () => {
       await page.getByRole('tab', { name: /الأساسية/ }).click();
       await page.getByRole('button', { name: /حفظ التعديلات والملفات/ }).click();
       await waitForText(page, 'هذا الحقل مطلوب');
+      await expectAccessible(page, 'profile editor with a field error');
       expect(await page.getByRole('tab', { name: /الخبرات/ }).getAttribute('aria-selected')).toBe(
         'true',
       );
@@ -105,6 +122,7 @@ describe('the profile', () => {
       await page.getByText('الإعدادات العامة', { exact: true }).click();
       const sheet = page.getByTestId('general-settings-sheet');
       await sheet.waitFor();
+      await expectAccessible(page, 'settings sheet');
       await sheet.getByText('داكن 🌙').click();
       await expect
         .poll(() => page.evaluate(() => window.localStorage.getItem('app_theme_mode')))
@@ -112,12 +130,14 @@ describe('the profile', () => {
       await expect
         .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
         .toBe('rgb(15, 23, 42)');
+      await expectAccessible(page, 'settings sheet, dark');
       // the sheet stays open for the language
       await sheet.getByText('English').click();
       await sheet.waitFor({ state: 'detached' });
       await expect.poll(() => page.locator('html').getAttribute('dir')).toBe('ltr');
       await page.getByText('General Settings', { exact: true }).click();
       await page.getByTestId('general-settings-sheet').getByText('Preferred Language').waitFor();
+      await expectAccessible(page, 'settings sheet in English, dark');
       expect(
         await page
           .getByTestId('general-settings-sheet')

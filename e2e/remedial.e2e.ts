@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   PHONE,
@@ -9,6 +9,7 @@ import {
   sharedBrowser,
   signInToHome,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -54,16 +55,21 @@ describe('remedial plans', () => {
           .locator('[data-folder-tile]')
           .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-folder-tile'))),
       ).toEqual(['لغتي', 'الرياضيات', 'العلوم', 'خطة عامة / بدون مادة']);
+      await expectAccessible(page, 'remedial folders');
 
       // a folder: drafts only, by student name, then a search that finds nothing and a reset
       await openFolder(page, 'لغتي');
       await page.getByRole('button', { name: '📝 مسودة' }).click();
       await page.getByRole('button', { name: 'فرز الخطط' }).click();
+      await page.getByRole('menu').waitFor();
+      await expectAccessible(page, 'remedial sort menu');
       await page.getByRole('menuitem', { name: 'اسم الطالب (أ - ي)' }).click();
       expect(await cardTitles(page)).toEqual(['خطة الحروف الهجائية', 'خطة الإملاء المنقول']);
+      await expectAccessible(page, 'remedial folder, drafts');
       await page.getByRole('button', { name: 'الكل (2)' }).waitFor();
       await page.getByRole('searchbox').fill('لا يوجد');
       await waitForText(page, 'لا توجد خطط علاجية تطابق البحث أو التصفية الحالية');
+      await expectAccessible(page, 'remedial folder, nothing found');
       await page.getByRole('button', { name: 'إعادة ضبط الفلاتر' }).click();
       await page.getByRole('button', { name: 'الكل (4)' }).waitFor();
       await page.getByRole('button', { name: 'العودة لمجلدات المواد' }).click();
@@ -71,19 +77,27 @@ describe('remedial plans', () => {
       // a group plan from a template, students chosen in the picker
       await page.getByRole('button', { name: 'إنشاء خطة جديدة' }).click();
       const form = page.locator('[data-create-plan-form]');
+      await form.waitFor();
+      await expectAccessible(page, 'remedial create form');
       await form.getByLabel('عنوان الخطة العلاجية').fill('  خطة مجموعة الضرب  ');
       await form.getByRole('combobox', { name: 'نوع الخطة العلاجية' }).click();
+      await page.getByRole('listbox').waitFor();
+      await expectAccessible(page, 'remedial plan type menu');
       await page.getByRole('option', { name: '👥 مشتركة (مجموعة طلاب)' }).click();
       await form.locator('[data-student-selector]').click();
       const picker = page.locator('[data-student-picker="group"]');
+      await picker.waitFor();
+      await expectAccessible(page, 'student picker');
       await picker.getByRole('searchbox').fill('العتيبي');
       await picker.getByRole('checkbox', { name: 'نورة خالد العتيبي' }).check();
       await picker.getByRole('searchbox').fill('');
       await picker.getByRole('checkbox', { name: 'تركي بندر العنزي' }).check();
       await picker.getByRole('button', { name: 'تأكيد اختيار (2) طلاب' }).click();
       await form.getByText('👥 تم اختيار (2) طلاب').waitFor();
+      await expectAccessible(page, 'remedial create form, students chosen');
       await form.getByRole('combobox', { name: 'اختر نموذج جهوزية من الأرشيف (اختياري)' }).click();
       await page.getByRole('option', { name: /قالب إتقان حقائق الضرب/ }).click();
+      await expectAccessible(page, 'remedial create form, template chosen');
       await form.getByRole('button', { name: 'حفظ وإنشاء الخطة' }).click();
       await waitForText(page, 'تم إنشاء الخطة العلاجية بنجاح');
       await form.waitFor({ state: 'detached' });
@@ -117,8 +131,10 @@ describe('remedial plans', () => {
       expect(await logForm.getByLabel('توقيت / موعد الحصة العلاجية').inputValue()).toMatch(
         /^12:30\s?ص$/,
       );
+      await expectAccessible(page, 'daily log form');
       await logForm.getByRole('combobox', { name: 'الهدف قصير المدى المستهدف بالحصة' }).click();
       await page.getByRole('option', { name: /هدف 2: حقائق الضرب/ }).click();
+      await expectAccessible(page, 'daily log form, goal chosen');
       await logForm.getByLabel('ملاحظات المعلم / التوصيات بالحصة').fill('تقدم ملحوظ');
       await logForm.getByRole('button', { name: 'تسجيل التقييم الفوري' }).click();
       await waitForText(page, 'تم رصد الحصة والتقييم بنجاح');
@@ -138,11 +154,14 @@ describe('remedial plans', () => {
       const history = page.locator('[data-history-sheet]');
       await history.getByText('إجمالي الحصص المسجلة: 1 حصة').waitFor();
       await history.getByText('ملاحظات المعلم: تقدم ملحوظ').waitFor();
+      await expectAccessible(page, 'daily log history');
       await history.getByRole('button', { name: 'إغلاق' }).click();
       await history.waitFor({ state: 'detached' });
 
       // the draft goes for approval with an empty request
       await card.locator('[data-status-badge="draft"]').click();
+      await page.getByRole('dialog').waitFor();
+      await expectAccessible(page, 'submit for approval dialog');
       await page.getByRole('dialog').getByRole('button', { name: 'إرسال الآن' }).click();
       await card.locator('[data-band="pending"]').waitFor();
       const [approval] = await fixtureRequests({
@@ -161,6 +180,7 @@ describe('remedial plans', () => {
         .frameLocator('iframe[data-webview]')
         .getByRole('heading', { name: 'تقرير الخطة: خطة مجموعة الضرب' })
         .waitFor({ timeout: 15_000 });
+      await expectAccessible(page, 'remedial report viewer');
     } finally {
       await app.close();
     }
@@ -198,7 +218,6 @@ describe('remedial plans', () => {
       await waitForText(page, 'تم رصد الحصة والتقييم بنجاح');
       const [log] = await fixtureRequests({ method: 'POST', path: logPath });
       expect(log.body).toMatchObject({ session_number: 4, teaching_time_minutes: 60 });
-      expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();
     }
@@ -212,8 +231,10 @@ describe('remedial plans', () => {
       expect(
         await page.locator('[data-view="folders"] [data-layout]').getAttribute('data-layout'),
       ).toBe('grid');
+      await expectAccessible(page, 'remedial folders (tablet)');
       await openFolder(page, 'لغتي');
       await page.locator('[data-plan-card]').nth(3).waitFor();
+      await expectAccessible(page, 'remedial folder grid (tablet)');
       expect(
         await page.locator('[data-view="folder"] [data-layout]').getAttribute('data-layout'),
       ).toBe('grid');
@@ -229,6 +250,50 @@ describe('remedial plans', () => {
       );
       expect(boxes[0].top).toBe(boxes[1].top);
       expect(boxes.every((box) => box.width <= 520 && !box.clipped)).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reads right to left in the English layout, its menus and the session form too (phone)', async () => {
+    const app = await openApp(browser(), { ...PHONE, timezoneId: TIME_ZONE });
+    const { page } = app;
+    const direction = (locator: Locator) =>
+      locator.evaluate((node) => getComputedStyle(node).direction);
+    try {
+      await signInToHome(page);
+      await page.getByRole('button', { name: 'تغيير اللغة' }).click();
+      await openServiceCard(page, 'Instructional Plans (Form 5)');
+      await page.getByRole('heading', { name: 'مواد الخطط التدريسية' }).waitFor();
+      await openFolder(page, 'لغتي');
+      expect(await direction(page.locator('[data-screen="remedial-plans"]'))).toBe('rtl');
+      await page.getByRole('button', { name: 'فرز الخطط' }).click();
+      // the menu is drawn under <body>, whose direction is the English one
+      expect(await direction(page.getByRole('menu'))).toBe('rtl');
+      await expectAccessible(page, 'remedial sort menu in English');
+      await page.keyboard.press('Escape');
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+
+      await page
+        .locator('[data-plan-card]')
+        .first()
+        .getByRole('button', { name: 'تسجيل حصة' })
+        .click();
+      const logForm = page.locator('[data-daily-log-form]');
+      await logForm.waitFor();
+      // the heading reads its label, its colon, then the plan's title, right to left
+      const heading = logForm.getByRole('heading', { level: 2 });
+      expect(await direction(heading)).toBe('rtl');
+      const order = await heading.evaluate((node) => {
+        const label = node.firstChild as Text;
+        const title = node.querySelector('bdi')!;
+        const range = document.createRange();
+        range.setStart(label, 0);
+        range.setEnd(label, 1);
+        return range.getBoundingClientRect().left > title.getBoundingClientRect().left;
+      });
+      expect(order).toBe(true);
+      await expectAccessible(page, 'daily log form in English');
     } finally {
       await app.close();
     }

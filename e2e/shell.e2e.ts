@@ -9,6 +9,7 @@ import {
   openApp,
   signInToHome,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -38,10 +39,12 @@ describe('the server-configured shell', () => {
         .poll(() => bottomBar(page).getByRole('button').allTextContents())
         .toEqual(['الرئيسية', 'طلابي', 'الخطط', 'حسابي']);
       expect(await page.getByRole('button', { name: 'الإشعارات' }).textContent()).toContain('3');
+      await expectAccessible(page, 'configured shell, home');
 
       // a bottom-bar tab item switches tabs
       await bottomBar(page).getByRole('button', { name: 'طلابي' }).click();
       await expect.poll(() => title(page).textContent()).toBe('إدارة الطلاب');
+      await expectAccessible(page, 'configured shell, students tab');
       expect(
         await bottomBar(page).getByRole('button', { name: 'طلابي' }).getAttribute('aria-current'),
       ).toBe('page');
@@ -55,9 +58,11 @@ describe('the server-configured shell', () => {
 
       // a configured drawer item switches tabs and closes the drawer
       await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+      await expectAccessible(page, 'configured drawer');
       await drawer(page).getByText('ملفات الطلاب').click();
       await drawer(page).waitFor({ state: 'hidden' });
       await expect.poll(() => title(page).textContent()).toBe('ملفات الطلاب والتكامل');
+      await expectAccessible(page, 'configured shell, dossiers tab');
 
       // ... and another one pushes its page after the drawer has closed
       await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
@@ -73,6 +78,7 @@ describe('the server-configured shell', () => {
       await bottomBar(page).getByRole('button', { name: 'الرئيسية' }).click();
       await page.getByRole('button', { name: 'الإشعارات' }).click();
       await waitForText(page, 'لا توجد إشعارات جديدة حالياً');
+      await expectAccessible(page, 'configured shell, notifications toast');
     } finally {
       await app.close();
     }
@@ -87,6 +93,7 @@ describe('the server-configured shell', () => {
       await page.getByRole('button', { name: 'English', exact: true }).click();
       await expect.poll(() => page.locator('html').getAttribute('dir')).toBe('ltr');
       await expect.poll(() => title(page).textContent()).toBe('Nuvari Board');
+      await expectAccessible(page, 'configured shell in English');
       expect(await bottomBar(page).getByRole('button').allTextContents()).toEqual([
         'Home',
         'Students',
@@ -96,6 +103,7 @@ describe('the server-configured shell', () => {
       // the drawer opens on the start side: the left in English
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
+      await expectAccessible(page, 'configured drawer in English');
       await page.goBack();
       await drawer(page).waitFor({ state: 'hidden' });
       expect(await page.locator('[data-screen="home"]').count()).toBe(1);
@@ -115,6 +123,7 @@ describe('the built-in shell', () => {
     try {
       await signInToHome(page);
       await expect.poll(() => title(page).textContent()).toBe('لوحة تحكم المعلم');
+      await expectAccessible(page, 'built-in shell (tablet)');
       expect(await bottomBar(page).getByRole('button').allTextContents()).toEqual([
         'الرئيسية',
         'الطلاب',
@@ -130,8 +139,11 @@ describe('the built-in shell', () => {
           return box ? Math.round(box.x + box.width) : null;
         })
         .toBe(TABLET.width);
+      await expectAccessible(page, 'built-in drawer (tablet)');
       await drawer(page).getByText('تسجيل الخروج').click();
       const dialog = page.getByRole('dialog', { name: 'تسجيل الخروج' });
+      await dialog.waitFor();
+      await expectAccessible(page, 'sign-out dialog');
       await dialog.getByRole('button', { name: 'إلغاء' }).click();
       await dialog.waitFor({ state: 'detached' });
       expect(await drawer(page).getByText('ادارة طلابي').isVisible()).toBe(true);

@@ -7,6 +7,7 @@ import {
   openApp,
   signIn,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -16,8 +17,10 @@ describe('signing in', () => {
     const app = await openApp(browser());
     try {
       await waitForText(app.page, 'نوفاري معلم صعوبات التعلم - تسجيل الدخول');
+      await expectAccessible(app.page, 'sign-in');
       await signIn(app.page);
       await app.page.locator('[data-screen="home"]').waitFor();
+      await expectAccessible(app.page, 'home');
       await app.page.reload();
       await app.page.locator('[data-screen="home"]').waitFor();
       expect(await app.page.getByLabel('البريد الإلكتروني', { exact: true }).count()).toBe(0);
@@ -42,6 +45,7 @@ describe('signing in', () => {
         { waitUntilGone: false },
       );
       await waitForText(app.page, 'بيانات الدخول غير صحيحة');
+      await expectAccessible(app.page, 'sign-in with its error toast');
       expect(await app.page.getByLabel('كلمة المرور', { exact: true }).inputValue()).toBe(
         'wrong-password',
       );
@@ -58,6 +62,7 @@ describe('signing in', () => {
       await waitForText(app.page, SUSPENDED_TEACHER.banReason);
       // the server's message, in the toast above the screen that replaced the sign-in screen
       await app.page.locator('[data-toast="error"]', { hasText: 'تم تعليق حسابك' }).waitFor();
+      await expectAccessible(app.page, 'suspension screen with its toast');
     } finally {
       await app.close();
     }
@@ -68,6 +73,7 @@ describe('signing in', () => {
     try {
       await app.page.getByRole('button', { name: 'تغيير اللغة' }).click();
       await waitForText(app.page, 'Learning Difficulties Teacher Assistant - Login');
+      await expectAccessible(app.page, 'sign-in in English');
       expect(await app.page.locator('html').getAttribute('dir')).toBe('ltr');
       await app.page.reload();
       await waitForText(app.page, 'نوفاري معلم صعوبات التعلم - تسجيل الدخول');

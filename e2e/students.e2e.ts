@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PHONE, fixtureRequests, sharedBrowser, openApp, signIn, waitForText } from './support';
+import {
+  PHONE,
+  fixtureRequests,
+  sharedBrowser,
+  openApp,
+  signIn,
+  waitForText,
+  expectAccessible,
+} from './support';
 
 const browser = sharedBrowser();
 
@@ -27,15 +35,19 @@ describe('students roster', () => {
       await openStudentsTab(page, 'الطلاب');
       await card(page, 'جود سلطان الشمري').waitFor();
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('list');
+      await expectAccessible(page, 'roster');
 
       // add
       await page.locator('header').getByRole('button', { name: /إضافة/ }).click();
       const form = page.locator('[data-student-form="add"]');
+      await form.waitFor();
+      await expectAccessible(page, 'student form, add');
       await form.getByLabel('اسم الطالب الكامل *').fill('  بدر سعيد  ');
       await form.getByLabel('رقم الهوية / السجل المدني').fill('1234567890');
       await form.getByLabel('الصف الدراسي / الفصل').fill('الثالث ج');
       await form.getByRole('button', { name: 'إضافة الطالب' }).click();
       const warning = await waitForText(page, 'الرجاء إدخال اسم ولي الأمر');
+      await expectAccessible(page, 'student form with its warning');
       await form.getByLabel('اسم ولي الأمر الكامل *').fill('سعيد');
       await form.getByLabel('جوال ولي الأمر (رئيسي) *').fill('0501112222');
       // the toast sits over the save bar on a phone until it goes (a pointer resting on it keeps it)
@@ -56,6 +68,7 @@ describe('students roster', () => {
       await cardMenu(page, 'بدر سعيد', 'تعديل بيانات الطالب');
       const edit = page.locator('[data-student-form="edit"]');
       await edit.getByLabel('اسم الطالب الكامل *').fill('بدر سعيد الحربي');
+      await expectAccessible(page, 'student form, edit');
       await edit.getByRole('button', { name: 'حفظ التعديلات' }).click();
       await waitForText(page, 'تم تحديث بيانات الطالب بنجاح');
       await card(page, 'بدر سعيد الحربي').waitFor();
@@ -73,6 +86,7 @@ describe('students roster', () => {
       await page
         .getByLabel('سبب عدم التأهيل (ملاحظة للاستمارة 14):')
         .fill('لا تنطبق معايير التشخيص');
+      await expectAccessible(page, 'quick status sheet');
       await page.getByRole('button', { name: 'حفظ الحالة الجديدة' }).click();
       await waitForText(page, 'تم تحديث حالة الطالب بنجاح');
       await card(page, 'بدر سعيد الحربي').getByText('غير مؤهل للبرنامج').waitFor();
@@ -89,6 +103,7 @@ describe('students roster', () => {
       // delete
       await cardMenu(page, 'بدر سعيد الحربي', 'حذف الطالب');
       await waitForText(page, 'هل أنت متأكد من رغبتك في حذف الطالب "بدر سعيد الحربي"؟');
+      await expectAccessible(page, 'delete student dialog');
       await page.getByRole('dialog').getByRole('button', { name: 'حذف', exact: true }).click();
       await waitForText(page, 'تم حذف الطالب بنجاح');
       await card(page, 'بدر سعيد الحربي').waitFor({ state: 'detached' });
@@ -108,12 +123,31 @@ describe('students roster', () => {
       await openStudentsTab(page, 'Students');
       await card(page, 'فاطمة علي الزهراني').waitFor();
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('grid');
+      await expectAccessible(page, 'roster grid in English');
 
-      await page.getByRole('searchbox').fill('0552345678');
+      const search = page.getByRole('searchbox');
+      await search.fill('0552345678');
       await expect.poll(() => page.locator('[data-student-card]').count()).toBe(1);
+      // one clear button: ours, not the browser's mark beside it
+      await page.getByRole('button', { name: 'Clear search' }).waitFor();
+      const nativeMarkHidden = await search.evaluate((input) =>
+        [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .some((rule) => {
+            if (!(rule instanceof CSSStyleRule)) return false;
+            const [field, mark] = rule.selectorText.split('::');
+            return (
+              mark === '-webkit-search-cancel-button' &&
+              input.matches(field) &&
+              rule.style.display === 'none'
+            );
+          }),
+      );
+      expect(nativeMarkHidden).toBe(true);
       await page.getByRole('button', { name: 'Female', exact: true }).click();
       await page.getByRole('button', { name: 'Waiting', exact: true }).click();
       await waitForText(page, 'No matching students found');
+      await expectAccessible(page, 'roster in English, nothing found');
       await page.getByRole('button', { name: 'All statuses' }).click();
 
       await card(page, 'فاطمة علي الزهراني')
@@ -121,9 +155,11 @@ describe('students roster', () => {
         .click();
       const details = page.locator('[data-student-details]');
       await details.getByText('Guardian Info').waitFor();
+      await expectAccessible(page, 'student details in English');
       await details.getByRole('button', { name: 'Edit' }).click();
       const edit = page.locator('[data-student-form="edit"]');
       await edit.getByRole('tab', { name: 'Guardian Info' }).click();
+      await expectAccessible(page, 'student form in English, second tab');
       await edit.getByLabel('Secondary Phone').fill('0569998888');
       await edit.getByRole('button', { name: 'Save Changes' }).click();
       await waitForText(page, 'Student updated successfully');

@@ -1,4 +1,5 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, appendFileSync, constants } from 'node:fs';
+import axe from 'axe-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { delimiter, join } from 'node:path';
 import {
@@ -318,4 +319,251 @@ export function sharedBrowser(): () => Browser {
     if (!browser) throw new Error('the browser is not up yet');
     return browser;
   };
+}
+
+/**
+ * Contrast findings that are the system's prescribed palette, kept on purpose: each entry is a
+ * selector of the drawn element (or an ancestor) and the text colours allowed there. Any other
+ * contrast finding, or another colour at the same place, fails.
+ */
+interface ContrastAllowance {
+  selector: string;
+  /** Text colours as axe reports them (#rrggbb, lower case). */
+  colors: string[];
+  /** The colours behind them, when only some of the places that text colour stands are allowed. */
+  backgrounds?: string[];
+  why: string;
+}
+
+export const PRESCRIBED_PALETTE: ContrastAllowance[] = [
+  {
+    selector: '[data-student-card], [data-dossier-card]',
+    colors: ['#db2777', '#0284c7'],
+    why: 'gender colours: pink for a girl, sky for a boy, on their own tints',
+  },
+  {
+    selector: '[data-progress-chip]',
+    colors: ['#dc2626', '#d97706', '#16a34a'],
+    why: 'a dossier’s completion chip: red, amber or green by its percentage',
+  },
+  {
+    selector: '[data-quick-status], [data-student-details]',
+    colors: ['#16a34a', '#d97706', '#10b981'],
+    why: 'the programme status colours: enrolled green, waiting amber',
+  },
+  {
+    selector: '[data-screen="home"] nav',
+    colors: ['#94a3b8'],
+    backgrounds: ['#ffffff'],
+    why: 'the grey of the bottom bar’s inactive items',
+  },
+  {
+    selector: '[data-team-member-card], [data-team-member-details]',
+    colors: ['#0284c7', '#d97706'],
+    why: 'the team’s role colours: amber for a leader, sky for the others, on their tints',
+  },
+  {
+    selector: '[data-team-member-details]',
+    colors: ['#ffffff'],
+    backgrounds: ['#0d9488'],
+    why: 'the details sheet’s edit button: white on teal',
+  },
+  {
+    selector: '[data-iep-card]',
+    colors: ['#16a34a', '#f59e0b'],
+    why: 'an IEP card’s approved badge (green) and signature count (amber)',
+  },
+  {
+    selector: '[data-sheet="iep-details"]',
+    colors: ['#16a34a', '#d97706'],
+    why: 'the headings of the strengths (green) and needs (amber) lists',
+  },
+  {
+    selector: '[data-screen="iep-plans"], [data-iep-form], [data-screen="remedial-plans"]',
+    colors: ['#ffffff'],
+    backgrounds: ['#0284c7'],
+    why: 'white on the plan pages’ sky accent: their main buttons and the chosen chip',
+  },
+  {
+    selector: '[data-folder-tile]',
+    colors: ['#16a34a', '#0284c7'],
+    why: 'a subject folder’s approved count (green) and its open link (sky)',
+  },
+  {
+    selector: '[data-plan-card]',
+    colors: ['#a855f7'],
+    why: 'the purple of a remedial card’s sessions chip',
+  },
+  {
+    selector: '[data-history-sheet]',
+    colors: ['#16a34a', '#0284c7'],
+    why: 'a logged session’s pills: its time in sky, its mastery in green',
+  },
+  {
+    selector: '[data-pill]',
+    colors: ['#ea580c', '#dc2626', '#f59e0b', '#10b981'],
+    why: 'a ticket’s priority and status colours',
+  },
+  {
+    selector: '[data-share-member]',
+    colors: ['#ffffff'],
+    backgrounds: ['#25d366'],
+    why: 'the WhatsApp green',
+  },
+  {
+    selector: '[data-toast="plain"]',
+    colors: ['#ffffff'],
+    backgrounds: ['#4caf50'],
+    why: 'the green snack bar of a saved IEP plan',
+  },
+  {
+    selector: '[data-testid="general-settings-sheet"]',
+    colors: ['#dc2626'],
+    backgrounds: ['#fee2e2'],
+    why: 'the settings sheet’s sign-out button: red on light red',
+  },
+  {
+    selector: '[data-theme-mode]',
+    colors: ['#0d9488'],
+    backgrounds: ['#dbefed'],
+    why: 'the chosen theme in the light theme: teal on its tint',
+  },
+  {
+    selector: '.MuiDrawer-paper',
+    colors: ['#dc2626'],
+    backgrounds: ['#fef2f2'],
+    why: 'the drawer’s sign-out item: red on light red',
+  },
+];
+
+declare global {
+  interface Window {
+    axe: typeof axe;
+  }
+}
+
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  target: string;
+  html: string;
+  summary: string;
+  color?: string;
+  allowedBy?: string;
+  context?: string;
+}
+
+/**
+ * Runs axe-core over the page as it stands (once its transitions have ended) and fails on any
+ * serious or critical violation, save the contrast of the prescribed palette. With
+ * E2E_AXE_REPORT=<file>, every finding (the moderate and minor ones too) is appended to that
+ * file as a line of JSON, with the marked elements around it.
+ */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const allowances = PRESCRIBED_PALETTE;
+  const findings = await page.evaluate(
+    async ({ tags, allowances, withContext }) => {
+      // a sheet or toast half faded in would be measured in its passing colours
+      const deadline = Date.now() + 2000;
+      while (Date.now() < deadline) {
+        const running = document.getAnimations().filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return (
+            a.playState === 'running' &&
+            a.effect?.getTiming().iterations !== Infinity &&
+            // a tap's ripple fades for half a second over a button that is no concern here
+            !target?.closest('.MuiTouchRipple-root')
+          );
+        });
+        if (running.length === 0) break;
+        await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      }
+      const result = await window.axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+        iframes: false,
+        elementRef: true,
+      });
+      // the marked ancestors of a finding, for writing its allowance
+      const ancestry = (element: Element) => {
+        const marks: string[] = [];
+        for (
+          let node: Element | null = element;
+          node && marks.length < 5;
+          node = node.parentElement
+        ) {
+          const data = [...node.attributes].filter(
+            (a) => a.name.startsWith('data-') || a.name === 'role',
+          );
+          if (data.length > 0) marks.push(data.map((a) => `[${a.name}="${a.value}"]`).join(''));
+        }
+        return marks.join(' < ');
+      };
+      // a card scrolled under the bottom bar or the header is short of room only until it
+      // scrolls out from under it
+      const underBar = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return [...document.querySelectorAll('nav, header')].some((bar) => {
+          if (bar.contains(element)) return false;
+          const edge = bar.getBoundingClientRect();
+          return box.bottom > edge.top && box.top < edge.bottom;
+        });
+      };
+      const toHex = (value: unknown) =>
+        typeof value === 'string' ? value.toLowerCase() : undefined;
+      return result.violations.flatMap((violation) =>
+        violation.nodes.map((node) => {
+          const element = node.element as Element | undefined;
+          const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+          const color = toHex(data?.fgColor);
+          const background = toHex(data?.bgColor);
+          const allowance =
+            violation.id === 'color-contrast' && element
+              ? allowances.find(
+                  (entry) =>
+                    element.closest(entry.selector) !== null &&
+                    color !== undefined &&
+                    entry.colors.includes(color) &&
+                    (entry.backgrounds === undefined ||
+                      (background !== undefined && entry.backgrounds.includes(background))),
+                )
+              : undefined;
+          return {
+            rule: violation.id,
+            impact: node.impact ?? violation.impact ?? 'unknown',
+            help: violation.help,
+            target: node.target.join(' '),
+            html: node.html.slice(0, 200),
+            summary: node.failureSummary ?? '',
+            color,
+            allowedBy:
+              allowance?.selector ??
+              (violation.id === 'target-size' && element && underBar(element)
+                ? 'under a bar'
+                : undefined),
+            context: withContext && element ? ancestry(element) : undefined,
+          };
+        }),
+      );
+    },
+    { tags: AXE_TAGS, allowances, withContext: Boolean(process.env.E2E_AXE_REPORT) },
+  );
+  const report = process.env.E2E_AXE_REPORT;
+  if (report) {
+    appendFileSync(report, findings.map((f) => JSON.stringify({ label, ...f })).join('\n') + '\n');
+  }
+  const failing = findings.filter(
+    (f: AxeFinding) => !f.allowedBy && (f.impact === 'serious' || f.impact === 'critical'),
+  );
+  if (failing.length > 0) {
+    const lines = failing.map(
+      (f) =>
+        `- ${f.rule} (${f.impact}) at ${f.target}\n  ${f.html}\n  ${f.summary.replace(/\n/g, '\n  ')}`,
+    );
+    throw new Error(`${label}: accessibility violations\n${lines.join('\n')}`);
+  }
 }

@@ -9,6 +9,7 @@ import {
   signIn,
   signInToHome,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -43,12 +44,15 @@ describe('support team', () => {
       expect(
         await card(page, 'أ. ريم فهد الدوسري').locator('[data-custom-chips]').innerText(),
       ).toContain('سنوات الخبرة: -');
+      await expectAccessible(page, 'team');
 
       const search = page.getByRole('searchbox');
       await search.fill('REEM');
       await expect.poll(() => cardNames(page)).toEqual(['أ. ريم فهد الدوسري']);
       await page.getByRole('button', { name: 'مسح البحث' }).click();
       await page.getByRole('button', { name: 'فرز أعضاء الفريق' }).click();
+      await page.getByRole('menu').waitFor();
+      await expectAccessible(page, 'team sort menu');
       await page.getByRole('menuitem', { name: 'أبجدي (أ - ي)' }).click();
       await expect.poll(async () => (await cardNames(page))[0]).toBe('Omar Nasser');
       await search.fill('أ.');
@@ -68,21 +72,26 @@ describe('support team', () => {
         .click();
       const details = page.locator('[data-team-member-details]');
       await details.getByRole('tab', { name: 'الحقول الإضافية' }).waitFor();
+      await expectAccessible(page, 'team member details');
       await details.getByRole('tab', { name: 'المؤهلات العلمية' }).click();
       await details.getByRole('heading', { name: 'المؤهلات العلمية' }).waitFor();
       await details.getByText('جامعة الملك سعود').waitFor();
+      await expectAccessible(page, 'team member details, custom tab');
       await details.getByRole('button', { name: 'إغلاق' }).click();
       await details.waitFor({ state: 'detached' });
 
       // add: a required custom field left empty moves the form to its tab
       await page.locator('header').getByRole('button', { name: 'إضافة عضو فريق جديد' }).click();
       const form = page.locator('[data-team-member-form="add"]');
+      await form.waitFor();
+      await expectAccessible(page, 'team member form, add');
       await form.getByLabel('الاسم كامل').fill('  هند سعد المطيري ');
       await form.getByLabel('رقم الجوال').fill('0559990000');
       await form.getByRole('tab', { name: 'الحقول الإضافية' }).click();
       await form.getByLabel('ملاحظات إضافية').fill(' تنسيق الخطط ');
       await form.getByRole('button', { name: 'حفظ عضو الفريق والعودة' }).click();
       await form.getByText('هذا الحقل مطلوب').waitFor();
+      await expectAccessible(page, 'team member form with a field error');
       await form.getByLabel('سنوات الخبرة').fill('4');
       await form.getByRole('button', { name: 'حفظ عضو الفريق والعودة' }).click();
       await waitForText(page, 'تم إضافة عضو الفريق بنجاح');
@@ -121,13 +130,19 @@ describe('support team', () => {
       await page.getByRole('button', { name: 'تغيير اللغة' }).click();
       await openTeamTab(page, 'Team');
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('grid');
+      await expectAccessible(page, 'team grid in English');
 
       const mona = card(page, 'أ. منى سعد القحطاني');
       await mona.getByRole('button', { name: 'Member Actions' }).click();
+      await page.getByRole('menu').waitFor();
+      await expectAccessible(page, 'team member menu in English');
       await page.getByRole('menuitem', { name: 'Edit Member' }).click();
       const form = page.locator('[data-team-member-form="edit"]');
       await form.getByLabel('Phone Number').fill('0552000099');
+      await expectAccessible(page, 'team member form in English, edit');
       await form.getByRole('button', { name: 'Member Role Title' }).click();
+      await page.getByRole('option', { name: 'Coordinator' }).waitFor();
+      await expectAccessible(page, 'role sheet in English');
       await page.getByRole('option', { name: 'Coordinator' }).click();
       await form.getByRole('button', { name: 'Update & Return' }).click();
       await waitForText(page, 'تم تحديث بيانات عضو الفريق بنجاح');
@@ -150,9 +165,12 @@ describe('support team', () => {
         .getByRole('button', { name: 'View Full Career Profile & Details' })
         .click();
       const details = page.locator('[data-team-member-details]');
+      await details.waitFor();
+      await expectAccessible(page, 'team member details in English');
       await details.getByRole('button', { name: 'Delete' }).click();
       await details.waitFor({ state: 'detached' });
       await waitForText(page, 'Are you sure you want to delete "أ. ريم فهد الدوسري"?');
+      await expectAccessible(page, 'delete member dialog in English');
       await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
       await waitForText(page, 'Team member deleted');
       await card(page, 'أ. ريم فهد الدوسري').waitFor({ state: 'detached' });
@@ -164,6 +182,7 @@ describe('support team', () => {
       const directory = page.locator('[data-screen="team-directory"]');
       await directory.getByRole('heading', { name: 'Team Directory' }).waitFor();
       await expect.poll(() => directory.locator('[data-team-member-card]').count()).toBe(3);
+      await expectAccessible(page, 'team directory in English');
     } finally {
       await app.close();
     }

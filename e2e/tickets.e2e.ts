@@ -11,6 +11,7 @@ import {
   sharedBrowser,
   signInToHome,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -32,11 +33,13 @@ describe('support tickets', () => {
       expect(await page.locator('[data-layout]').getAttribute('data-layout')).toBe('list');
       const card = page.locator('[data-ticket-card="1"]');
       await card.getByText('3 ردود').waitFor();
+      await expectAccessible(page, 'support tickets');
       await card.getByText('تعذر رفع ملف خطة الطالب على المنصة').click();
 
       const conversation = page.locator('[data-screen="ticket-details"]');
       await conversation.getByText('أولوية عالية').waitFor();
       await conversation.locator('[data-reply]').nth(2).waitFor();
+      await expectAccessible(page, 'ticket conversation');
       expect(
         await conversation
           .locator('[data-reply]')
@@ -52,6 +55,7 @@ describe('support tickets', () => {
       await page.getByRole('button', { name: 'إرسال الرد' }).click();
       const sent = await waitForText(page, 'تم إرسال ردك بنجاح');
       await conversation.getByText('شكراً، تمت المحاولة بنجاح', { exact: true }).waitFor();
+      await expectAccessible(page, 'ticket conversation after a reply');
       expect(await field.inputValue()).toBe('');
       const [reply] = await fixtureRequests({ method: 'POST', path: '/support-tickets/1/reply' });
       expect(reply.rawBody).toBe('{"message":"شكراً، تمت المحاولة بنجاح"}');
@@ -63,9 +67,13 @@ describe('support tickets', () => {
       await page.getByRole('button', { name: 'تذكرة جديدة' }).click();
       const form = page.locator('[data-screen="create-ticket"]');
       await form.waitFor();
-      await form.getByRole('button', { name: 'اختر قسم الدعم الفني المعني' }).click();
+      await expectAccessible(page, 'create ticket');
+      await form.getByRole('button', { name: 'اختر التصنيف المناسب' }).click();
+      await page.locator('[data-department="2"]').waitFor();
+      await expectAccessible(page, 'department sheet');
       await page.locator('[data-department="2"]').click();
       await form.getByText('شؤون الطلاب والاختبارات').waitFor();
+      await expectAccessible(page, 'create ticket with its department');
       await form.getByLabel('عنوان الموضوع / التذكرة').fill('طلب نسخة من دليل الاختبارات');
       await form
         .getByLabel('تفاصيل التذكرة والشرح التفصيلي')
@@ -147,6 +155,7 @@ describe('support tickets', () => {
         [1, 2].map((id) => page.locator(`[data-ticket-card="${id}"]`).boundingBox()),
       );
       expect(boxes[0]!.y).toBe(boxes[1]!.y);
+      await expectAccessible(page, 'support tickets grid (tablet)');
 
       await page
         .locator('[data-ticket-card="4"]')
@@ -154,6 +163,7 @@ describe('support tickets', () => {
         .click();
       await page.locator('[data-screen="ticket-details"]').getByText('مغلقة').waitFor();
       expect(await page.locator('[data-reply-bar]').count()).toBe(0);
+      await expectAccessible(page, 'closed ticket (tablet)');
     } finally {
       await app.close();
     }

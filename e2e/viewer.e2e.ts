@@ -16,6 +16,7 @@ import {
   signInToHome,
   siteOrigin,
   waitForText,
+  expectAccessible,
 } from './support';
 
 const browser = sharedBrowser();
@@ -77,6 +78,7 @@ describe('document viewer under the app’s policy', () => {
       const viewer = app.page.frameLocator('iframe[data-webview]');
       const pagePrint = viewer.getByRole('button', { name: 'طباعة النموذج' });
       await pagePrint.waitFor({ timeout: 15_000 });
+      await expectAccessible(app.page, 'document viewer');
       expect(new URL((await frame.getAttribute('src'))!, 'http://x').pathname).toBe('/viewer.html');
       expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
 
@@ -196,6 +198,7 @@ describe('document viewer under the app’s policy', () => {
       await waitForText(app.page, 'تعذر تحميل الصفحة');
       expect(await app.page.locator('iframe[data-webview]').count()).toBe(0);
       expect(await app.page.locator('[aria-label="progress"]').count()).toBe(0);
+      await expectAccessible(app.page, 'viewer error state, dark (tablet)');
 
       // on the dark card the toolbar's buttons stand out, and the keyboard's focus shows
       const reload = app.page.getByRole('button', { name: 'إعادة تحميل' });
@@ -218,6 +221,7 @@ describe('document viewer under the app’s policy', () => {
       expect(ring).toEqual({ label: 'إعادة تحميل', style: 'solid', width: '2px' });
 
       await app.page.getByRole('button', { name: 'رجوع' }).click();
+      await expectAccessible(app.page, 'dossiers tab, dark (tablet)');
       await openPortfolio(second.id);
       await waitForText(app.page, 'أجاب الخادم بالرمز 500');
       expect(await app.page.locator('iframe[data-webview]').count()).toBe(0);

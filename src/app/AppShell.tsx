@@ -1,18 +1,13 @@
 import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { prefixer } from 'stylis';
 import { AppTheme } from '@/core/theme/AppTheme';
+import { ltrCache, rtlCache } from '@/core/theme/emotionCaches';
 import type { AppLocale } from '@/core/state/language';
 import type { ThemeModeSetting } from '@/providers/ThemeProvider';
-
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
-const ltrCache = createCache({ key: 'muiltr', stylisPlugins: [prefixer] });
 
 /** Theme, direction and language of everything below, pages and portals alike. */
 export function AppShell({

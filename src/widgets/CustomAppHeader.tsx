@@ -36,6 +36,7 @@ export function CustomAppHeader({ title, actions }: CustomAppHeaderProps) {
         <Box sx={{ width: 48, display: 'flex', justifyContent: 'flex-start' }}>
           {route.canPop ? (
             <IconButton
+              data-page-back
               aria-label={rtl ? 'رجوع' : 'Back'}
               onClick={() => route.close()}
               sx={{ color: fg }}

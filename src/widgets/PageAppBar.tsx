@@ -59,6 +59,7 @@ export function PageAppBar({
         <Box sx={{ minWidth: centerTitle ? 48 : 0, display: 'flex' }}>
           {route.canPop ? (
             <IconButton
+              data-page-back
               aria-label={backLabel ?? (rtl ? 'رجوع' : 'Back')}
               onClick={() => route.close()}
               sx={{ color: 'inherit' }}

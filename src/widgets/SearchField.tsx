@@ -32,6 +32,11 @@ export interface SearchFieldProps {
   textSx?: SxProps<Theme>;
 }
 
+// a search box with our clear button shows only ours, not the browser's mark beside it
+const NO_NATIVE_CLEAR = {
+  '& input::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' },
+} as const;
+
 /** A full-width search field: a magnifier, the text, and a button that clears it. */
 export function SearchField({
   value,
@@ -58,7 +63,11 @@ export function SearchField({
       value={value}
       onChange={(event) => onChange(event.target.value)}
       placeholder={placeholder}
-      sx={sx}
+      sx={
+        searchType && clearLabel !== undefined
+          ? [NO_NATIVE_CLEAR, ...(Array.isArray(sx) ? sx : [sx])]
+          : sx
+      }
       slotProps={{
         htmlInput: {
           'aria-label': placeholder,

@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { pressBack } from '@/test/history';
 import { renderWithApp } from '@/test/render';
 import { AppToast } from '@/core/utils/AppToast';
@@ -69,5 +70,108 @@ describe('Navigator history', () => {
     await pressBack();
     await expect(second!).resolves.toBeUndefined();
     expect(appNavigator.entries.filter((e) => e.open)).toHaveLength(0);
+  });
+});
+
+describe('focus and Escape across the page stack', () => {
+  function Page({ title }: { title: string }) {
+    const entry = useNavEntry();
+    return (
+      <div>
+        <button onClick={() => entry.close()}>back</button>
+        <h1>{title}</h1>
+        <button>{`${title} action`}</button>
+      </div>
+    );
+  }
+
+  function openPage(title: string) {
+    act(() => void appNavigator.push(() => <Page title={title} />));
+  }
+
+  function opener(label: string, onClick: () => void) {
+    renderWithApp(<button onClick={onClick}>{label}</button>);
+    const button = screen.getByRole('button', { name: label });
+    act(() => button.focus());
+    return button;
+  }
+
+  const escape = () =>
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+
+  afterEach(async () => {
+    act(() => AppToast.hideLoadingDialog());
+    act(() => appNavigator.removeAll());
+    await appNavigator.settled();
+  });
+
+  it('moves focus to a pushed page’s heading and back to its opener when it closes', async () => {
+    const button = opener('open', () => openPage('details'));
+    act(() => button.click());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading')));
+    // two pages deep, and back out one at a time
+    act(() => screen.getByRole('button', { name: 'details action' }).focus());
+    act(() => screen.getByRole('button', { name: 'details action' }).click());
+    openPage('second');
+    await waitFor(() => expect(document.activeElement).toHaveTextContent('second'));
+    act(() => screen.getAllByRole('button', { name: 'back' }).at(-1)!.click());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'details action' })),
+    );
+    escape();
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(0));
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('Escape closes the top page only: not a sheet’s page, not while loading, not a search being emptied', async () => {
+    renderWithApp(<p>root</p>);
+    openPage('details');
+    await screen.findByRole('heading', { name: 'details' });
+
+    act(() => AppToast.showLoadingDialog('جاري الحفظ...'));
+    escape();
+    expect(appNavigator.entries).toHaveLength(1);
+    act(() => AppToast.hideLoadingDialog());
+
+    act(
+      () => void appNavigator.showModalBottomSheet(() => <input type="search" aria-label="بحث" />),
+    );
+    const search = await screen.findByRole('searchbox');
+    act(() => search.focus());
+    escape();
+    // the sheet closed itself; the page beneath stays
+    await waitFor(() => expect(appNavigator.entries).toHaveLength(1));
+    expect(appNavigator.entries[0].kind).toBe('page');
+    await waitFor(() => expect(document.querySelector('.MuiModal-root')).toBeNull());
+
+    escape();
+    await waitFor(() => expect(appNavigator.entries.filter((e) => e.open)).toHaveLength(0));
+    // the page's history entry went with it
+    await appNavigator.settled();
+    expect(window.history.state?.navEntry).toBeUndefined();
+  });
+
+  it('a sheet opened behind the loading dialog gives focus back to its button, drawn anew meanwhile', async () => {
+    // the list shows a spinner while the sheet's data loads, so the button is a new one after it
+    function Logs() {
+      const [loading, setLoading] = useState(false);
+      const open = async () => {
+        setLoading(true);
+        AppToast.showLoadingDialog('جاري التحميل...');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        AppToast.hideLoadingDialog();
+        setLoading(false);
+        void appNavigator.showModalBottomSheet(() => <Closer value="sheet" />);
+      };
+      return loading ? <p>loading</p> : <button onClick={() => void open()}>notes</button>;
+    }
+    renderWithApp(<Logs />);
+    act(() => screen.getByRole('button', { name: 'notes' }).focus());
+    act(() => screen.getByRole('button', { name: 'notes' }).click());
+    const close = await screen.findByRole('button', { name: 'close sheet' });
+    act(() => close.click());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'notes' })),
+    );
   });
 });

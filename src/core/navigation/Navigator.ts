@@ -29,10 +29,18 @@ export interface NavEntry {
   dialog?: DialogOptions;
   /** False while a sheet or dialog plays its closing animation. */
   open: boolean;
+  /** What had the keyboard's focus when the entry opened; it gets it back when the entry closes. */
+  opener: HTMLElement | null;
   resolve: (value: unknown) => void;
 }
 
 const CLOSE_ANIMATION_MS = 220;
+
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
 
 /**
  * The stack of pages, sheets and dialogs above the root's first screen. Each entry owns a
@@ -75,6 +83,15 @@ export class Navigator extends ChangeNotifier {
     return id;
   }
 
+  /** Escape's close: pops the top entry only when it is a page and the back button is not blocked. */
+  popTopPage(): boolean {
+    const top = this.topOpen();
+    if (top?.kind !== 'page' || this.backBlocker()) return false;
+    this.close(top, undefined);
+    this.dropHistory(1);
+    return true;
+  }
+
   get canPop(): boolean {
     return this.entries.some((entry) => entry.open);
   }
@@ -113,6 +130,7 @@ export class Navigator extends ChangeNotifier {
         ...partial,
         id: this.nextId++,
         open: true,
+        opener: focusedElement(),
         resolve: resolve as (value: unknown) => void,
       };
       this.entries = [...this.entries, entry];

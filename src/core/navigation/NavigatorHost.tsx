@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
@@ -8,6 +9,15 @@ import { useWatch } from '@/core/state/hooks';
 import { useScreenSize, AppResponsive } from '@/core/theme/AppResponsive';
 import type { NavEntry, Navigator } from './Navigator';
 import { appNavigator } from './Navigator';
+import type { FocusedPlace } from './pageFocus';
+import {
+  focusFirst,
+  isFocusLost,
+  layerOf,
+  pageFocusTarget,
+  placeIn,
+  stillThere,
+} from './pageFocus';
 
 interface EntryContextValue {
   entry: NavEntry | null;
@@ -70,6 +80,57 @@ export function useMounted(): () => boolean {
 const slideFade = keyframes`from { opacity: 0; transform: translateY(3%); } to { opacity: 1; transform: none; }`;
 const riseFade = keyframes`from { opacity: 0; transform: translateY(4%); } to { opacity: 1; transform: none; }`;
 
+/** The last element that had focus in each layer (the root screen, each page), by layer. */
+type FocusMemory = Map<string, FocusedPlace>;
+
+const ROOT_LAYER = 'root';
+
+function topLayer(entries: NavEntry[]): string {
+  const page = entries.findLast((entry) => entry.kind === 'page');
+  return page ? String(page.id) : ROOT_LAYER;
+}
+
+/**
+ * Gives focus back to what opened a closed entry, or else to what last had it in the layer now
+ * on top, or else to that page's heading. Only when focus was lost with the entry: a sheet's own
+ * return, or a page opened meanwhile, keeps what it chose.
+ */
+function restoreFocus(navigator: Navigator, memory: FocusMemory, opener: HTMLElement | null) {
+  if (!isFocusLost()) return;
+  const layer = topLayer(navigator.entries);
+  const shown = document.querySelector<HTMLElement>(`[data-nav-layer="${layer}"]`);
+  const last = memory.get(layer);
+  if (focusFirst([opener, shown && last ? stillThere(shown, last) : null])) return;
+  if (layer !== ROOT_LAYER && shown) focusFirst([pageFocusTarget(shown)]);
+}
+
+/** Moves focus into a page that has just opened, once its content is there. */
+function useFocusOnOpen(layer: RefObject<HTMLElement | null>, isTop: boolean) {
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    const page = layer.current;
+    if (!page || !wasTop.current) return;
+    const tryFocus = () => {
+      const active = document.activeElement;
+      // the page moved focus itself (a field that takes it at once)
+      if (active && page.contains(active)) return true;
+      const target = pageFocusTarget(page);
+      return target !== null && focusFirst([target]);
+    };
+    if (tryFocus()) return;
+    // a page loaded on demand draws its heading a moment later
+    const observer = new MutationObserver(() => {
+      if (tryFocus()) observer.disconnect();
+    });
+    observer.observe(page, { childList: true, subtree: true });
+    const timer = setTimeout(() => observer.disconnect(), 10_000);
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  }, [layer]);
+}
+
 function PageLayer({
   entry,
   isTop,
@@ -79,6 +140,8 @@ function PageLayer({
   isTop: boolean;
   navigator: Navigator;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusOnOpen(layer, isTop);
   const animation =
     entry.transition === 'slideFade'
       ? `${slideFade} 200ms cubic-bezier(0.33, 1, 0.68, 1)`
@@ -87,7 +150,9 @@ function PageLayer({
         : undefined;
   return (
     <Box
+      ref={layer}
       data-page-entry={entry.id}
+      data-nav-layer={entry.id}
       aria-hidden={isTop ? undefined : true}
       inert={isTop ? undefined : true}
       sx={{
@@ -97,6 +162,8 @@ function PageLayer({
         overflow: 'auto',
         visibility: isTop ? 'visible' : 'hidden',
         animation,
+        // a heading takes focus only to say where the teacher is: no ring around it
+        '& [data-page-focus]:focus, & h1[tabindex="-1"]:focus': { outline: 'none' },
       }}
     >
       <EntryContext.Provider value={{ entry, navigator, isShown: isTop }}>
@@ -106,7 +173,32 @@ function PageLayer({
   );
 }
 
-function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigator }) {
+/**
+ * After a sheet or dialog has gone: the modal gives focus back to what had it when it opened;
+ * when that was gone (a loading dialog stood between), focus stays on the closing sheet and is
+ * lost with it, and the opener takes it then.
+ */
+function useReturnFocus(entry: NavEntry, navigator: Navigator, memory: FocusMemory) {
+  const { opener } = entry;
+  useEffect(
+    () => () => {
+      // after the modal's own return of focus, which runs as it leaves the tree
+      setTimeout(() => restoreFocus(navigator, memory, opener));
+    },
+    [opener, navigator, memory],
+  );
+}
+
+function SheetLayer({
+  entry,
+  navigator,
+  memory,
+}: {
+  entry: NavEntry;
+  navigator: Navigator;
+  memory: FocusMemory;
+}) {
+  useReturnFocus(entry, navigator, memory);
   const size = useScreenSize();
   const constraints = AppResponsive.modalConstraints(size);
   const dismissible = entry.sheet?.dismissible !== false;
@@ -141,7 +233,16 @@ function SheetLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigato
   );
 }
 
-function DialogLayer({ entry, navigator }: { entry: NavEntry; navigator: Navigator }) {
+function DialogLayer({
+  entry,
+  navigator,
+  memory,
+}: {
+  entry: NavEntry;
+  navigator: Navigator;
+  memory: FocusMemory;
+}) {
+  useReturnFocus(entry, navigator, memory);
   const dismissible = entry.dialog?.dismissible !== false;
   return (
     <Dialog
@@ -170,9 +271,50 @@ export function NavigatorHost({
   const entries = navigator.entries;
   const topPageIndex = entries.map((e) => e.kind).lastIndexOf('page');
   const rootHidden = topPageIndex >= 0;
+  const [memory] = useState<FocusMemory>(() => new Map());
+
+  useEffect(() => {
+    const remember = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      const layer = layerOf(event.target);
+      const key = layer?.getAttribute('data-nav-layer');
+      if (layer && key) memory.set(key, placeIn(layer, event.target));
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, [memory]);
+
+  // a page that has closed gives focus back to what opened it
+  const shownPages = useRef<NavEntry[]>([]);
+  useEffect(() => {
+    const pages = entries.filter((entry) => entry.kind === 'page');
+    const closed = shownPages.current.filter((page) => !pages.some((p) => p.id === page.id));
+    shownPages.current = pages;
+    closed.forEach((page) => memory.delete(String(page.id)));
+    if (closed.length > 0) restoreFocus(navigator, memory, closed[0].opener);
+  });
+
+  // Escape closes the top page as it closes the top sheet; overlays drawn by MUI alone (a
+  // select's list, a tooltip, the loading dialog) close first or keep the page
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (document.querySelector('.MuiModal-root:not(.MuiModal-hidden), [role="tooltip"]')) return;
+      const target = event.target;
+      // Escape empties a search field first
+      if (target instanceof HTMLInputElement && target.type === 'search' && target.value !== '') {
+        return;
+      }
+      if (navigator.popTopPage()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
   return (
     <>
       <Box
+        data-nav-layer={ROOT_LAYER}
         aria-hidden={rootHidden || undefined}
         inert={rootHidden || undefined}
         sx={{ visibility: rootHidden ? 'hidden' : 'visible' }}
@@ -194,8 +336,8 @@ export function NavigatorHost({
         }
         if (entry.kind === 'menu') return null;
         if (entry.kind === 'sheet')
-          return <SheetLayer key={entry.id} entry={entry} navigator={navigator} />;
-        return <DialogLayer key={entry.id} entry={entry} navigator={navigator} />;
+          return <SheetLayer key={entry.id} entry={entry} navigator={navigator} memory={memory} />;
+        return <DialogLayer key={entry.id} entry={entry} navigator={navigator} memory={memory} />;
       })}
     </>
   );

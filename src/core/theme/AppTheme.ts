@@ -79,6 +79,11 @@ function buildTheme(mode: 'light' | 'dark', direction: Direction): Theme {
           '.MuiChip-clickable.MuiButtonBase-root:focus-visible': { outlineOffset: '-3px' },
         },
       },
+      // a spinner whose place gives it no name of its own still says what it is; the layout's
+      // direction is the language's
+      MuiCircularProgress: {
+        defaultProps: { 'aria-label': direction === 'rtl' ? 'جاري التحميل' : 'Loading' },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 2 },
         styleOverrides: {

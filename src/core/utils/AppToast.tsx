@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
@@ -171,19 +171,31 @@ function ToastView({ toast }: { toast: Toast }) {
 }
 
 function LoadingDialog({ message }: { message: string }) {
+  const labelId = useId();
   return (
     <Dialog
       open
       onClose={() => undefined}
+      aria-labelledby={labelId}
       slotProps={{
         backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.45)' } },
-        paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 3 } },
+        // only the box below is drawn: no scroll bar, elevation tint or focus ring of the paper
+        paper: {
+          sx: {
+            bgcolor: 'transparent',
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            overflow: 'visible',
+            outline: 'none',
+            m: 3,
+          },
+        },
       }}
       sx={{ zIndex: 2000 }}
     >
       <Box
         role="progressbar"
-        aria-label={message}
+        aria-labelledby={labelId}
         data-loading-dialog
         sx={{
           display: 'inline-flex',
@@ -197,8 +209,13 @@ function LoadingDialog({ message }: { message: string }) {
           boxShadow: '0 8px 20px rgba(0,0,0,0.3)',
         }}
       >
-        <CircularProgress size={26} thickness={4.3} sx={{ color: palette.teal }} />
-        <Typography sx={{ color: palette.white, fontSize: 15, fontWeight: 700 }}>
+        <CircularProgress
+          aria-hidden
+          size={26}
+          thickness={4.3}
+          sx={{ color: palette.teal, flexShrink: 0 }}
+        />
+        <Typography id={labelId} sx={{ color: palette.white, fontSize: 15, fontWeight: 700 }}>
           {message}
         </Typography>
       </Box>

@@ -90,6 +90,16 @@ describe('FormWebViewScreen', () => {
     expect(screen.getByText('معاينة وطباعة الاستمارة')).toBeInTheDocument();
   });
 
+  it.each([
+    ['its title, without direction controls', 'نموذج\u202E التقييم', 'نموذج التقييم'],
+    ['the fixed subtitle when the title is empty', '  ', 'معاينة وطباعة الاستمارة'],
+  ])('names its frame by %s', async (_case, title, name) => {
+    await storeSession(undefined, TEST_TOKEN);
+    renderWithApp(<FormWebViewScreen url={PAGE} title={title} />);
+    const frame = await waitFor(() => document.querySelector('iframe[data-webview]')!);
+    expect(frame).toHaveAttribute('title', name);
+  });
+
   it('prints the page’s own HTML with the title, showing a spinner meanwhile', async () => {
     pageHtmlAnswer(() => Promise.resolve(JSON.stringify(PAGE_HTML)));
     let finish: (value: boolean) => void = () => undefined;

@@ -18,6 +18,8 @@ import { debugLog } from '@/core/utils/debugLog';
 import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import { PageAppBar } from '@/widgets/PageAppBar';
 
+const SUBTITLE = 'معاينة وطباعة الاستمارة';
+
 export interface FormWebViewScreenProps {
   url: string;
   title: string;
@@ -135,7 +137,7 @@ export function FormWebViewScreen({ url, title: givenTitle }: FormWebViewScreenP
             <ServerText text={title} />
           </Box>
         }
-        subtitle="معاينة وطباعة الاستمارة"
+        subtitle={SUBTITLE}
         actions={
           <>
             <Tooltip title="طباعة (اختيار طابعة / حفظ PDF)">
@@ -192,7 +194,8 @@ export function FormWebViewScreen({ url, title: givenTitle }: FormWebViewScreenP
         />
       ) : null}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <WebView controller={controller} title={title} />
+        {/* a page without a title of its own is still named for assistive technology */}
+        <WebView controller={controller} title={title.trim() || SUBTITLE} />
       </Box>
     </Box>
   );

@@ -26,6 +26,7 @@ import { DossierSearchField } from './widgets/DossierSearchField';
 import { DossierSortMenu } from './widgets/DossierSortMenu';
 import { showRolesBottomSheet } from './widgets/RolesSheet';
 import { showStudentCardDialog } from './widgets/StudentCardSheet';
+import { ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 const TEAL = '#0F766E';
 
@@ -153,7 +154,7 @@ export function StudentDossierDetailScreen({
   }
 
   return (
-    <Box
+    <ArabicOnlyScope
       data-screen="dossier-detail"
       sx={{
         minHeight: '100dvh',
@@ -182,7 +183,7 @@ export function StudentDossierDetailScreen({
         }
       />
       {body}
-    </Box>
+    </ArabicOnlyScope>
   );
 }
 

@@ -18,6 +18,7 @@ import { DossierCard } from './widgets/DossierCard';
 import { DossierErrorState } from './widgets/DossierErrorState';
 import { DossierSearchField } from './widgets/DossierSearchField';
 import { DossierSortMenu } from './widgets/DossierSortMenu';
+import { ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 const GRID_MIN_WIDTH = 600;
 const TILE_HEIGHT = 142;
@@ -113,7 +114,7 @@ export function StudentDossiersScreen() {
   }
 
   return (
-    <Box data-screen="student-dossiers" sx={{ pb: 2 }}>
+    <ArabicOnlyScope data-screen="student-dossiers" sx={{ pb: 2 }}>
       <Box sx={{ display: 'flex', gap: 1, px: 2, pt: 2, pb: 1 }}>
         <DossierSearchField
           value={searchQuery}
@@ -123,6 +124,6 @@ export function StudentDossiersScreen() {
         <DossierSortMenu sorts={DOSSIER_SORTS} onSort={setSortBy} itemSx={{ minHeight: 48 }} />
       </Box>
       {content}
-    </Box>
+    </ArabicOnlyScope>
   );
 }

@@ -142,16 +142,16 @@ describe('HomeScreen', () => {
   it('keeps its stores across tab changes, while the students tab starts over and fetches again', async () => {
     const { stores } = renderShell();
     selectTab(1);
-    expect(await screen.findByRole('button', { name: 'سلمان' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^سلمان/ })).toBeInTheDocument();
     const user = userEvent.setup();
     await user.type(screen.getByRole('searchbox'), 'xyz');
-    expect(screen.queryByRole('button', { name: 'سلمان' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^سلمان/ })).toBeNull();
 
     selectTab(3);
     selectTab(4);
     selectTab(1);
     expect(screen.getByRole('searchbox')).toHaveValue('');
-    expect(await screen.findByRole('button', { name: 'سلمان' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^سلمان/ })).toBeInTheDocument();
     expect(studentFetches).toHaveLength(2);
     expect(studentFetches[0]).toBe(studentFetches[1]);
     // the session's one roster, which the plan screens read too
@@ -174,7 +174,7 @@ describe('HomeScreen', () => {
     expect(probe.openTeamMemberForm).toHaveBeenCalledWith(null);
 
     selectTab(1);
-    await screen.findByRole('button', { name: 'سلمان' });
+    await screen.findByRole('button', { name: /^سلمان/ });
     act(() => screen.getByRole('button', { name: 'add' }).click());
     expect(await screen.findByText('إضافة طالب جديد')).toBeInTheDocument();
     // the add form saves through the store the students tab shows
@@ -188,7 +188,7 @@ describe('HomeScreen', () => {
     );
     await act(() => studentFetches[0].addStudent({ full_name: 'جديد' }));
     await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: 'جديد', hidden: true }).length).toBeGreaterThan(
+      expect(screen.getAllByRole('button', { name: /^جديد/, hidden: true }).length).toBeGreaterThan(
         0,
       ),
     );

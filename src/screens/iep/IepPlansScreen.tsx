@@ -24,6 +24,7 @@ import { IepStatsSheet } from './widgets/IepStatsSheet';
 import { iepAccent } from './widgets/iepLook';
 import { useStudentStore } from '@/providers/StudentProvider';
 import { useIepPlanStore } from '@/providers/IepPlanProvider';
+import { ArabicOnlyContent, ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 const SIDE_PADDING = 16;
 
@@ -85,9 +86,18 @@ export function IepPlansScreen() {
   const openStats = () => {
     // counted once: the sheet keeps the figures it opened with
     const stats = iepPlanStats(plans);
-    void appNavigator.showModalBottomSheet(() => <IepStatsSheet stats={stats} />);
+    void appNavigator.showModalBottomSheet(() => (
+      <ArabicOnlyContent>
+        <IepStatsSheet stats={stats} />
+      </ArabicOnlyContent>
+    ));
   };
-  const openCreate = () => void appNavigator.showModalBottomSheet(() => <IepCreateModal />);
+  const openCreate = () =>
+    void appNavigator.showModalBottomSheet(() => (
+      <ArabicOnlyContent>
+        <IepCreateModal />
+      </ArabicOnlyContent>
+    ));
 
   let cards: ReactNode;
   if (visible.length > 0) {
@@ -144,7 +154,7 @@ export function IepPlansScreen() {
   }
 
   return (
-    <Box
+    <ArabicOnlyScope
       data-screen="iep-plans"
       sx={{ minHeight: '100%', bgcolor: AppTheme.getBackgroundColor(theme), fontFamily: 'Changa' }}
     >
@@ -218,7 +228,7 @@ export function IepPlansScreen() {
           <CircularProgress aria-label="جاري تحميل الخطط" sx={{ color: accent }} />
         </Box>
       ) : null}
-    </Box>
+    </ArabicOnlyScope>
   );
 }
 

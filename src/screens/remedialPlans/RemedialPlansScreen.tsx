@@ -25,6 +25,7 @@ import { showRemedialStatsModal } from './widgets/RemedialKpiHeader';
 import { SKY, barAccentColor } from './widgets/remedialLook';
 import { useStudentStore } from '@/providers/StudentProvider';
 import { useRemedialPlanStore } from '@/providers/RemedialPlanProvider';
+import { ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 const PAGE_TITLE = 'الخطط التدريسية (نموذج 5/م)';
 
@@ -92,17 +93,16 @@ export function RemedialPlansScreen() {
   );
   const openCreate = () => showCreatePlanModal();
   const accent = barAccentColor(theme);
-  const rtl = theme.direction === 'rtl';
 
   const pageBack = (
     <IconButton aria-label="رجوع" onClick={() => route.close()} sx={{ color: accent }}>
-      <Glyph code={59700} size={22} mirrored={!rtl} />
+      <Glyph code={59700} size={22} />
     </IconButton>
   );
 
   if (store.isLoading) {
     return (
-      <Box
+      <ArabicOnlyScope
         data-screen="remedial-plans"
         data-state="loading"
         sx={{ minHeight: '100dvh', bgcolor: AppTheme.getBackgroundColor(theme) }}
@@ -111,7 +111,7 @@ export function RemedialPlansScreen() {
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '30vh' }}>
           <CircularProgress aria-label="جاري التحميل" sx={{ color: accent }} />
         </Box>
-      </Box>
+      </ArabicOnlyScope>
     );
   }
 
@@ -165,7 +165,7 @@ export function RemedialPlansScreen() {
   }
 
   return (
-    <Box
+    <ArabicOnlyScope
       data-screen="remedial-plans"
       sx={{ minHeight: '100dvh', bgcolor: AppTheme.getBackgroundColor(theme) }}
     >
@@ -178,7 +178,7 @@ export function RemedialPlansScreen() {
                 onClick={() => setSelectedSubject(null)}
                 sx={{ color: accent }}
               >
-                <Glyph code={59700} size={22} mirrored={!rtl} />
+                <Glyph code={59700} size={22} />
               </IconButton>
             </Tooltip>
           ) : (
@@ -220,7 +220,7 @@ export function RemedialPlansScreen() {
         <Glyph code={59657} size={22} color={palette.white} />
         إنشاء خطة جديدة
       </Fab>
-    </Box>
+    </ArabicOnlyScope>
   );
 }
 

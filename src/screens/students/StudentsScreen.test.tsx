@@ -129,8 +129,8 @@ async function renderScreen(locale: 'ar' | 'en' = 'ar') {
 }
 
 const cardNames = () =>
-  Array.from(document.querySelectorAll('[data-student-card]')).map((card) =>
-    card.querySelector('button[aria-label]')?.getAttribute('aria-label'),
+  Array.from(document.querySelectorAll('[data-student-card]')).map(
+    (card) => card.querySelector('button bdi')?.textContent,
   );
 
 beforeEach(async () => {
@@ -260,7 +260,7 @@ describe('StudentsScreen', () => {
     const user = userEvent.setup();
     await user.click(
       within(document.querySelector('[data-student-card="1"]') as HTMLElement).getByRole('button', {
-        name: 'Ahmad Ali',
+        name: /^Ahmad Ali/,
       }),
     );
     const sheet = await screen.findByText('بيانات ولي الأمر');

@@ -32,7 +32,7 @@ async function fill(subject: string, message: string) {
 }
 
 async function chooseDepartment(name: string) {
-  await userEvent.click(screen.getByRole('button', { name: 'اختر قسم الدعم الفني المعني' }));
+  await userEvent.click(screen.getByRole('button', { description: 'اختر قسم الدعم الفني المعني' }));
   await userEvent.click(await screen.findByText(name));
 }
 
@@ -136,7 +136,10 @@ describe('CreateTicketScreen', () => {
 
   it('says so in the sheet when no departments were read', async () => {
     await openForm([]);
-    await userEvent.click(screen.getByRole('button', { name: 'اختر قسم الدعم الفني المعني' }));
+    // named by what it shows, described by the caption above it
+    const department = screen.getByRole('button', { name: 'اختر التصنيف المناسب' });
+    expect(department).toHaveAccessibleDescription('اختر قسم الدعم الفني المعني');
+    await userEvent.click(department);
     expect(await screen.findByText('لا توجد أقسام متوفرة حالياً')).toBeInTheDocument();
   });
 
@@ -149,7 +152,7 @@ describe('CreateTicketScreen', () => {
     await userEvent.type(screen.getByLabelText('Detailed Description'), 'b');
     await userEvent.click(screen.getByRole('button', { name: 'Submit Ticket Now' }));
     expect(await screen.findByText('الرجاء اختيار تصنيف التذكرة المناسب')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Select Support Department' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Select Category' }));
     expect(await screen.findByText('Select Department')).toBeInTheDocument();
   });
 });

@@ -167,8 +167,7 @@ export function CreateTicketScreen() {
           {tr('اختر قسم الدعم الفني المعني', 'Select Support Department')}
         </Typography>
         <ButtonBase
-          aria-labelledby={departmentLabelId}
-          aria-describedby={`${departmentLabelId}-value`}
+          aria-describedby={departmentLabelId}
           data-chosen={chosen ? 'true' : 'false'}
           onClick={() => void chooseDepartment()}
           sx={{
@@ -189,7 +188,6 @@ export function CreateTicketScreen() {
         >
           <Glyph code={59827} size={22} color={palette.teal} />
           <Typography
-            id={`${departmentLabelId}-value`}
             sx={{
               flex: 1,
               fontSize: fs(14),

@@ -187,7 +187,7 @@ describe('opening a new ticket from the list', () => {
     await screen.findByText('موضوع 1');
     await userEvent.click(screen.getByRole('button', { name: 'تذكرة جديدة' }));
     await userEvent.click(
-      await screen.findByRole('button', { name: 'اختر قسم الدعم الفني المعني' }),
+      await screen.findByRole('button', { description: 'اختر قسم الدعم الفني المعني' }),
     );
     await userEvent.click(await screen.findByText('قسم الاختبارات'));
     await userEvent.type(screen.getByLabelText('عنوان الموضوع / التذكرة'), 'عنوان');

@@ -23,6 +23,7 @@ import { ticketColumns } from './ticketsLayout';
 import { SupportTicketCard } from './widgets/SupportTicketCard';
 import { ERROR_RED } from './widgets/ticketColors';
 import { useSupportTicketStore } from '@/providers/SupportTicketProvider';
+import { ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 const CreateTicketPage = lazyPage(() => import('./CreateTicketScreen'));
 const TicketDetailsPage = lazyPage(() => import('./TicketDetailsScreen'));
@@ -212,7 +213,7 @@ export function SupportTicketsListScreen() {
   }
 
   return (
-    <Box
+    <ArabicOnlyScope
       data-screen="support-tickets"
       sx={{
         height: '100dvh',
@@ -246,7 +247,7 @@ export function SupportTicketsListScreen() {
           تذكرة جديدة
         </Typography>
       </Fab>
-    </Box>
+    </ArabicOnlyScope>
   );
 }
 

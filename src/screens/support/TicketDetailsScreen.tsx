@@ -14,6 +14,7 @@ import { ReplyBar } from './widgets/ReplyBar';
 import { ReplyBubble, sameReply } from './widgets/ReplyBubble';
 import { TicketHeaderCard } from './widgets/TicketHeaderCard';
 import { useSupportTicketStore } from '@/providers/SupportTicketProvider';
+import { ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 interface RepliesProps {
   replies: SupportTicketReplyModel[];
@@ -153,7 +154,7 @@ export function TicketDetailsScreen({ ticketId }: { ticketId: number }) {
   // the store drops another ticket's conversation when this one is asked for
   const ticket = store.currentTicket;
   return (
-    <Box
+    <ArabicOnlyScope
       data-screen="ticket-details"
       sx={{
         height: '100dvh',
@@ -178,7 +179,7 @@ export function TicketDetailsScreen({ ticketId }: { ticketId: number }) {
           )}
         </Box>
       )}
-    </Box>
+    </ArabicOnlyScope>
   );
 }
 

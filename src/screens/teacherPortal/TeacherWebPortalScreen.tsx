@@ -13,6 +13,7 @@ import { Glyph } from '@/core/utils/Glyph';
 import { debugLog } from '@/core/utils/debugLog';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { useAuthStore } from '@/providers/AppStores';
+import { ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 const TEAL = palette.teal;
 /** How long the main page may take before it counts as failed (a frame reports no load errors). */
@@ -167,7 +168,7 @@ export function TeacherWebPortalScreen() {
   const textColor = AppTheme.getTextColor(theme);
 
   return (
-    <Box
+    <ArabicOnlyScope
       data-screen="teacher-portal"
       sx={{
         height: '100dvh',
@@ -274,7 +275,7 @@ export function TeacherWebPortalScreen() {
           </Box>
         ) : null}
       </Box>
-    </Box>
+    </ArabicOnlyScope>
   );
 }
 

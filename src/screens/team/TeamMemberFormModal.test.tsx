@@ -38,7 +38,7 @@ function openForm(member: Record<string, unknown> | null, options: Options = {})
 
 const form = () => document.querySelector('[data-team-member-form]') as HTMLElement | null;
 const pickerValue = (caption: string) =>
-  within(screen.getByRole('button', { name: caption })).getByText(
+  within(screen.getByRole('button', { name: new RegExp(`^${caption}`) })).getByText(
     (_text, node) => node?.hasAttribute('data-picker-value') ?? false,
   ).textContent;
 
@@ -134,14 +134,14 @@ describe('TeamMemberFormModal', () => {
     release();
     openForm(null, { schema: [] });
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'التخصص' }));
+    await user.click(screen.getByRole('button', { name: /^التخصص/ }));
     const specialtySheet = await screen.findByRole('listbox', { name: 'اختر التخصص' });
     expect(within(specialtySheet).getByRole('option', { selected: true })).toHaveTextContent(
       'النطق',
     );
     await user.click(within(specialtySheet).getByRole('option', { name: 'الإرشاد' }));
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-    await user.click(screen.getByRole('button', { name: 'صفة العضو باللجنة / الفريق' }));
+    await user.click(screen.getByRole('button', { name: /^صفة العضو باللجنة \/ الفريق/ }));
     await user.click(await screen.findByRole('option', { name: 'منسق الفريق' }));
     await waitFor(() => expect(pickerValue('صفة العضو باللجنة / الفريق')).toBe('منسق الفريق'));
     expect(pickerValue('التخصص')).toBe('الإرشاد');

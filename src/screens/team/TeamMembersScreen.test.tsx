@@ -155,7 +155,9 @@ describe('TeamMembersScreen', () => {
     renderScreen();
     await waitFor(() => expect(cardIds()).toHaveLength(3));
     const user = userEvent.setup();
-    await user.click(within(card(3)).getByRole('button', { name: teamJson[0].full_name }));
+    await user.click(
+      within(card(3)).getByRole('button', { name: new RegExp(`^${teamJson[0].full_name}`) }),
+    );
     const sheet = await screen.findByText('السجل والبيانات الوظيفية');
     await user.click(screen.getByRole('button', { name: 'تعديل البيانات' }));
     await waitFor(() => expect(sheet).not.toBeInTheDocument());

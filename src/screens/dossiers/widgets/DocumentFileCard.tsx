@@ -140,6 +140,7 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
   const look = LOOKS[state];
   const color = look.color;
   const font = useFontSize();
+  const labelId = useId();
   const painter = new DocumentCornerFoldPainter(
     dark ? palette.slate700 : '#CBD5E1',
     'rgba(0, 0, 0, 0.15)',
@@ -297,7 +298,7 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
                 mb: '6px',
               }}
             >
-              <Typography dir="rtl" sx={{ fontSize: font(12), color: muted }}>
+              <Typography id={labelId} dir="rtl" sx={{ fontSize: font(12), color: muted }}>
                 نسبة اكتمال بيانات المستند
               </Typography>
               <Typography
@@ -307,6 +308,7 @@ export function DocumentFileCard({ submission, index, onOpen, onRoles }: Documen
             </Box>
             <Box
               role="progressbar"
+              aria-labelledby={labelId}
               aria-valuenow={p}
               aria-valuemin={0}
               aria-valuemax={100}

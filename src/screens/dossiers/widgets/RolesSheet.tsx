@@ -13,6 +13,7 @@ import { Glyph } from '@/core/utils/Glyph';
 import { withoutDirectionControls } from '@/core/utils/ServerText';
 import type { DossierFormRole, DossierFormSubmission } from '@/models/dossier';
 import { openExternalUrl } from '@/screens/dossiers/dossierLinks';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 
 const MUTED = '#64748B';
 const PURPLE = '#9333EA';
@@ -21,7 +22,11 @@ const DARK_GREEN = '#15803D';
 
 /** Opens the participant roles of a form, with their share and WhatsApp links. */
 export function showRolesBottomSheet(submission: DossierFormSubmission): void {
-  void appNavigator.showModalBottomSheet(() => <RolesSheet submission={submission} />);
+  void appNavigator.showModalBottomSheet(() => (
+    <ArabicOnlyContent>
+      <RolesSheet submission={submission} />
+    </ArabicOnlyContent>
+  ));
 }
 
 // fixed light colours in both themes; its texts are Arabic in both languages

@@ -13,6 +13,7 @@ import { withoutDirectionControls } from '@/core/utils/ServerText';
 import type { StudentDossierSummary } from '@/models/dossier';
 import { ProgressRing } from '@/widgets/ProgressRing';
 import { progressRingColor } from '@/screens/dossiers/dossierForms';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 
 const TEAL = '#0F766E';
 const MUTED = '#64748B';
@@ -23,7 +24,9 @@ export function showStudentCardDialog(
   formCount: number,
 ): void {
   void appNavigator.showModalBottomSheet(() => (
-    <StudentCardSheet student={student} formCount={formCount} />
+    <ArabicOnlyContent>
+      <StudentCardSheet student={student} formCount={formCount} />
+    </ArabicOnlyContent>
   ));
 }
 

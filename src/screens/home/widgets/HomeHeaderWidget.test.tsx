@@ -190,7 +190,10 @@ describe('HomeHeaderWidget', () => {
           ],
         }),
       });
-      const bell = screen.getByRole('button', { name: 'الإشعارات' });
+      // the count it shows is part of its name
+      const bell = screen.getByRole('button', {
+        name: badge === null ? 'الإشعارات' : `الإشعارات ${badge}`,
+      });
       const shown = bell.querySelector('.MuiBadge-badge:not(.MuiBadge-invisible)');
       expect(shown?.textContent ?? null).toBe(badge);
       await userEvent.click(bell);

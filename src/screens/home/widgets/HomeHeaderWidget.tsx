@@ -87,9 +87,11 @@ function ActionIconButton({
   badge?: number | null;
 }) {
   const name = withoutDirectionControls(label);
+  // the badge's count is part of what the button shows, so it is part of its name
+  const spoken = badge ? `${name} ${badge}` : name;
   const icon = <Glyph code={glyph} size={ICON_SIZE} color={color} />;
   const button = (
-    <IconButton aria-label={name || undefined} onClick={onClick} sx={{ color }}>
+    <IconButton aria-label={spoken || undefined} onClick={onClick} sx={{ color }}>
       {badge ? (
         <Badge
           badgeContent={badge}

@@ -18,6 +18,7 @@ import { IepDetailsModal } from './IepDetailsModal';
 import { IepEditModal } from './IepEditModal';
 import { IepShareModal } from './IepShareModal';
 import { IEP_BLUE, IEP_GREEN, IEP_PURPLE, SKY_200, SKY_50 } from './iepLook';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 
 function ActionButton({
   label,
@@ -56,7 +57,8 @@ function ActionButton({
   );
 }
 
-const openSheet = (content: () => ReactNode) => void appNavigator.showModalBottomSheet(content);
+const openSheet = (content: () => ReactNode) =>
+  void appNavigator.showModalBottomSheet(() => <ArabicOnlyContent>{content()}</ArabicOnlyContent>);
 
 export interface IepPlanCardProps {
   plan: IepPlanModel;

@@ -33,6 +33,7 @@ import { SheetDragHandle } from './SheetDragHandle';
 import { SheetSelect } from './SheetSelect';
 import { SheetTextField } from './SheetTextField';
 import { SKY, SKY_DEEP } from './remedialLook';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 import { LightThemeScope } from '@/widgets/LightThemeScope';
 
 export interface AddDailyLogModalProps {
@@ -241,7 +242,9 @@ export function showAddDailyLogModal(plan: RemedialPlanModel): void {
   // the sheet is white in both themes: its fields and menus take the light theme's colours
   void appNavigator.showModalBottomSheet(() => (
     <LightThemeScope>
-      <AddDailyLogModal plan={plan} />
+      <ArabicOnlyContent>
+        <AddDailyLogModal plan={plan} />
+      </ArabicOnlyContent>
     </LightThemeScope>
   ));
 }

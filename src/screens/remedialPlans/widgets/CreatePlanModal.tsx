@@ -30,6 +30,7 @@ import {
 } from './createPlanForm';
 import type { PlanType } from './createPlanForm';
 import { GREEN, GREEN_DEEP, SKY } from './remedialLook';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 import { LightThemeScope } from '@/widgets/LightThemeScope';
 
 const snackBar = (text: string) => AppToast.showSnackBar(text, { durationMs: 4000 });
@@ -215,7 +216,9 @@ export function showCreatePlanModal(): void {
   // the sheet is white in both themes: its fields and menus take the light theme's colours
   void appNavigator.showModalBottomSheet(() => (
     <LightThemeScope>
-      <CreatePlanModal />
+      <ArabicOnlyContent>
+        <CreatePlanModal />
+      </ArabicOnlyContent>
     </LightThemeScope>
   ));
 }

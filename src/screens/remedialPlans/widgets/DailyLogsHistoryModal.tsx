@@ -9,6 +9,7 @@ import type { RemedialPlanDailyLogModel } from '@/models/remedialPlan';
 import { attendanceHistoryText, sessionPillText } from './dailyLogForm';
 import { PlanSheetFrame } from './PlanSheetFrame';
 import { GREEN, HISTORY_PURPLE, SKY, STAR_AMBER, achievementColor } from './remedialLook';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 
 function LogCard({ log, index }: { log: RemedialPlanDailyLogModel; index: number }) {
   const color = achievementColor(log.achievementPercentage);
@@ -130,7 +131,14 @@ export function DailyLogsHistoryModal({ logs }: { logs: readonly RemedialPlanDai
 /** Opens the history of a plan's sessions; it does not follow later changes. */
 export function showDailyLogsHistoryModal(logs: readonly RemedialPlanDailyLogModel[]): void {
   const snapshot = [...logs];
-  void appNavigator.showModalBottomSheet(() => <DailyLogsHistoryModal logs={snapshot} />, {
-    maxWidth: 'none',
-  });
+  void appNavigator.showModalBottomSheet(
+    () => (
+      <ArabicOnlyContent>
+        <DailyLogsHistoryModal logs={snapshot} />
+      </ArabicOnlyContent>
+    ),
+    {
+      maxWidth: 'none',
+    },
+  );
 }

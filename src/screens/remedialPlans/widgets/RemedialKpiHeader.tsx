@@ -11,6 +11,7 @@ import type { RemedialPlanModel } from '@/models/remedialPlan';
 import { kpiCardWidth, statusCounts } from '@/screens/remedialPlans/remedialPlanFolders';
 import { SheetDragHandle } from './SheetDragHandle';
 import { AMBER, GREEN, HANDLE_LIGHT, SKY, SLATE_500 } from './remedialLook';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 
 /** The width the element has to fill, followed as it changes. */
 function useAvailableWidth() {
@@ -149,5 +150,9 @@ function RemedialStatsSheet({ plans }: { plans: readonly RemedialPlanModel[] }) 
 /** Opens the statistics of the given plans as they are now. */
 export function showRemedialStatsModal(plans: readonly RemedialPlanModel[]): void {
   const snapshot = [...plans];
-  void appNavigator.showModalBottomSheet(() => <RemedialStatsSheet plans={snapshot} />);
+  void appNavigator.showModalBottomSheet(() => (
+    <ArabicOnlyContent>
+      <RemedialStatsSheet plans={snapshot} />
+    </ArabicOnlyContent>
+  ));
 }

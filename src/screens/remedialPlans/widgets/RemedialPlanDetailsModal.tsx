@@ -10,6 +10,7 @@ import type { RemedialPlanModel } from '@/models/remedialPlan';
 import { ColorChip } from '@/widgets/ColorChip';
 import { PlanSheetFrame } from './PlanSheetFrame';
 import { GREEN, SKY } from './remedialLook';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 
 function InfoBox({ children }: { children: ReactNode }) {
   const theme = useTheme();
@@ -153,7 +154,14 @@ export function RemedialPlanDetailsModal({ plan }: { plan: RemedialPlanModel }) 
 
 /** Opens a plan's details; the sheet keeps the plan as it is now. */
 export function showRemedialPlanDetailsModal(plan: RemedialPlanModel): void {
-  void appNavigator.showModalBottomSheet(() => <RemedialPlanDetailsModal plan={plan} />, {
-    maxWidth: 'none',
-  });
+  void appNavigator.showModalBottomSheet(
+    () => (
+      <ArabicOnlyContent>
+        <RemedialPlanDetailsModal plan={plan} />
+      </ArabicOnlyContent>
+    ),
+    {
+      maxWidth: 'none',
+    },
+  );
 }

@@ -18,6 +18,7 @@ import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import type { StudentModel } from '@/models/student';
 import { SheetDragHandle } from './SheetDragHandle';
 import { SKY } from './remedialLook';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 import { LightThemeScope } from '@/widgets/LightThemeScope';
 
 export interface StudentPickerOptions {
@@ -126,7 +127,7 @@ function StudentPickerBottomSheet({
             const selected = tempSelectedIds.includes(student.id);
             return (
               <Fragment key={student.id}>
-                {index > 0 ? <Divider /> : null}
+                {index > 0 ? <Divider aria-hidden /> : null}
                 <Box role="listitem" sx={{ display: 'flex', alignItems: 'center' }}>
                   <ButtonBase
                     data-picker-row={student.id}
@@ -210,7 +211,9 @@ export function showStudentPickerBottomSheet(options: StudentPickerOptions): voi
   void appNavigator.showModalBottomSheet(
     () => (
       <LightThemeScope>
-        <StudentPickerBottomSheet {...options} students={students} />
+        <ArabicOnlyContent>
+          <StudentPickerBottomSheet {...options} students={students} />
+        </ArabicOnlyContent>
       </LightThemeScope>
     ),
     {

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { useNavEntry } from '@/core/navigation/NavigatorHost';
 import { palette } from '@/core/theme/AppTheme';
+import { ArabicOnlyContent } from '@/widgets/ArabicOnlyScope';
 
 function SubmitApprovalDialog() {
   const { close } = useNavEntry();
@@ -34,5 +35,10 @@ function SubmitApprovalDialog() {
 
 /** Asks whether to send a draft for approval; true only for "إرسال الآن". */
 export async function confirmSubmitForApproval(): Promise<boolean> {
-  return (await appNavigator.showDialog<boolean>(() => <SubmitApprovalDialog />)) === true;
+  const answer = await appNavigator.showDialog<boolean>(() => (
+    <ArabicOnlyContent>
+      <SubmitApprovalDialog />
+    </ArabicOnlyContent>
+  ));
+  return answer === true;
 }

@@ -23,7 +23,6 @@ export function ChoiceTile({ label, text, glyph, onClick }: ChoiceTileProps) {
   return (
     <ButtonBase
       onClick={onClick}
-      aria-label={label}
       sx={{
         width: '100%',
         minHeight: 56,

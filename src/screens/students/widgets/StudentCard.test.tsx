@@ -83,7 +83,10 @@ describe('StudentCard', () => {
     for (const caption of ['ملف #5', 'سجل الطالب المدرسي']) {
       expect(screen.getByText(caption).closest('[dir]')).toHaveAttribute('dir', 'rtl');
     }
-    await user.click(screen.getByRole('button', { name: 'هند' }));
+    // the button is named by what it shows, the name first
+    const body = screen.getByRole('button', { name: /^هند/ });
+    expect(body).toHaveAccessibleName(expect.stringContaining('سجل الطالب المدرسي'));
+    await user.click(body);
     expect(callbacks.onTap).toHaveBeenCalledTimes(1);
     const items: [string, keyof typeof callbacks][] = [
       ['Quick Change Status', 'onChangeStatus'],

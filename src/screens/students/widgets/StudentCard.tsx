@@ -7,7 +7,7 @@ import { useLanguage } from '@/core/state/language';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
-import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
+import { ServerText } from '@/core/utils/ServerText';
 import { storedValueText } from '@/widgets/customFieldLayout';
 import type { StudentModel } from '@/models/student';
 import { ColorChip } from '@/widgets/ColorChip';
@@ -154,7 +154,6 @@ function StudentCardView({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <ButtonBase
             onClick={onTap}
-            aria-label={withoutDirectionControls(student.fullName)}
             sx={{
               flex: 1,
               minWidth: 0,
@@ -167,6 +166,7 @@ function StudentCardView({
             }}
           >
             <Box
+              aria-hidden
               sx={{
                 width: 46,
                 height: 46,

@@ -166,7 +166,7 @@ describe('StudentFormModal', () => {
     const bodies = captureWrites();
     open(stored, 'en');
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Student Status' }));
+    await user.click(screen.getByRole('button', { name: /^Student Status/ }));
     await user.click(await screen.findByRole('button', { name: 'Ineligible for Services' }));
     expect(await screen.findByText('🔴 Ineligible for Services')).toBeInTheDocument();
     // the form is hidden from the accessibility tree until the picker has finished closing
@@ -178,7 +178,7 @@ describe('StudentFormModal', () => {
   it('opens the calendar on January 2015 whatever the date, bounded by 1990 and today', async () => {
     open(stored, 'en');
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Birth Date (Select Date)' }));
+    await user.click(screen.getByRole('button', { name: /^Birth Date \(Select Date\)/ }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('January 2015')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: /switch to year view/i }));

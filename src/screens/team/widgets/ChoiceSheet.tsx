@@ -73,7 +73,9 @@ export function ChoiceSheet<T>({ glyph, title, choices }: ChoiceSheetProps<T>) {
       >
         {choices.map((choice, index) => (
           <Box key={index}>
-            {index > 0 ? <Divider sx={{ borderColor: AppTheme.getBorderColor(theme) }} /> : null}
+            {index > 0 ? (
+              <Divider aria-hidden sx={{ borderColor: AppTheme.getBorderColor(theme) }} />
+            ) : null}
             <ButtonBase
               role="option"
               aria-selected={choice.selected}

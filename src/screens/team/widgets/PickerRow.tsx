@@ -30,7 +30,6 @@ export function PickerRow({
     <Box>
       <ButtonBase
         onClick={onClick}
-        aria-label={caption}
         sx={{
           width: '100%',
           p: '14px',

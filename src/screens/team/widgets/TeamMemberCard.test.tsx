@@ -75,7 +75,10 @@ describe('TeamMemberCard', () => {
   it('calls back from the body, the profile button and the menu', async () => {
     const { card, calls } = renderCard(leader, 'en');
     const user = userEvent.setup();
-    await user.click(within(card).getByRole('button', { name: 'خالد الحربي' }));
+    // the button is named by what it shows, the name first
+    const body = within(card).getByRole('button', { name: /^خالد الحربي/ });
+    expect(body).toHaveAccessibleName(expect.stringContaining('السجل الوظيفي للكادر'));
+    await user.click(body);
     expect(calls.onTap).toHaveBeenCalledTimes(1);
     await user.click(
       within(card).getByRole('button', { name: 'View Full Career Profile & Details' }),

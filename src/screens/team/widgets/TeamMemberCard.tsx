@@ -8,7 +8,7 @@ import { useLanguage } from '@/core/state/language';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { AppResponsive, useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
-import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
+import { ServerText } from '@/core/utils/ServerText';
 import { customValueText, fieldLabel } from '@/widgets/customFieldLayout';
 import { cleanRoleLabel } from '@/models/teamMember';
 import type { TeamMemberModel } from '@/models/teamMember';
@@ -191,7 +191,6 @@ function TeamMemberCardView({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <ButtonBase
-            aria-label={withoutDirectionControls(member.fullName)}
             sx={{
               flex: 1,
               minWidth: 0,

@@ -284,6 +284,8 @@ export function TeamMemberDetailsModal({ member, onEdit, onDelete }: TeamMemberD
       </Box>
       <Box
         role="tabpanel"
+        // it scrolls: the keyboard must reach it
+        tabIndex={0}
         sx={{
           mt: '14px',
           height: Math.min(420, Math.max(240, height * 0.45)),
