@@ -108,7 +108,7 @@ export function StudentDossiersScreen() {
         placeholder: 'البحث باسم الطالب، ولي الأمر...',
       })}
       sort={<DossierSortMenu sorts={DOSSIER_SORTS} onSort={setSortBy} itemSx={{ minHeight: 48 }} />}
-      searchRowSx={{ gap: 1, px: 2, pt: 2, pb: 1 }}
+      searchRowSx={{ alignItems: 'stretch', gap: 1, px: 2, pt: 2, pb: 1 }}
       isLoading={store.isLoading}
       loading={
         <Box sx={{ py: 10, display: 'flex', justifyContent: 'center' }}>
