@@ -24,6 +24,8 @@ describe('student dossiers', () => {
       await observePrints(app.page);
       await signInToHome(app.page);
       await openDossiersTab(app.page);
+      // only the cards near the screen are drawn: the dossier is found by its student
+      await app.page.getByLabel('البحث باسم الطالب، ولي الأمر...').fill('محمد أحمد');
       const card = app.page.locator('[data-dossier-card="1"]');
       await card.getByText('مكتمل ومعتمد 100%').waitFor();
       await expectAccessible(app.page, 'dossiers tab');

@@ -84,6 +84,8 @@ describe('IEP plans', () => {
         page,
         'تم إنشاء الخطة التربوية الفردية الشاملة وتوليد روابط التوقيع الرقمية بنجاح',
       );
+      // only the cards near the screen are drawn: the new plan is found by its student
+      await search.fill('نورة');
       const created = card(page, 'نورة خالد العتيبي');
       await created.getByText('توقيع 0/2').waitFor();
       await created.getByText('0 من 2 موقّع (0%)').waitFor();
@@ -105,7 +107,6 @@ describe('IEP plans', () => {
       );
 
       // edit, with the new card alone on top, clear of the snack bar
-      await search.fill('نورة');
       await expect.poll(() => cards(page).count()).toBe(1);
       await created.getByRole('button', { name: 'تعديل الخطة' }).click();
       const edit = page.locator('[data-iep-form="edit"]');

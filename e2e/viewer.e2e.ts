@@ -67,6 +67,8 @@ describe('document viewer under the app’s policy', () => {
 
       await signInToHome(app.page);
       await openDossiersTab(app.page);
+      // only the cards near the screen are drawn: the dossier is found by its student
+      await app.page.getByLabel('البحث باسم الطالب، ولي الأمر...').fill('محمد أحمد');
       await app.page
         .locator('[data-dossier-card="1"]')
         .getByText('فتح واستعراض ملف الطالب والاستمارات')

@@ -261,3 +261,51 @@ describe('StudentDossiersScreen', () => {
     });
   });
 });
+
+describe('a long list at the keyboard', () => {
+  const many = Array.from({ length: 60 }, (_, i) =>
+    dossierJson(i + 1, `طالب ${String(i + 1).padStart(2, '0')}`),
+  );
+  const cardOf = (element: Element | null) =>
+    element?.closest('[data-dossier-card]')?.getAttribute('data-dossier-card');
+  const shown = () =>
+    [...document.querySelectorAll('[data-dossier-card]')].map((c) =>
+      c.getAttribute('data-dossier-card'),
+    );
+
+  afterEach(() => {
+    window.scrollY = 0;
+  });
+
+  it('draws only the cards near the screen, Tab walks into the next one, and the focused card stays', async () => {
+    server.use(list(many));
+    renderWithApp(<StudentDossiersScreen />);
+    resizeScreen(390);
+    await screen.findByText('سجل ملف #1');
+    expect(shown().length).toBeLessThan(15);
+    const last = shown().at(-1)!;
+    expect(last).not.toBe('60');
+
+    // from the card before the last one drawn, Tab reaches the next card's first button
+    const before = document.querySelector(`[data-dossier-card="${Number(last) - 1}"]`)!;
+    act(() =>
+      within(before as HTMLElement)
+        .getByText('فتح واستعراض ملف الطالب والاستمارات')
+        .closest('button')!
+        .focus(),
+    );
+    await userEvent.tab();
+    expect(cardOf(document.activeElement)).toBe(last);
+
+    // scrolled far down, the card that holds the focus is kept, still focused
+    const focused = document.activeElement;
+    act(() => {
+      window.scrollY = 40 * 180;
+      window.dispatchEvent(new Event('scroll'));
+    });
+    expect(shown()).toContain('45');
+    expect(shown()).not.toContain('1');
+    expect(shown()).toContain(last);
+    expect(document.activeElement).toBe(focused);
+  });
+});

@@ -13,7 +13,7 @@ export const DOSSIER_SORTS: { value: DossierSort; label: string }[] = [
 
 /** The dossiers shown: matching the search (name, guardian's name, the student's phone), in the chosen order. */
 export function visibleDossiers(
-  dossiers: StudentDossierSummary[],
+  dossiers: readonly StudentDossierSummary[],
   searchQuery: string,
   sortBy: string,
 ) {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,13 +13,16 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { AppResponsive, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { ListPage, useVisibleRows } from '@/widgets/ListPage';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
+import type { ListLayout } from '@/widgets/VirtualList';
+import type { IepPlanModel } from '@/models/iepPlan';
 import { prefetchViewer } from '@/screens/common/documentViewer';
 import { GRID_GAP, iepGridColumns, iepPlanStats, visibleIepPlans } from './iepPlanFilters';
 import type { IepStatusFilter } from './iepPlanFilters';
 import { IepCreateModal } from './widgets/IepCreateModal';
 import { IepPlanCard } from './widgets/IepPlanCard';
-import { IepSearchBar } from './widgets/IepSearchBar';
+import { useIepSearchBar } from './widgets/IepSearchBar';
 import { IepStatsSheet } from './widgets/IepStatsSheet';
 import { iepAccent } from './widgets/iepLook';
 import { useStudentStore } from '@/providers/StudentProvider';
@@ -27,6 +30,31 @@ import { useIepPlanStore } from '@/providers/IepPlanProvider';
 import { ArabicOnlyContent, ArabicOnlyScope } from '@/widgets/ArabicOnlyScope';
 
 const SIDE_PADDING = 16;
+
+const planKey = (plan: IepPlanModel) => plan.id;
+const selectPlans = (
+  plans: readonly IepPlanModel[],
+  { searchQuery, statusFilter }: { searchQuery: string; statusFilter: IepStatusFilter },
+) => visibleIepPlans(plans, searchQuery, statusFilter);
+
+/** A list on a phone; from a 650 screen a grid whose rows take their tallest card, so no action row is cut off. */
+function planLayout(listWidth: number): ListLayout {
+  if (AppResponsive.gridCrossAxisCount(listWidth + 2 * SIDE_PADDING) < 2)
+    return { columns: 1, rowHeight: 400 };
+  return {
+    columns: iepGridColumns(listWidth),
+    rowHeight: 400,
+    gap: GRID_GAP,
+    columnGap: GRID_GAP,
+    rowSx: { alignItems: 'stretch' },
+  };
+}
+
+const PlanCell = memo(IepPlanCard);
+// the list gives each card its bottom margin; the grid spaces them itself
+const renderPlan = (plan: IepPlanModel, inGrid: boolean) => (
+  <PlanCell key={plan.id} plan={plan} marginBottom={inGrid ? 0 : undefined} />
+);
 
 function CentredState({
   glyph,
@@ -78,10 +106,15 @@ export function IepPlansScreen() {
     prefetchViewer();
   }, [store, studentProvider]);
 
-  const visible = useMemo(
-    () => visibleIepPlans(plans, searchQuery, statusFilter),
-    [plans, searchQuery, statusFilter],
-  );
+  const choices = useMemo(() => ({ searchQuery, statusFilter }), [searchQuery, statusFilter]);
+  const visible = useVisibleRows(plans, choices, selectPlans);
+  const searchBar = useIepSearchBar({
+    searchQuery,
+    onSearch: setSearchQuery,
+    statusFilter,
+    onFilter: setStatusFilter,
+    planCount: plans.length,
+  });
 
   const openStats = () => {
     // counted once: the sheet keeps the figures it opened with
@@ -98,60 +131,6 @@ export function IepPlansScreen() {
         <IepCreateModal />
       </ArabicOnlyContent>
     ));
-
-  let cards: ReactNode;
-  if (visible.length > 0) {
-    const grid = AppResponsive.gridCrossAxisCount(width) >= 2;
-    cards = grid ? (
-      <Box
-        data-layout="grid"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${iepGridColumns(width - 2 * SIDE_PADDING)}, minmax(0, 1fr))`,
-          gap: `${GRID_GAP}px`,
-          // rows take their tallest card, so no action row is ever cut off
-          alignItems: 'stretch',
-        }}
-      >
-        {visible.map((plan) => (
-          <IepPlanCard key={plan.id} plan={plan} marginBottom={0} />
-        ))}
-      </Box>
-    ) : (
-      <Box data-layout="list">
-        {visible.map((plan) => (
-          <IepPlanCard key={plan.id} plan={plan} />
-        ))}
-      </Box>
-    );
-  } else if (plans.length === 0 && errorMessage !== null) {
-    // not the empty state: the plans are not gone, they could not be read
-    cards = (
-      <CentredState
-        glyph={60542}
-        title={errorMessage}
-        text="تحقق من الاتصال بالشبكة ثم أعد المحاولة"
-      >
-        <Button
-          variant="contained"
-          onClick={() => void store.fetchIepPlans()}
-          sx={{ mt: 1, bgcolor: `${accent} !important` }}
-        >
-          إعادة المحاولة
-        </Button>
-      </CentredState>
-    );
-  } else if (plans.length === 0) {
-    cards = (
-      <CentredState
-        glyph={60454}
-        title="لا توجد خطط تربوية فردية (IEP) حالياً"
-        text="قم بإضافة أول خطة تربوية فردية شاملة وتأكيد توقيعات اللجنة"
-      />
-    );
-  } else {
-    cards = <CentredState glyph={60365} title="لم يتم العثور على خطط مطابقة للبحث" />;
-  }
 
   return (
     <ArabicOnlyScope
@@ -202,16 +181,46 @@ export function IepPlansScreen() {
         sx={{ visibility: isLoading ? 'hidden' : 'visible' }}
       >
         <PullToRefresh onRefresh={() => store.fetchIepPlans()} color={accent}>
-          <Box sx={{ p: `${SIDE_PADDING}px`, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <IepSearchBar
-              searchQuery={searchQuery}
-              onSearch={setSearchQuery}
-              statusFilter={statusFilter}
-              onFilter={setStatusFilter}
-              planCount={plans.length}
-            />
-            {cards}
-          </Box>
+          <ListPage
+            {...searchBar}
+            sx={{ p: `${SIDE_PADDING}px`, display: 'flex', flexDirection: 'column', gap: 2 }}
+            error={
+              // not the empty state: the plans are not gone, they could not be read
+              plans.length === 0 && errorMessage !== null ? (
+                <CentredState
+                  glyph={60542}
+                  title={errorMessage}
+                  text="تحقق من الاتصال بالشبكة ثم أعد المحاولة"
+                >
+                  <Button
+                    variant="contained"
+                    onClick={() => void store.fetchIepPlans()}
+                    sx={{ mt: 1, bgcolor: `${accent} !important` }}
+                  >
+                    إعادة المحاولة
+                  </Button>
+                </CentredState>
+              ) : null
+            }
+            total={plans.length}
+            empty={
+              <CentredState
+                glyph={60454}
+                title="لا توجد خطط تربوية فردية (IEP) حالياً"
+                text="قم بإضافة أول خطة تربوية فردية شاملة وتأكيد توقيعات اللجنة"
+              />
+            }
+            noMatch={<CentredState glyph={60365} title="لم يتم العثور على خطط مطابقة للبحث" />}
+            list={{
+              items: visible,
+              itemKey: planKey,
+              renderItem: renderPlan,
+              layout: planLayout,
+              estimatedWidth: width - 2 * SIDE_PADDING,
+              // tall cards: one row beyond each edge is a screenful
+              overscan: 1,
+            }}
+          />
         </PullToRefresh>
       </Box>
       {isLoading ? (
@@ -232,4 +241,5 @@ export function IepPlansScreen() {
   );
 }
 
-export default IepPlansScreen;
+// memoised: a sheet opened above it (details, a form) does not redraw the page beneath
+export default memo(IepPlansScreen);

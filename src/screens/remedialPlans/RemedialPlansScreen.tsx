@@ -15,7 +15,7 @@ import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { RetryState } from '@/widgets/RetryState';
-import { buildFolders, folderKey, visiblePlans } from './remedialPlanFolders';
+import { buildFolders, folderKey } from './remedialPlanFolders';
 import type { PlanSort, StatusFilter } from './remedialPlanFolders';
 import { showAddDailyLogModal } from './widgets/AddDailyLogModal';
 import { showCreatePlanModal } from './widgets/CreatePlanModal';
@@ -84,13 +84,6 @@ export function RemedialPlansScreen() {
 
   const plans = store.plans;
   const folders = useMemo(() => buildFolders(plans), [plans]);
-  const shown = useMemo(
-    () =>
-      selectedSubject === null
-        ? []
-        : visiblePlans(plans, selectedSubject, searchQuery, statusFilter, sortBy),
-    [plans, selectedSubject, searchQuery, statusFilter, sortBy],
-  );
   const openCreate = () => showCreatePlanModal();
   const accent = barAccentColor(theme);
 
@@ -134,10 +127,11 @@ export function RemedialPlansScreen() {
         messageSx={{ mt: '12px', mb: '16px', fontWeight: 700 }}
       />
     );
-  } else if (inFolder) {
+  } else if (selectedSubject !== null) {
     body = (
       <FolderPlansView
-        plans={shown}
+        plans={plans}
+        folder={selectedSubject}
         filters={{
           searchQuery,
           statusFilter,

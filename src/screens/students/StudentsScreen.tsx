@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -14,9 +14,8 @@ import { ServerText, withoutDirectionControls } from '@/core/utils/ServerText';
 import type { StudentModel } from '@/models/student';
 import { useStudentStore } from '@/providers/StudentProvider';
 import { askToDelete } from '@/widgets/ConfirmDeleteDialog';
-import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { ListPage, useVisibleRows } from '@/widgets/ListPage';
 import { RetryState } from '@/widgets/RetryState';
-import { SearchField } from '@/widgets/SearchField';
 import { openDossierDetail } from '@/screens/dossiers/dossierPages';
 import { visibleStudents } from './studentFilter';
 import type { GenderFilter, StatusFilter, StudentSort } from './studentFilter';
@@ -25,13 +24,28 @@ import { StudentDetailsModal } from './widgets/StudentDetailsModal';
 import { StudentFilterChips } from './widgets/StudentFilterChips';
 import { openStudentForm } from './widgets/StudentFormModal';
 import { StudentSortButton } from './widgets/StudentSortButton';
-import { SIDE_PADDING, VirtualStudentList } from './widgets/VirtualStudentList';
+import { SIDE_PADDING, StudentCardItem, rosterLayout } from './widgets/VirtualStudentList';
 import type { StudentActions } from './widgets/VirtualStudentList';
+
+const studentKey = (student: StudentModel) => student.id;
+const LIST_SX = { mx: `${SIDE_PADDING}px` };
+
+const selectStudents = (
+  students: readonly StudentModel[],
+  c: {
+    searchQuery: string;
+    genderFilter: GenderFilter;
+    statusFilter: StatusFilter;
+    sortBy: StudentSort;
+  },
+) => visibleStudents(students, c.searchQuery, c.genderFilter, c.statusFilter, c.sortBy);
 
 /** The students tab: search, filters, sort, and the roster as cards in a list or a grid. */
 export function StudentsScreen() {
-  const studentProvider = useStudentStore();
+  const studentProvider = useWatch(useStudentStore());
+  const { students, isLoading, errorMessage } = studentProvider;
   const theme = useTheme();
+  const { width } = useScreenSize();
   const { tr, isArabic } = useLanguage();
   const fs = useFontSize();
   const isMounted = useMounted();
@@ -39,6 +53,11 @@ export function StudentsScreen() {
   const [genderFilter, setGenderFilter] = useState<GenderFilter>('all');
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
   const [sortBy, setSortBy] = useState<StudentSort>('newest');
+  const choices = useMemo(
+    () => ({ searchQuery, genderFilter, statusFilter, sortBy }),
+    [searchQuery, genderFilter, statusFilter, sortBy],
+  );
+  const visible = useVisibleRows(students, choices, selectStudents);
 
   useEffect(() => {
     void studentProvider.fetchStudents();
@@ -88,108 +107,85 @@ export function StudentsScreen() {
     };
   }, [studentProvider, tr, isArabic, isMounted]);
 
+  const renderItem = useCallback(
+    (student: StudentModel) => (
+      <StudentCardItem key={student.id} student={student} actions={actions} />
+    ),
+    [actions],
+  );
+
   const searchHint = tr('بحث بالاسم، الجوال، ولي الأمر...', 'Search by name, phone, guardian...');
   return (
-    <Box
+    <ListPage
       data-screen="students"
       sx={{ bgcolor: AppTheme.getBackgroundColor(theme), minHeight: '100%' }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          gap: '10px',
-          alignItems: 'center',
-          px: `${SIDE_PADDING}px`,
-          pt: '12px',
-        }}
-      >
-        <SearchField
-          value={searchQuery}
-          onChange={setSearchQuery}
-          placeholder={searchHint}
-          glyph={60363}
-          clearLabel={tr('مسح البحث', 'Clear search')}
-          searchType
-          inputSx={{ fontSize: fs(15), '& input': { py: '12px' } }}
+      search={{
+        value: searchQuery,
+        onChange: setSearchQuery,
+        placeholder: searchHint,
+        glyph: 60363,
+        clearLabel: tr('مسح البحث', 'Clear search'),
+        searchType: true,
+        inputSx: { fontSize: fs(15), '& input': { py: '12px' } },
+      }}
+      sort={<StudentSortButton sortBy={sortBy} onSort={setSortBy} />}
+      searchRowSx={{ gap: '10px', px: `${SIDE_PADDING}px`, pt: '12px' }}
+      filters={
+        <StudentFilterChips
+          genderFilter={genderFilter}
+          statusFilter={statusFilter}
+          onGender={setGenderFilter}
+          onStatus={setStatusFilter}
         />
-        <StudentSortButton sortBy={sortBy} onSort={setSortBy} />
-      </Box>
-      <StudentFilterChips
-        genderFilter={genderFilter}
-        statusFilter={statusFilter}
-        onGender={setGenderFilter}
-        onStatus={setStatusFilter}
-      />
-      <StudentsBody
-        searchQuery={searchQuery}
-        genderFilter={genderFilter}
-        statusFilter={statusFilter}
-        sortBy={sortBy}
-        actions={actions}
-      />
-    </Box>
+      }
+      isLoading={isLoading}
+      loading={
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '64px' }}>
+          <CircularProgress aria-label={tr('جاري التحميل', 'Loading')} />
+        </Box>
+      }
+      error={
+        errorMessage !== null && students.length === 0 ? (
+          <RetryState
+            message={withoutDirectionControls(errorMessage)}
+            onRetry={() => void studentProvider.fetchStudents()}
+            glyphSize={56}
+            alert="none"
+            sx={{ textAlign: 'center', px: '24px', py: '48px' }}
+            // the store's texts are Arabic in both languages
+            messageDir="auto"
+            messageSx={{ mt: '12px', mb: '16px', fontSize: fs(15) }}
+          />
+        ) : null
+      }
+      total={students.length}
+      empty={<NoStudents />}
+      refresh={{
+        onRefresh: () => studentProvider.fetchStudents(),
+        color: theme.palette.primary.main,
+      }}
+      list={{
+        items: visible,
+        itemKey: studentKey,
+        renderItem,
+        layout: rosterLayout,
+        estimatedWidth: width - 2 * SIDE_PADDING,
+        paddingStart: 6,
+        paddingEnd: 80,
+        overscan: 2,
+        sx: LIST_SX,
+      }}
+    />
   );
 }
 
 export default StudentsScreen;
 
-/** The roster's states in order: loading, failed with nothing listed, the cards, nothing to show. */
-function StudentsBody({
-  searchQuery,
-  genderFilter,
-  statusFilter,
-  sortBy,
-  actions,
-}: {
-  searchQuery: string;
-  genderFilter: GenderFilter;
-  statusFilter: StatusFilter;
-  sortBy: StudentSort;
-  actions: StudentActions;
-}) {
+/** Nothing to show: no student held, or none passing the search and the chips. */
+function NoStudents() {
   const theme = useTheme();
   const { tr } = useLanguage();
-  const { width } = useScreenSize();
   const fs = useFontSize();
-  const studentProvider = useWatch(useStudentStore());
-  const { students, isLoading, errorMessage } = studentProvider;
-  // recomputed only when the list, the query or a choice changes, not on every notification
-  const visible = useMemo(
-    () => visibleStudents(students, searchQuery, genderFilter, statusFilter, sortBy),
-    [students, searchQuery, genderFilter, statusFilter, sortBy],
-  );
-
-  if (isLoading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '64px' }}>
-        <CircularProgress aria-label={tr('جاري التحميل', 'Loading')} />
-      </Box>
-    );
-  }
-  if (errorMessage !== null && students.length === 0) {
-    return (
-      <RetryState
-        message={withoutDirectionControls(errorMessage)}
-        onRetry={() => void studentProvider.fetchStudents()}
-        glyphSize={56}
-        alert="none"
-        sx={{ textAlign: 'center', px: '24px', py: '48px' }}
-        // the store's texts are Arabic in both languages
-        messageDir="auto"
-        messageSx={{ mt: '12px', mb: '16px', fontSize: fs(15) }}
-      />
-    );
-  }
-  if (visible.length > 0) {
-    return (
-      <PullToRefresh
-        onRefresh={() => studentProvider.fetchStudents()}
-        color={theme.palette.primary.main}
-      >
-        <VirtualStudentList students={visible} actions={actions} width={width} />
-      </PullToRefresh>
-    );
-  }
   return (
     <Box sx={{ textAlign: 'center', px: '24px', py: '48px' }}>
       <Box

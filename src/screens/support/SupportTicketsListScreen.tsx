@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
-import type { RefObject } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazyPage } from '@/core/navigation/lazyPage';
 import { appNavigator } from '@/core/navigation/Navigator';
 import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
@@ -18,7 +16,8 @@ import type { SupportTicketModel } from '@/models/supportTicket';
 import { CustomAppHeader } from '@/widgets/CustomAppHeader';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { RetryState } from '@/widgets/RetryState';
-import { VirtualRows } from '@/widgets/VirtualRows';
+import { ListPage } from '@/widgets/ListPage';
+import type { ListLayout } from '@/widgets/VirtualList';
 import { ticketColumns } from './ticketsLayout';
 import { SupportTicketCard } from './widgets/SupportTicketCard';
 import { ERROR_RED } from './widgets/ticketColors';
@@ -35,58 +34,14 @@ const FAB_SPACE = 72;
 const CELL_HEIGHT = 205;
 const GRID_GAP = 14;
 
-function TicketsList({
-  tickets,
-  width,
-  height,
-  scrollRef,
-  onOpen,
-}: {
-  tickets: SupportTicketModel[];
-  width: number;
-  height: number;
-  scrollRef: RefObject<HTMLDivElement | null>;
-  onOpen: (id: number) => void;
-}) {
-  const columns = ticketColumns(width);
-  const grid = columns > 1;
-  const virtualizer = useVirtualizer({
-    count: Math.ceil(tickets.length / columns),
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => (grid ? CELL_HEIGHT : 190),
-    gap: grid ? GRID_GAP : 0,
-    overscan: 4,
-    paddingStart: END_SPACE,
-    paddingEnd: END_SPACE + FAB_SPACE,
-    initialRect: { width, height },
-  });
-  return (
-    <Box
-      data-layout={grid ? 'grid' : 'list'}
-      data-columns={columns}
-      sx={{ position: 'relative', mx: `${SIDE}px`, height: virtualizer.getTotalSize() }}
-    >
-      <VirtualRows
-        virtualizer={virtualizer}
-        items={tickets}
-        columns={columns}
-        measure={!grid}
-        rowSx={
-          grid
-            ? {
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                columnGap: `${GRID_GAP}px`,
-                height: CELL_HEIGHT,
-              }
-            : undefined
-        }
-        renderItem={(ticket) => (
-          <SupportTicketCard key={ticket.id} ticket={ticket} onOpen={onOpen} fillHeight={grid} />
-        )}
-      />
-    </Box>
-  );
+const ticketKey = (ticket: SupportTicketModel) => ticket.id;
+const LIST_SX = { mx: `${SIDE}px` };
+
+/** The tickets by the list's width (the body less its side margins): a list, else cells of one height. */
+function ticketsLayout(listWidth: number): ListLayout {
+  const columns = ticketColumns(listWidth + 2 * SIDE);
+  if (columns === 1) return { columns, rowHeight: 190 };
+  return { columns, rowHeight: CELL_HEIGHT, fixedHeight: true, gap: GRID_GAP, columnGap: GRID_GAP };
 }
 
 function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
@@ -162,7 +117,6 @@ export function SupportTicketsListScreen() {
   // it catches up with the store when it is shown again
   const { isShown } = useNavEntry();
   const store = useWatch(useSupportTicketStore(), isShown);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const accent = AppTheme.isDark(theme) ? palette.tealLight : palette.teal;
 
   useEffect(() => {
@@ -181,36 +135,12 @@ export function SupportTicketsListScreen() {
     if (created === true && isMounted()) void store.fetchTickets();
   };
 
-  let body;
-  if (store.isLoading) {
-    body = (
-      <Box
-        sx={{ minHeight: '60vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <CircularProgress sx={{ color: accent }} />
-      </Box>
-    );
-  } else if (store.errorMessage !== null) {
-    body = <ErrorView text={store.errorMessage} onRetry={() => void store.fetchTickets()} />;
-  } else if (store.tickets.length > 0) {
-    body = (
-      <PullToRefresh onRefresh={() => store.fetchTickets()} color={palette.teal}>
-        <TicketsList
-          tickets={store.tickets}
-          width={size.width}
-          height={size.height}
-          scrollRef={scrollRef}
-          onOpen={openTicket}
-        />
-      </PullToRefresh>
-    );
-  } else {
-    body = (
-      <PullToRefresh onRefresh={() => store.fetchTickets()} color={accent}>
-        <EmptyView accent={accent} />
-      </PullToRefresh>
-    );
-  }
+  const renderTicket = useCallback(
+    (ticket: SupportTicketModel, inGrid: boolean) => (
+      <SupportTicketCard key={ticket.id} ticket={ticket} onOpen={openTicket} fillHeight={inGrid} />
+    ),
+    [openTicket],
+  );
 
   return (
     <ArabicOnlyScope
@@ -223,9 +153,47 @@ export function SupportTicketsListScreen() {
       }}
     >
       <CustomAppHeader title="نظام الدعم الفني والارتقاء" />
-      <Box ref={scrollRef} sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-        {body}
-      </Box>
+      <ListPage
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        bodyScrolls
+        bodySx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+        isLoading={store.isLoading}
+        loading={
+          <Box
+            sx={{
+              minHeight: '60vh',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress sx={{ color: accent }} />
+          </Box>
+        }
+        error={
+          store.errorMessage !== null ? (
+            <ErrorView text={store.errorMessage} onRetry={() => void store.fetchTickets()} />
+          ) : null
+        }
+        total={store.tickets.length}
+        empty={
+          <PullToRefresh onRefresh={() => store.fetchTickets()} color={accent}>
+            <EmptyView accent={accent} />
+          </PullToRefresh>
+        }
+        refresh={{ onRefresh: () => store.fetchTickets(), color: palette.teal }}
+        list={{
+          items: store.tickets,
+          itemKey: ticketKey,
+          renderItem: renderTicket,
+          layout: ticketsLayout,
+          estimatedWidth: size.width - 2 * SIDE,
+          paddingStart: END_SPACE,
+          paddingEnd: END_SPACE + FAB_SPACE,
+          overscan: 4,
+          sx: LIST_SX,
+        }}
+      />
       <Fab
         variant="extended"
         onClick={() => void createTicket()}
@@ -251,4 +219,5 @@ export function SupportTicketsListScreen() {
   );
 }
 
-export default SupportTicketsListScreen;
+// memoised: a conversation or the create page pushed above it does not redraw the list
+export default memo(SupportTicketsListScreen);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -15,9 +15,9 @@ import { ServerText } from '@/core/utils/ServerText';
 import type { TeacherLogModel } from '@/models/teacherLog';
 import { useTeacherLogStore } from '@/providers/TeacherLogProvider';
 import { PageAppBar } from '@/widgets/PageAppBar';
-import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { ListPage, useVisibleRows } from '@/widgets/ListPage';
+import type { ListLayout } from '@/widgets/VirtualList';
 import { RetryState } from '@/widgets/RetryState';
-import { SearchField } from '@/widgets/SearchField';
 import { logColumns, matchingLogs, printPageAddress, statusCounts } from './teacherLogsView';
 import { StatusCountStrip } from './widgets/StatusCountStrip';
 import { StudentNotesBottomSheet } from './widgets/StudentNotesBottomSheet';
@@ -26,6 +26,42 @@ import { useStudentStore } from '@/providers/StudentProvider';
 
 const MAX_BODY_WIDTH = 900;
 const SIDE_SPACE = 14;
+
+interface LogActions {
+  fill: (log: TeacherLogModel) => void;
+  print: (log: TeacherLogModel) => void;
+}
+
+const logKey = (log: TeacherLogModel) => log.id;
+// a flex child of the scrolling body, as tall as its rows
+const LIST_SX = { flexShrink: 0 };
+
+/** A list below 600; from 600 a grid whose cells all take the height of the tallest card. */
+function logsLayout(listWidth: number): ListLayout {
+  const columns = logColumns(listWidth);
+  if (columns === 1) return { columns, rowHeight: 200, gap: 10 };
+  return { columns, rowHeight: 220, sameHeight: true, gap: 12, columnGap: 12 };
+}
+
+/** A card redrawn only when its log, the language or the page's actions change. */
+const LogCell = memo(function LogCell({
+  log,
+  isArabic,
+  actions,
+}: {
+  log: TeacherLogModel;
+  isArabic: boolean;
+  actions: LogActions;
+}) {
+  return (
+    <TeacherLogCard
+      log={log}
+      isArabic={isArabic}
+      onFill={() => actions.fill(log)}
+      onPrint={() => actions.print(log)}
+    />
+  );
+});
 
 /** The teacher's logs: search, the roster's status counts, each log's notes and print page. */
 export function TeacherLogsScreen() {
@@ -69,109 +105,39 @@ export function TeacherLogsScreen() {
     }).finally(() => (opening.current = false));
   };
 
-  const listWidth = Math.min(width, MAX_BODY_WIDTH) - 2 * SIDE_SPACE;
-  const visible = matchingLogs(store.logs, searchQuery);
-  const subtext = AppTheme.getSubtextColor(theme);
+  // the cards keep one set of actions, which run the page's handlers of the moment
+  const latest = useRef({ openNativeNotesModal, isArabic, tr });
+  useLayoutEffect(() => {
+    latest.current = { openNativeNotesModal, isArabic, tr };
+  });
+  const actions = useMemo<LogActions>(
+    () => ({
+      fill: (log) => void latest.current.openNativeNotesModal(log, latest.current.isArabic),
+      print: (log) =>
+        openInAppWebView(
+          printPageAddress(log.printUrl),
+          `${latest.current.tr('عرض وطباعة', 'View & Print')}: ${log.title}`,
+        ),
+    }),
+    [],
+  );
+  const renderItem = useCallback(
+    (log: TeacherLogModel) => (
+      <LogCell key={log.id} log={log} isArabic={isArabic} actions={actions} />
+    ),
+    [isArabic, actions],
+  );
 
-  let listArea;
-  if (store.isLoading) {
-    listArea = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: LOG_BLUE }} />
-      </Box>
-    );
-  } else if (store.errorMessage !== null && store.logs.length === 0) {
-    listArea = (
-      <RetryState
-        message={<ServerText text={store.errorMessage} />}
-        onRetry={() => void store.fetchLogs()}
-        glyphSize={44}
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-        messageSx={{ mt: '12px', fontSize: fs(13), fontWeight: 500 }}
-        buttonVariant="text"
-        buttonSx={{ mt: '16px', fontSize: fs(13), fontWeight: 600, color: LOG_BLUE }}
-      />
-    );
-  } else if (visible.length > 0) {
-    const columns = logColumns(listWidth);
-    const cards = visible.map((log) => (
-      <TeacherLogCard
-        key={log.id}
-        log={log}
-        isArabic={isArabic}
-        onFill={() => void openNativeNotesModal(log, isArabic)}
-        onPrint={() =>
-          openInAppWebView(
-            printPageAddress(log.printUrl),
-            `${tr('عرض وطباعة', 'View & Print')}: ${log.title}`,
-          )
-        }
-      />
-    ));
-    listArea = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh onRefresh={() => store.fetchLogs()} color={LOG_BLUE}>
-          {columns > 1 ? (
-            <Box
-              data-layout="grid"
-              data-columns={columns}
-              sx={{
-                pt: '4px',
-                pb: '80px',
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                // one row height for every cell: the tallest card's, buttons included
-                gridAutoRows: '1fr',
-                gap: '12px',
-              }}
-            >
-              {cards}
-            </Box>
-          ) : (
-            <Box
-              data-layout="list"
-              sx={{
-                pt: '4px',
-                pb: '80px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '10px',
-                // cards off screen are laid out only when scrolled to
-                '& > *': { contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' },
-              }}
-            >
-              {cards}
-            </Box>
-          )}
-        </PullToRefresh>
-      </Box>
-    );
-  } else {
-    listArea = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <Typography sx={{ fontSize: 48, lineHeight: 1.2 }}>📖</Typography>
-        <Typography sx={{ mt: '12px', fontSize: fs(15), fontWeight: 600, color: subtext }}>
-          {tr('لا توجد سجلات معلم مخصصة حالياً', 'No teacher logs found')}
-        </Typography>
-      </Box>
-    );
-  }
+  const visible = useVisibleRows(store.logs, searchQuery, matchingLogs);
+  const subtext = AppTheme.getSubtextColor(theme);
+  const centred = {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+  } as const;
 
   const hint = tr(
     'البحث في سجلات وخطط المعلم بالتصنيف أو الاسم...',
@@ -195,7 +161,7 @@ export function TeacherLogsScreen() {
           </Typography>
         }
       />
-      <Box
+      <ListPage
         sx={{
           flex: 1,
           minHeight: 0,
@@ -208,24 +174,72 @@ export function TeacherLogsScreen() {
           display: 'flex',
           flexDirection: 'column',
         }}
-      >
-        <SearchField
-          value={searchQuery}
-          onChange={setSearchQuery}
-          placeholder={hint}
-          glyph={60364}
-          glyphSize={18}
-          clearLabel={tr('مسح البحث', 'Clear search')}
-          compactClear
-          size="small"
-          inputSx={{ bgcolor: AppTheme.getCardColor(theme) }}
-          textSx={{ fontSize: fs(12) }}
-        />
-        <Box sx={{ mt: '12px' }}>
-          <RosterStrip isArabic={isArabic} />
-        </Box>
-        {listArea}
-      </Box>
+        search={{
+          value: searchQuery,
+          onChange: setSearchQuery,
+          placeholder: hint,
+          glyph: 60364,
+          glyphSize: 18,
+          clearLabel: tr('مسح البحث', 'Clear search'),
+          compactClear: true,
+          size: 'small',
+          inputSx: { bgcolor: AppTheme.getCardColor(theme) },
+          textSx: { fontSize: fs(12) },
+        }}
+        filters={
+          <Box sx={{ mt: '12px' }}>
+            <RosterStrip isArabic={isArabic} />
+          </Box>
+        }
+        // the list scrolls under the search and the strip; the other states fill the same room
+        bodyScrolls
+        bodySx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+        isLoading={store.isLoading}
+        loading={
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress sx={{ color: LOG_BLUE }} />
+          </Box>
+        }
+        error={
+          store.errorMessage !== null && store.logs.length === 0 ? (
+            <RetryState
+              message={<ServerText text={store.errorMessage} />}
+              onRetry={() => void store.fetchLogs()}
+              glyphSize={44}
+              sx={centred}
+              messageSx={{ mt: '12px', fontSize: fs(13), fontWeight: 500 }}
+              buttonVariant="text"
+              buttonSx={{ mt: '16px', fontSize: fs(13), fontWeight: 600, color: LOG_BLUE }}
+            />
+          ) : null
+        }
+        total={store.logs.length}
+        empty={
+          <Box sx={centred}>
+            <Typography sx={{ fontSize: 48, lineHeight: 1.2 }}>📖</Typography>
+            <Typography sx={{ mt: '12px', fontSize: fs(15), fontWeight: 600, color: subtext }}>
+              {tr('لا توجد سجلات معلم مخصصة حالياً', 'No teacher logs found')}
+            </Typography>
+          </Box>
+        }
+        refresh={{ onRefresh: () => store.fetchLogs(), color: LOG_BLUE }}
+        list={{
+          items: visible,
+          itemKey: logKey,
+          renderItem,
+          layout: logsLayout,
+          estimatedWidth: Math.min(width, MAX_BODY_WIDTH) - 2 * SIDE_SPACE,
+          paddingStart: 4,
+          paddingEnd: 80,
+          sx: LIST_SX,
+        }}
+      />
     </Box>
   );
 }
@@ -244,4 +258,5 @@ function RosterStrip({ isArabic }: { isArabic: boolean }) {
   );
 }
 
-export default TeacherLogsScreen;
+// memoised: the sheets opened above it do not redraw the page
+export default memo(TeacherLogsScreen);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLanguage } from '@/core/state/language';
@@ -20,4 +21,5 @@ export function TeamDirectoryScreen() {
   );
 }
 
-export default TeamDirectoryScreen;
+// memoised: a sheet opened above it does not redraw the page beneath
+export default memo(TeamDirectoryScreen);

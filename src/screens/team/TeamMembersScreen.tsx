@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,13 +9,14 @@ import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
 import { useWatch } from '@/core/state/hooks';
 import { useLanguage } from '@/core/state/language';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
-import { useFontSize } from '@/core/theme/AppResponsive';
+import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
 import { Glyph } from '@/core/utils/Glyph';
 import { runWithFeedback } from '@/core/utils/runWithFeedback';
 import { ServerText } from '@/core/utils/ServerText';
 import { askToDelete } from '@/widgets/ConfirmDeleteDialog';
 import { RetryState } from '@/widgets/RetryState';
-import { SearchField } from '@/widgets/SearchField';
+import { ListPage, useVisibleRows } from '@/widgets/ListPage';
+import type { ListLayout } from '@/widgets/VirtualList';
 import type { TeamMemberModel } from '@/models/teamMember';
 import { useTeamMemberStore } from '@/providers/TeamMemberProvider';
 import { openTeamMemberForm } from './TeamMemberFormModal';
@@ -31,15 +32,38 @@ interface MemberActions {
   confirmDelete: (member: TeamMemberModel) => void;
 }
 
+const SIDE = 16;
+const memberKey = (member: TeamMemberModel) => member.id;
+const selectMembers = (
+  members: readonly TeamMemberModel[],
+  { searchQuery, sortBy }: { searchQuery: string; sortBy: TeamSort },
+) => visibleMembers(members, searchQuery, sortBy);
+
+/** The list area's layout by its own width: a list, or from 650 a grid of cards that keep their height. */
+function teamLayout(width: number): ListLayout {
+  if (!isGridWidth(width)) return { columns: 1, rowHeight: 250, gap: 10 };
+  return {
+    columns: gridColumns(width),
+    rowHeight: 250,
+    gap: GRID_GAP,
+    columnGap: GRID_GAP,
+    rowSx: { alignItems: 'start' },
+  };
+}
+
 /** The school's support team: search, sort, and the members as cards in a list or a grid. */
 export function TeamMembersScreen() {
-  const teamMemberProvider = useTeamMemberStore();
+  const teamMemberProvider = useWatch(useTeamMemberStore());
+  const { teamMembers, isLoading, errorMessage } = teamMemberProvider;
   const theme = useTheme();
+  const { width } = useScreenSize();
   const { tr, isArabic } = useLanguage();
   const fs = useFontSize();
   const isMounted = useMounted();
   const [searchQuery, setSearchQuery] = useState('');
   const [sortBy, setSortBy] = useState<TeamSort>('newest');
+  const choices = useMemo(() => ({ searchQuery, sortBy }), [searchQuery, sortBy]);
+  const visible = useVisibleRows(teamMembers, choices, selectMembers);
 
   // a new screen (the tab shown again, the directory opened) always reads the list afresh
   useEffect(() => {
@@ -80,95 +104,70 @@ export function TeamMembersScreen() {
     };
   }, [teamMemberProvider, tr, isArabic, isMounted]);
 
+  const renderItem = useCallback(
+    (member: TeamMemberModel) => <MemberCell key={member.id} member={member} actions={actions} />,
+    [actions],
+  );
+
   return (
-    <Box
+    <ListPage
       data-screen="team"
       sx={{
         minHeight: '100%',
         bgcolor: AppTheme.getBackgroundColor(theme),
-        px: '16px',
+        px: `${SIDE}px`,
         py: '12px',
       }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <SearchField
-          value={searchQuery}
-          onChange={setSearchQuery}
-          placeholder={tr('البحث عن عضو فريق باسم أو جوال أو تخصص...', 'Search members...')}
-          glyph={60364}
-          clearLabel={tr('مسح البحث', 'Clear search')}
-          searchType
-          inputSx={{
-            bgcolor: AppTheme.getCardColor(theme),
-            fontSize: fs(14),
-            '& input': { py: '12px' },
-          }}
-        />
-        <TeamSortButton sortBy={sortBy} onChange={setSortBy} />
-      </Box>
-      <MembersArea searchQuery={searchQuery} sortBy={sortBy} actions={actions} />
-    </Box>
+      search={{
+        value: searchQuery,
+        onChange: setSearchQuery,
+        placeholder: tr('البحث عن عضو فريق باسم أو جوال أو تخصص...', 'Search members...'),
+        glyph: 60364,
+        clearLabel: tr('مسح البحث', 'Clear search'),
+        searchType: true,
+        inputSx: {
+          bgcolor: AppTheme.getCardColor(theme),
+          fontSize: fs(14),
+          '& input': { py: '12px' },
+        },
+      }}
+      sort={<TeamSortButton sortBy={sortBy} onChange={setSortBy} />}
+      bodySx={{ mt: '14px' }}
+      isLoading={isLoading}
+      loading={
+        <CenteredState>
+          <CircularProgress aria-label={tr('جاري التحميل', 'Loading')} />
+        </CenteredState>
+      }
+      error={
+        errorMessage !== null && teamMembers.length === 0 ? (
+          <RetryState
+            message={<ServerText text={errorMessage} />}
+            onRetry={() => void teamMemberProvider.fetchTeamMembers()}
+            glyphSize={48}
+            alert="message"
+            sx={CENTERED}
+            messageSx={{ mt: '12px', fontSize: 14 }}
+            buttonSx={{ mt: '16px' }}
+          />
+        ) : null
+      }
+      total={teamMembers.length}
+      empty={<EmptyState />}
+      list={{
+        items: visible,
+        itemKey: memberKey,
+        renderItem,
+        layout: teamLayout,
+        estimatedWidth: width - 2 * SIDE,
+        paddingStart: 4,
+        paddingEnd: 80,
+      }}
+    />
   );
 }
 
 export default TeamMembersScreen;
-
-/** The width the list area has, followed as it changes (a side panel, a rotated tablet). */
-function useAreaWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    setWidth(element.getBoundingClientRect().width);
-    const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width ?? 0));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, width };
-}
-
-function MembersArea({
-  searchQuery,
-  sortBy,
-  actions,
-}: {
-  searchQuery: string;
-  sortBy: TeamSort;
-  actions: MemberActions;
-}) {
-  const { tr } = useLanguage();
-  const { ref, width } = useAreaWidth();
-  const teamMemberProvider = useWatch(useTeamMemberStore());
-  const { teamMembers, isLoading, errorMessage } = teamMemberProvider;
-  const visible = useMemo(
-    () => visibleMembers(teamMembers, searchQuery, sortBy),
-    [teamMembers, searchQuery, sortBy],
-  );
-  return (
-    <Box ref={ref} sx={{ mt: '14px' }}>
-      {isLoading ? (
-        <CenteredState>
-          <CircularProgress aria-label={tr('جاري التحميل', 'Loading')} />
-        </CenteredState>
-      ) : errorMessage !== null && teamMembers.length === 0 ? (
-        <RetryState
-          message={<ServerText text={errorMessage} />}
-          onRetry={() => void teamMemberProvider.fetchTeamMembers()}
-          glyphSize={48}
-          alert="message"
-          sx={CENTERED}
-          messageSx={{ mt: '12px', fontSize: 14 }}
-          buttonSx={{ mt: '16px' }}
-        />
-      ) : visible.length > 0 ? (
-        <MembersLayout members={visible} width={width} actions={actions} />
-      ) : (
-        <EmptyState />
-      )}
-    </Box>
-  );
-}
 
 // the card is memoised: its callbacks are made here, from the screen's stable actions
 const MemberCell = memo(function MemberCell({
@@ -188,41 +187,6 @@ const MemberCell = memo(function MemberCell({
     />
   );
 });
-
-function MembersLayout({
-  members,
-  width,
-  actions,
-}: {
-  members: TeamMemberModel[];
-  width: number;
-  actions: MemberActions;
-}) {
-  const grid = isGridWidth(width);
-  return (
-    <Box
-      data-layout={grid ? 'grid' : 'list'}
-      sx={{
-        pt: '4px',
-        pb: '80px',
-        ...(grid
-          ? {
-              display: 'grid',
-              gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))`,
-              gap: `${GRID_GAP}px`,
-              alignItems: 'start',
-            }
-          : {}),
-      }}
-    >
-      {members.map((member) => (
-        <Box key={member.id} sx={grid ? undefined : { mb: '10px' }}>
-          <MemberCell member={member} actions={actions} />
-        </Box>
-      ))}
-    </Box>
-  );
-}
 
 const CENTERED = {
   display: 'flex',

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
-import { SearchField } from '@/widgets/SearchField';
+import type { ListPageProps } from '@/widgets/ListPage';
 import type { IepStatusFilter } from '@/screens/iep/iepPlanFilters';
 import { IEP_BLUE, SLATE_100, SLATE_300, iepAccent } from './iepLook';
 
@@ -50,16 +50,12 @@ export interface IepSearchBarProps {
   planCount: number;
 }
 
-/** The search field over one scrolling row of status chips. */
-export function IepSearchBar({
-  searchQuery,
-  onSearch,
+/** One scrolling row of status chips. */
+function IepStatusChips({
   statusFilter,
   onFilter,
   planCount,
-}: IepSearchBarProps) {
-  const theme = useTheme();
-  const dark = AppTheme.isDark(theme);
+}: Pick<IepSearchBarProps, 'statusFilter' | 'onFilter' | 'planCount'>) {
   const chips: [IepStatusFilter, string][] = [
     ['all', `الكل (${planCount})`],
     ['signatures', 'بانتظار التوقيعات ⏳'],
@@ -68,44 +64,58 @@ export function IepSearchBar({
   ];
   return (
     <Box
-      sx={{
-        bgcolor: AppTheme.getCardColor(theme),
-        border: `1px solid ${AppTheme.getBorderColor(theme)}`,
-        borderRadius: '14px',
-        p: '12px',
-      }}
+      role="toolbar"
+      aria-label="تصفية الخطط"
+      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', mt: '10px', scrollbarWidth: 'none' }}
     >
-      <SearchField
-        value={searchQuery}
-        onChange={onSearch}
-        placeholder={HINT}
-        glyph={60363}
-        glyphColor={iepAccent(dark)}
-        clearLabel="مسح البحث"
-        size="small"
-        searchType
-        sx={{
-          '& .MuiInputBase-input::placeholder': {
-            color: AppTheme.getSubtextColor(theme),
-            opacity: 1,
-          },
-        }}
-        inputSx={{ bgcolor: dark ? palette.slate900 : palette.slate50 }}
-      />
-      <Box
-        role="toolbar"
-        aria-label="تصفية الخطط"
-        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', mt: '10px', scrollbarWidth: 'none' }}
-      >
-        {chips.map(([value, label]) => (
-          <FilterChip
-            key={value}
-            label={label}
-            selected={statusFilter === value}
-            onClick={() => onFilter(value)}
-          />
-        ))}
-      </Box>
+      {chips.map(([value, label]) => (
+        <FilterChip
+          key={value}
+          label={label}
+          selected={statusFilter === value}
+          onClick={() => onFilter(value)}
+        />
+      ))}
     </Box>
   );
+}
+
+/** The list page's search field over one scrolling row of status chips, in one card. */
+export function useIepSearchBar({
+  searchQuery,
+  onSearch,
+  statusFilter,
+  onFilter,
+  planCount,
+}: IepSearchBarProps): Pick<ListPageProps<unknown>, 'search' | 'filters' | 'toolbarSx'> {
+  const theme = useTheme();
+  const dark = AppTheme.isDark(theme);
+  return {
+    toolbarSx: {
+      bgcolor: AppTheme.getCardColor(theme),
+      border: `1px solid ${AppTheme.getBorderColor(theme)}`,
+      borderRadius: '14px',
+      p: '12px',
+    },
+    search: {
+      value: searchQuery,
+      onChange: onSearch,
+      placeholder: HINT,
+      glyph: 60363,
+      glyphColor: iepAccent(dark),
+      clearLabel: 'مسح البحث',
+      size: 'small',
+      searchType: true,
+      sx: {
+        '& .MuiInputBase-input::placeholder': {
+          color: AppTheme.getSubtextColor(theme),
+          opacity: 1,
+        },
+      },
+      inputSx: { bgcolor: dark ? palette.slate900 : palette.slate50 },
+    },
+    filters: (
+      <IepStatusChips statusFilter={statusFilter} onFilter={onFilter} planCount={planCount} />
+    ),
+  };
 }

@@ -6,7 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { Glyph } from '@/core/utils/Glyph';
 import { SortMenuButton } from '@/widgets/SortMenuButton';
-import { SearchField } from '@/widgets/SearchField';
+import type { ListPageProps } from '@/widgets/ListPage';
 import type { PlanSort, StatusFilter } from '@/screens/remedialPlans/remedialPlanFolders';
 import { SKY, accentColor } from './remedialLook';
 
@@ -28,8 +28,8 @@ export interface RemedialSearchFiltersProps {
   onSortChanged: (value: PlanSort) => void;
 }
 
-/** A folder's search field, sort menu and status chips; the page holds their values. */
-export function RemedialSearchFilters({
+/** A folder's search field, sort menu and status chips in one card; the page holds their values. */
+export function useRemedialSearchFilters({
   searchQuery,
   statusFilter,
   sortBy,
@@ -37,7 +37,10 @@ export function RemedialSearchFilters({
   onSearchChanged,
   onStatusChanged,
   onSortChanged,
-}: RemedialSearchFiltersProps) {
+}: RemedialSearchFiltersProps): Pick<
+  ListPageProps<unknown>,
+  'search' | 'sort' | 'filters' | 'toolbarSx'
+> {
   const theme = useTheme();
   const dark = AppTheme.isDark(theme);
   const accent = accentColor(theme);
@@ -50,63 +53,61 @@ export function RemedialSearchFilters({
   ];
   const selectedFill = dark ? palette.teal : SKY;
 
-  return (
-    <Box
-      data-search-filters
-      sx={{
-        bgcolor: AppTheme.getCardColor(theme),
-        border: `1px solid ${AppTheme.getBorderColor(theme)}`,
-        borderRadius: '16px',
-        p: '12px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <SearchField
-          value={searchQuery}
-          onChange={onSearchChanged}
-          placeholder="ابحث عن خطة، طالب، أو مادة..."
-          glyph={60364}
-          glyphColor={accent}
-          clearLabel="مسح البحث"
-          compactClear
-          size="small"
-          searchType
-          sx={{ '& .MuiInputBase-input::placeholder': { color: subtext, opacity: 1 } }}
-          inputSx={{
-            bgcolor: AppTheme.getBackgroundColor(theme),
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: accent,
-              borderWidth: 1.5,
-            },
-          }}
-        />
-        <SortMenuButton
-          options={SORT_OPTIONS}
-          current={sortBy}
-          onSort={onSortChanged}
-          accent={accent}
-          itemSx={{ minHeight: 48, gap: '10px' }}
-          paperSx={{ bgcolor: AppTheme.getCardColor(theme) }}
-          renderButton={(opener) => (
-            <Tooltip title="فرز الخطط">
-              <IconButton
-                aria-label="فرز الخطط"
-                {...opener}
-                data-sort={sortBy}
-                sx={{
-                  width: 42,
-                  height: 42,
-                  flexShrink: 0,
-                  borderRadius: '12px',
-                  bgcolor: alpha(accent, 0.12),
-                }}
-              >
-                <Glyph code={60427} size={20} color={accent} />
-              </IconButton>
-            </Tooltip>
-          )}
-        />
-      </Box>
+  return {
+    toolbarSx: {
+      bgcolor: AppTheme.getCardColor(theme),
+      border: `1px solid ${AppTheme.getBorderColor(theme)}`,
+      borderRadius: '16px',
+      p: '12px',
+    },
+    search: {
+      value: searchQuery,
+      onChange: onSearchChanged,
+      placeholder: 'ابحث عن خطة، طالب، أو مادة...',
+      glyph: 60364,
+      glyphColor: accent,
+      clearLabel: 'مسح البحث',
+      compactClear: true,
+      size: 'small',
+      searchType: true,
+      sx: { '& .MuiInputBase-input::placeholder': { color: subtext, opacity: 1 } },
+      inputSx: {
+        bgcolor: AppTheme.getBackgroundColor(theme),
+        '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+          borderColor: accent,
+          borderWidth: 1.5,
+        },
+      },
+    },
+    sort: (
+      <SortMenuButton
+        options={SORT_OPTIONS}
+        current={sortBy}
+        onSort={onSortChanged}
+        accent={accent}
+        itemSx={{ minHeight: 48, gap: '10px' }}
+        paperSx={{ bgcolor: AppTheme.getCardColor(theme) }}
+        renderButton={(opener) => (
+          <Tooltip title="فرز الخطط">
+            <IconButton
+              aria-label="فرز الخطط"
+              {...opener}
+              data-sort={sortBy}
+              sx={{
+                width: 42,
+                height: 42,
+                flexShrink: 0,
+                borderRadius: '12px',
+                bgcolor: alpha(accent, 0.12),
+              }}
+            >
+              <Glyph code={60427} size={20} color={accent} />
+            </IconButton>
+          </Tooltip>
+        )}
+      />
+    ),
+    filters: (
       <Box
         role="toolbar"
         sx={{ display: 'flex', gap: '8px', overflowX: 'auto', mt: '10px', scrollbarWidth: 'none' }}
@@ -137,6 +138,6 @@ export function RemedialSearchFilters({
           );
         })}
       </Box>
-    </Box>
-  );
+    ),
+  };
 }

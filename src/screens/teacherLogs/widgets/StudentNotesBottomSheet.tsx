@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { FocusEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -7,8 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { defaultRangeExtractor, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import type { Range } from '@tanstack/react-virtual';
 import { useMounted, useNavEntry } from '@/core/navigation/NavigatorHost';
 import { AppTheme, palette } from '@/core/theme/AppTheme';
 import { useFontSize, useScreenSize } from '@/core/theme/AppResponsive';
@@ -18,7 +15,8 @@ import { ServerText } from '@/core/utils/ServerText';
 import type { TeacherLogModel, TeacherStudentNoteModel } from '@/models/teacherLog';
 import { useTeacherLogStore } from '@/providers/TeacherLogProvider';
 import { statusCounts } from '@/screens/teacherLogs/teacherLogsView';
-import { VirtualRows } from '@/widgets/VirtualRows';
+import { VirtualList } from '@/widgets/VirtualList';
+import type { ListLayout } from '@/widgets/VirtualList';
 import { NoteDrafts } from '@/screens/teacherLogs/NoteDrafts';
 import { StatusCountStrip } from './StatusCountStrip';
 import { LOG_BLUE, LOG_GRADIENT } from './TeacherLogCard';
@@ -199,69 +197,40 @@ function StudentRows({ students, drafts, isArabic, initialRect }: StudentRowsPro
     () => students.map((student, index): NumberedStudent => ({ student, index })),
     [students],
   );
-  // the row holding focus stays drawn however far the list scrolls, and so do its neighbours,
-  // so that Tab and Shift+Tab from its field always land in the next row
-  const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
-      if (focusedIndex === null) return indexes;
-      const kept = [focusedIndex - 1, focusedIndex, focusedIndex + 1].filter(
-        (index) => index >= 0 && index < range.count,
-      );
-      return [...new Set([...indexes, ...kept])].sort((a, b) => a - b);
-    },
-    [focusedIndex],
+  const count = students.length;
+  const renderRow = useCallback(
+    ({ student, index }: NumberedStudent) => (
+      <StudentNoteRow
+        key={index}
+        student={student}
+        position={index + 1}
+        count={count}
+        drafts={drafts}
+        isArabic={isArabic}
+      />
+    ),
+    [count, drafts, isArabic],
   );
-  const virtualizer = useVirtualizer({
-    count: students.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => ROW_ESTIMATE,
-    gap: ROW_GAP,
-    paddingEnd: ROW_GAP,
-    overscan: 3,
-    initialRect,
-    // a scroller not laid out yet reports no height: show the first screenful meanwhile
-    observeElementRect: (instance, onRect) =>
-      observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : initialRect)),
-    rangeExtractor,
-  });
-  const onFocus = (event: FocusEvent<HTMLElement>) => {
-    const row = event.target.closest<HTMLElement>('[data-index]');
-    if (row) setFocusedIndex(Number(row.dataset.index));
-  };
-  const onBlur = (event: FocusEvent<HTMLElement>) => {
-    // a move into another row is taken by onFocus; only leaving the list lets the row go
-    if (!event.currentTarget.contains(event.relatedTarget)) setFocusedIndex(null);
-  };
   return (
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, mt: '14px', overflowY: 'auto' }}>
-      <Box
-        role="list"
-        onFocus={onFocus}
-        onBlur={onBlur}
-        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
-      >
-        <VirtualRows
-          virtualizer={virtualizer}
+      <Box role="list">
+        <VirtualList
           items={numbered}
-          columns={1}
-          measure
-          renderItem={({ student, index }) => (
-            <StudentNoteRow
-              key={index}
-              student={student}
-              position={index + 1}
-              count={students.length}
-              drafts={drafts}
-              isArabic={isArabic}
-            />
-          )}
+          itemKey={rowKey}
+          renderItem={renderRow}
+          layout={noteRowsLayout}
+          estimatedWidth={initialRect.width}
+          scrollElement={scrollRef}
+          paddingEnd={ROW_GAP}
+          overscan={3}
         />
       </Box>
     </Box>
   );
 }
+
+const rowKey = ({ index }: NumberedStudent) => index;
+const noteRowsLayout = (): ListLayout => ({ columns: 1, rowHeight: ROW_ESTIMATE, gap: ROW_GAP });
 
 /** The typed note of one student; redraws only when that note changes. */
 function useNoteDraft(drafts: NoteDrafts, studentId: number): string {
