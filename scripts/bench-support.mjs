@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame -- the measuring code runs inside the page */
+/* global window, document, requestAnimationFrame, requestIdleCallback, history -- the measuring code runs inside the page */
 // What every benchmark (npm run bench:…) sets up the same way: a build of the app against the
 // fixture server on free ports, a static host for the build, headless Chromium, the sample
 // teacher's sign-in and the page-side clocks. Each bench keeps only its own measurement.
@@ -136,7 +136,7 @@ export async function signedInPage(browser, appUrl) {
   return { context, page };
 }
 
-/** POSTs to a fixture control route. */
+/** POSTs to a fixture control route; resolves with its reply's data. */
 export async function control(fixtureOrigin, path, body) {
   const response = await fetch(`${fixtureOrigin}/__control${path}`, {
     method: 'POST',
@@ -144,6 +144,7 @@ export async function control(fixtureOrigin, path, body) {
     body: JSON.stringify(body ?? {}),
   });
   if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+  return (await response.json()).data;
 }
 
 /** The JS heap in use after a garbage collection. */
@@ -157,12 +158,32 @@ export async function jsHeapBytes(context, page) {
 
 /**
  * Arms a clock from the next click to the frame that shows `count` elements matching `selector`;
- * the returned function gives the time in ms (NaN past 30 s) once the click is made.
+ * the returned function gives the time in ms (NaN past `timeoutMs`) once the click is made. With
+ * `settled`, the frame must also show the first of them on screen with no animation still moving
+ * it or a box around it (a sheet's slide-in included).
  */
-export async function clickToFrame(page, selector, count = 1) {
+export async function clickToFrame(
+  page,
+  selector,
+  count = 1,
+  { settled = false, timeoutMs = 30_000 } = {},
+) {
   await page.evaluate(
-    ([wanted, atLeast]) => {
-      const ready = () => document.querySelectorAll(wanted).length >= atLeast;
+    ([wanted, atLeast, mustSettle, limit]) => {
+      const still = (element) => {
+        const box = element.getBoundingClientRect();
+        if (box.height === 0 || box.top >= window.innerHeight || box.bottom <= 0) return false;
+        for (let node = element; node; node = node.parentElement) {
+          if (node.getAnimations().some((animation) => animation.playState === 'running')) {
+            return false;
+          }
+        }
+        return true;
+      };
+      const ready = () => {
+        const found = document.querySelectorAll(wanted);
+        return found.length >= atLeast && (!mustSettle || still(found[0]));
+      };
       window.__clicked = new Promise((done) => {
         document.addEventListener(
           'click',
@@ -170,7 +191,7 @@ export async function clickToFrame(page, selector, count = 1) {
             const tappedAt = performance.now();
             const check = () => {
               if (ready()) requestAnimationFrame(() => done(performance.now() - tappedAt));
-              else if (performance.now() - tappedAt > 30_000) done(Number.NaN);
+              else if (performance.now() - tappedAt > limit) done(Number.NaN);
               else requestAnimationFrame(check);
             };
             requestAnimationFrame(check);
@@ -179,50 +200,182 @@ export async function clickToFrame(page, selector, count = 1) {
         );
       });
     },
-    [selector, count],
+    [selector, count, settled, timeoutMs],
   );
   return () => page.evaluate(() => window.__clicked);
 }
 
 /**
- * For each query, the time from the keystroke that completes it in the page's search box to the
- * frame that shows a changed list of the cards carrying the `cardAttribute`.
+ * Arms a clock from the next `event` ('click' or 'keydown') to the frame after the one that shows
+ * a changed list of the cards carrying `cardAttribute` (their ids in document order), with the
+ * field matching `input.selector` holding `input.value` when given. The returned function gives
+ * the time in ms (NaN past `timeoutMs`) once the event has happened.
  */
-export async function keystrokesToList(page, queries, cardAttribute) {
-  const search = page.getByRole('searchbox');
+export async function armListChange(
+  page,
+  cardAttribute,
+  { event = 'click', input = null, timeoutMs = 15_000 } = {},
+) {
+  await page.evaluate(
+    ([attribute, eventName, field, limit]) => {
+      const shown = () =>
+        [...document.querySelectorAll(`[${attribute}]`)]
+          .map((card) => card.getAttribute(attribute))
+          .join(',');
+      const before = shown();
+      window.__listChanged = new Promise((done) => {
+        document.addEventListener(
+          eventName,
+          () => {
+            const startedAt = performance.now();
+            const check = () => {
+              const holds = !field || document.querySelector(field.selector)?.value === field.value;
+              if (holds && shown() !== before) {
+                requestAnimationFrame(() => done(performance.now() - startedAt));
+              } else if (performance.now() - startedAt > limit) done(Number.NaN);
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    [cardAttribute, event, input, timeoutMs],
+  );
+  return () => page.evaluate(() => window.__listChanged);
+}
+
+/** Waits `ms`, then until the page's main thread is idle; `rounds` times (for a late reply). */
+export async function settle(page, ms = 200, rounds = 1) {
+  for (let round = 0; round < rounds; round += 1) {
+    await page.waitForTimeout(ms);
+    await page.evaluate(
+      () => new Promise((done) => requestIdleCallback(() => done(), { timeout: 20_000 })),
+    );
+  }
+}
+
+/** The number of elements in the page. */
+export function elementCount(page) {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/** Slows the page's CPU by `rate` (1 for full speed) through the DevTools protocol. */
+export async function setCpuSlowdown(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** The browser's back button: pops the top sheet, dialog or page. */
+export function goBack(page) {
+  return page.evaluate(() => history.back());
+}
+
+/**
+ * For each query, the time from the keystroke that completes it in the page's search field
+ * (`search`, a CSS selector) to the frame that shows a changed list of the cards carrying the
+ * `cardAttribute`.
+ */
+export async function keystrokesToList(
+  page,
+  queries,
+  cardAttribute,
+  search = 'input[type="search"]',
+) {
+  const field = page.locator(search).first();
   const keystrokes = [];
   for (const query of queries) {
-    await search.fill(query.slice(0, -1));
-    await page.waitForTimeout(300);
-    await page.evaluate(
-      ([wanted, attribute]) => {
-        const shown = () =>
-          [...document.querySelectorAll(`[${attribute}]`)]
-            .map((card) => card.getAttribute(attribute))
-            .join(',');
-        const before = shown();
-        window.__filtered = new Promise((done) => {
-          document.addEventListener(
-            'keydown',
-            () => {
-              const pressedAt = performance.now();
-              const check = () => {
-                const input = document.querySelector('input[type="search"]');
-                if (input?.value === wanted && shown() !== before) {
-                  requestAnimationFrame(() => done(performance.now() - pressedAt));
-                } else if (performance.now() - pressedAt > 10_000) done(Number.NaN);
-                else requestAnimationFrame(check);
-              };
-              requestAnimationFrame(check);
-            },
-            { capture: true, once: true },
-          );
-        });
-      },
-      [query, cardAttribute],
-    );
-    await search.press(query.slice(-1));
-    keystrokes.push(await page.evaluate(() => window.__filtered));
+    await field.fill(query.slice(0, -1));
+    await settle(page);
+    const changed = await armListChange(page, cardAttribute, {
+      event: 'keydown',
+      input: { selector: search, value: query },
+    });
+    await field.press(query.slice(-1));
+    keystrokes.push(await changed());
   }
   return keystrokes;
+}
+
+export const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+];
+
+/** Main-thread work in ms: the top-level tasks of one thread between `from` and `to` (trace µs). */
+function threadWork(events, { pid, tid }, from, to) {
+  const tasks = events
+    .filter(
+      (e) =>
+        e.ph === 'X' &&
+        e.name === 'RunTask' &&
+        e.pid === pid &&
+        e.tid === tid &&
+        e.ts + e.dur > from &&
+        e.ts < to,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let end = -Infinity;
+  for (const task of tasks) {
+    // nested tasks are inside a counted one
+    if (task.ts < end) continue;
+    end = task.ts + task.dur;
+    total += Math.min(end, to) - Math.max(task.ts, from);
+  }
+  return total / 1000;
+}
+
+/**
+ * Traces `rounds` reloads of the request whose address ends with `path` (the ones the page makes
+ * by itself) in one Chromium trace; `between(round)` runs after each reply. For each reload: its
+ * main-thread work from just before the request went out to shortly after its reply arrived (the
+ * frame that shows it included), and the work in the `afterMs` that follow (before the next one).
+ */
+export async function traceReloads(browser, page, path, { rounds, between, afterMs = 0 }) {
+  const isReload = (response) =>
+    response.url().endsWith(path) && response.request().method() === 'GET';
+  // start just after a reply, so the first traced reload is one whose request is in the trace
+  await page.waitForResponse(isReload, { timeout: 15_000 });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  for (let round = 0; round < rounds; round += 1) {
+    await page.waitForResponse(isReload, { timeout: 15_000 });
+    await between?.(round);
+  }
+  await page.waitForTimeout(600 + afterMs);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const events = trace.traceEvents ?? trace;
+  const traceEnd = events.reduce(
+    (end, e) => (typeof e.ts === 'number' && e.ts > end ? e.ts : end),
+    0,
+  );
+
+  const sends = events
+    .filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.endsWith(path))
+    .sort((a, b) => a.ts - b.ts);
+  const reloads = sends.flatMap((send, index) => {
+    const finish = events.find(
+      (e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === send.args.data.requestId,
+    );
+    const settled = (finish?.ts ?? Infinity) + 400_000;
+    if (settled > traceEnd) return [];
+    const thread = { pid: send.pid, tid: send.tid };
+    const afterEnd = Math.min(
+      settled + afterMs * 1000,
+      (sends[index + 1]?.ts ?? Infinity) - 100_000,
+    );
+    return [
+      {
+        reload: threadWork(events, thread, send.ts - 100_000, settled),
+        after:
+          afterMs > 0 && afterEnd <= traceEnd
+            ? threadWork(events, thread, settled, afterEnd)
+            : Number.NaN,
+      },
+    ];
+  });
+  return reloads.slice(0, rounds);
 }

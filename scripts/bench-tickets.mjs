@@ -2,53 +2,19 @@
 // 390×844. Prints the main-thread work of a reload that brings no change and of one that
 // appends a reply (medians over several reloads, from a Chromium trace), and the time to open
 // the conversation. A benchmark: it reports figures and never fails on them.
-import { clickToFrame, control, median, runBench, signedInPage } from './bench-support.mjs';
+import {
+  clickToFrame,
+  control,
+  median,
+  runBench,
+  signedInPage,
+  traceReloads,
+} from './bench-support.mjs';
 
 const REPLIES = 1000;
 const ROUNDS = 5;
 // the seeded open ticket without replies; the bench fills its conversation
 const TICKET_ID = 2;
-const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
-
-/**
- * Main-thread work of one reload, in ms: the top-level tasks of the page's main thread from
- * just before the ticket request went out to shortly after its reply arrived (the frame that
- * shows it included).
- */
-function reloadWork(events, ticketPath) {
-  const sends = events.filter(
-    (e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.endsWith(ticketPath),
-  );
-  if (sends.length === 0) return Number.NaN;
-  const send = sends.at(-1);
-  const requestId = send.args.data.requestId;
-  const finish = events.find(
-    (e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === requestId,
-  );
-  if (!finish) return Number.NaN;
-  const from = send.ts - 100_000;
-  const to = finish.ts + 400_000;
-  const tasks = events
-    .filter(
-      (e) =>
-        e.ph === 'X' &&
-        e.name === 'RunTask' &&
-        e.pid === send.pid &&
-        e.tid === send.tid &&
-        e.ts + e.dur > from &&
-        e.ts < to,
-    )
-    .sort((a, b) => a.ts - b.ts);
-  let total = 0;
-  let end = -Infinity;
-  for (const task of tasks) {
-    // nested tasks are inside a counted one
-    if (task.ts < end) continue;
-    end = task.ts + task.dur;
-    total += Math.min(end, to) - Math.max(task.ts, from);
-  }
-  return total / 1000;
-}
 
 await runBench('bench:tickets', {}, async ({ browser, appUrl, fixtureOrigin }) => {
   const { page } = await signedInPage(browser, appUrl);
@@ -69,29 +35,19 @@ await runBench('bench:tickets', {}, async ({ browser, appUrl, fixtureOrigin }) =
   await card.click();
   const openMs = await opened();
 
-  const ticketPath = `/support-tickets/${TICKET_ID}`;
-  const isReload = (response) =>
-    response.url().endsWith(ticketPath) && response.request().method() === 'GET';
-  const oneReload = async () => {
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    await page.waitForResponse(isReload, { timeout: 15_000 });
-    await page.waitForTimeout(600);
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    return reloadWork(trace.traceEvents ?? trace, ticketPath);
-  };
-
-  // settle: let one reload pass before measuring
-  await page.waitForResponse(isReload, { timeout: 15_000 });
-  await page.waitForTimeout(500);
-  const unchanged = [];
-  const appended = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    unchanged.push(await oneReload());
-    await control(fixtureOrigin, `/support-tickets/${TICKET_ID}/staff-reply`, {
-      message: `رد جديد ${round + 1}`,
-    });
-    appended.push(await oneReload());
-  }
+  // reloads alternate: one with no change, then one after staff appended a reply
+  const reloads = await traceReloads(browser, page, `/support-tickets/${TICKET_ID}`, {
+    rounds: 2 * ROUNDS,
+    between: async (round) => {
+      if (round % 2 === 0) {
+        await control(fixtureOrigin, `/support-tickets/${TICKET_ID}/staff-reply`, {
+          message: `رد جديد ${round / 2 + 1}`,
+        });
+      }
+    },
+  });
+  const unchanged = reloads.filter((_, i) => i % 2 === 0).map((r) => r.reload);
+  const appended = reloads.filter((_, i) => i % 2 === 1).map((r) => r.reload);
   const shown = await page.locator('[data-reply]').count();
 
   const list = (values) => values.map((ms) => ms.toFixed(1)).join(', ');
