@@ -49,6 +49,15 @@ describe('DashboardHomeView', () => {
     expect(screen.getByText('الخدمات والأقسام المتاحة')).toBeInTheDocument();
   });
 
+  it('lets go of the pager while a page covers the dashboard, and takes it again when it comes back', () => {
+    const { bannerPager } = renderDashboard();
+    expect(bannerPager.current).not.toBeNull();
+    act(() => void appNavigator.push(() => <p>صفحة فوق اللوحة</p>));
+    expect(bannerPager.current).toBeNull();
+    act(() => appNavigator.pop());
+    expect(bannerPager.current).not.toBeNull();
+  });
+
   it('makes the dot of the banner index the long one and lets go of the pager on unmount', () => {
     const { bannerPager, unmount } = renderDashboard({ bannerIndex: 1 });
     const dots = [...document.querySelectorAll('[data-dot]')].map(
