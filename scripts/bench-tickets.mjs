@@ -1,8 +1,9 @@
 // npm run bench:tickets: an open ticket conversation of 1,000 replies in headless Chromium at
-// 390×844. Prints the time to open the conversation, then, at full speed and at 4× CPU, the
-// main-thread work of a reload that brings no change and of one that appends a reply (from a
-// Chromium trace), and the work in the seconds after each reload until the next one. A benchmark:
-// it reports figures and never fails on them.
+// 390×844, reached from the home drawer, so the dashboard stays under it. Prints the time to open
+// the conversation, then, at full speed and at 4× CPU, the main-thread work of a reload that
+// brings no change and of one that appends a reply (from a Chromium trace), and the work in the
+// seconds after each reload until the next one. A benchmark: it reports figures and never fails
+// on them.
 import {
   clickToFrame,
   control,
@@ -38,11 +39,8 @@ await runBench('bench:tickets', {}, async ({ browser, appUrl, fixtureOrigin }) =
     count: REPLIES,
     message: 'شكراً لتواصلك، نتابع طلبك مع الفريق المختص. الرد رقم',
   });
-  await page
-    .getByRole('navigation', { name: 'التنقل الرئيسي' })
-    .getByRole('button', { name: 'حسابي' })
-    .click();
-  await page.getByText('الدعم الفني', { exact: true }).click();
+  await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
+  await page.getByText('الدعم الفني والارتقاء', { exact: true }).click();
   const card = page.locator(`[data-ticket-card="${TICKET_ID}"] button`).first();
 
   // from the tap on the card to the frame that shows the first reply; the first opening reads
