@@ -97,6 +97,55 @@ describe('support tickets', () => {
     }
   });
 
+  it('draws a long conversation as a window of replies laid one under the other, down to the last, and keeps its place across a reload', async () => {
+    await control('/support-tickets/2/staff-reply', { count: 300, message: 'متابعة رقم' });
+    const app = await openApp(browser(), PHONE);
+    const { page } = app;
+    try {
+      await openTickets(page);
+      await page.locator('[data-ticket-card="2"] button').first().click();
+      const conversation = page.locator('[data-screen="ticket-details"]');
+      await conversation.getByText('300 ردود').waitFor();
+      await conversation.getByText('متابعة رقم 1', { exact: true }).waitFor();
+      const replies = conversation.locator('[data-reply]');
+      const gaps = async () =>
+        replies.evaluateAll((nodes) =>
+          nodes.slice(1).map((node, i) => {
+            const above = nodes[i].closest('[data-index]')!.getBoundingClientRect();
+            return Math.round(
+              node.closest('[data-index]')!.getBoundingClientRect().top - above.bottom,
+            );
+          }),
+        );
+      expect(await replies.count()).toBeLessThan(40);
+      expect(new Set(await gaps())).toEqual(new Set([18]));
+
+      // to the end: rows measured on the way keep the last reply whole above the reply bar
+      const scroller = conversation.locator('[data-conversation]');
+      for (let i = 0; i < 3; i += 1) {
+        await scroller.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+        await page.waitForTimeout(150);
+      }
+      const last = conversation.getByText('متابعة رقم 300', { exact: true });
+      await last.waitFor();
+      const lastBox = (await last.boundingBox())!;
+      const barBox = (await page.locator('[data-reply-bar]').boundingBox())!;
+      expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(barBox.y);
+      expect(new Set(await gaps())).toEqual(new Set([18]));
+
+      const at = await scroller.evaluate((node) => node.scrollTop);
+      await page.waitForResponse(
+        (r) => r.url().endsWith('/support-tickets/2') && r.request().method() === 'GET',
+      );
+      await page.waitForTimeout(300);
+      expect(await scroller.evaluate((node) => node.scrollTop)).toBe(at);
+      await last.waitFor();
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('shows a subject carrying a right-to-left override in its own order', async () => {
     const subject = 'صورة الواجب\u202Egnp.exe';
     await injectFault({

@@ -106,6 +106,20 @@ export class SupportTicketReplyModel {
       readText(json, 'created_at'),
     );
   }
+
+  /** Whether `other` records the same reply, field by field. */
+  equals(other: SupportTicketReplyModel): boolean {
+    return (
+      this === other ||
+      (this.id === other.id &&
+        this.name === other.name &&
+        this.message === other.message &&
+        this.isAdmin === other.isAdmin &&
+        this.isSuperAdmin === other.isSuperAdmin &&
+        this.roleTitle === other.roleTitle &&
+        this.createdAt === other.createdAt)
+    );
+  }
 }
 
 /** One support ticket with its conversation. */
@@ -142,5 +156,37 @@ export class SupportTicketModel {
 
   get isClosed(): boolean {
     return this.status === 'closed';
+  }
+
+  /**
+   * This ticket with the records of `previous` wherever they are equal: `previous` itself when
+   * nothing differs, else a ticket whose unchanged replies (by position) are the old objects.
+   */
+  keepingUnchanged(previous: SupportTicketModel | null): SupportTicketModel {
+    if (previous === null || previous.id !== this.id) return this;
+    const before = previous.replies;
+    const keep = (reply: SupportTicketReplyModel, index: number) =>
+      index < before.length && before[index].equals(reply);
+    const sameReplies = this.replies.length === before.length && this.replies.every(keep);
+    const sameTicket =
+      previous.ticketNumber === this.ticketNumber &&
+      previous.categoryName === this.categoryName &&
+      previous.subject === this.subject &&
+      previous.message === this.message &&
+      previous.status === this.status &&
+      previous.priority === this.priority;
+    if (sameTicket && sameReplies) return previous;
+    return new SupportTicketModel(
+      this.id,
+      this.ticketNumber,
+      this.categoryName,
+      this.subject,
+      this.message,
+      this.status,
+      this.priority,
+      sameReplies
+        ? before
+        : this.replies.map((reply, index) => (keep(reply, index) ? before[index] : reply)),
+    );
   }
 }

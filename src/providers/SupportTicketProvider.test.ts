@@ -150,6 +150,38 @@ describe('SupportTicketProvider reads', () => {
     expect(store.currentTicket?.id).toBe(1);
   });
 
+  it('keeps the records on screen when a read brings nothing new, and the unchanged replies when it does', async () => {
+    let status = 'open';
+    let replies: unknown[] = [
+      { id: 1, message: 'أ' },
+      { id: 2, message: 'ب' },
+    ];
+    server.use(
+      http.get(api('/support-tickets/1'), () =>
+        HttpResponse.json({ success: true, data: ticketJson(1, { status, replies }) }),
+      ),
+    );
+    const store = new SupportTicketProvider();
+    await store.fetchTicketDetails(1);
+    const first = store.currentTicket!;
+    await store.fetchTicketDetails(1);
+    expect(store.currentTicket).toBe(first);
+
+    replies = [replies[0], { id: 2, message: 'ب مصححة' }, { id: 3, message: 'ج' }];
+    await store.fetchTicketDetails(1);
+    const second = store.currentTicket!;
+    expect(second.replies.map((r) => r.message)).toEqual(['أ', 'ب مصححة', 'ج']);
+    expect(second.replies[0]).toBe(first.replies[0]);
+    expect(second.replies[1]).not.toBe(first.replies[1]);
+
+    // a new status alone: a new ticket over the same replies
+    status = 'closed';
+    await store.fetchTicketDetails(1);
+    expect(store.currentTicket).not.toBe(second);
+    expect(store.currentTicket!.isClosed).toBe(true);
+    expect(store.currentTicket!.replies).toBe(second.replies);
+  });
+
   it('drops a ticket reply that started before a newer read', async () => {
     let call = 0;
     server.use(

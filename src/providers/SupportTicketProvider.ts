@@ -127,7 +127,9 @@ export class SupportTicketProvider extends ChangeNotifier {
         const response = await operation.current(
           this.apiClient.get(`/support-tickets/${ticketId}`),
         );
-        this.currentTicket = SupportTicketModel.fromJson(expectData(expectSuccess(response)));
+        const ticket = SupportTicketModel.fromJson(expectData(expectSuccess(response)));
+        // a reload that brings nothing new leaves the same objects, so nothing is drawn again
+        this.currentTicket = ticket.keepingUnchanged(this.currentTicket);
         return true;
       },
     );

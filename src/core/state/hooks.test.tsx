@@ -1,11 +1,16 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
-import { usePageStore } from './hooks';
+import { usePageStore, useWatchValue } from './hooks';
 
 class PageStore extends ChangeNotifier {}
+
+class FlagStore extends ChangeNotifier {
+  isLoading = false;
+  item: { name: string } | null = null;
+}
 
 /** A page that records the store it is given at each render. */
 function pageWith(wrap: (page: ReactNode) => ReactNode = (page) => page) {
@@ -43,5 +48,35 @@ describe('usePageStore', () => {
     expect(current.isDisposed).toBe(false);
     unmount();
     expect(seen.every((store) => store.isDisposed)).toBe(true);
+  });
+});
+
+describe('useWatchValue', () => {
+  it('re-renders for a new value only, not for the notifications of other fields', () => {
+    const store = new FlagStore();
+    const seen: (string | null)[] = [];
+    function Item() {
+      const item = useWatchValue(store, (s) => s.item);
+      seen.push(item?.name ?? null);
+      return <p>{item?.name}</p>;
+    }
+    const view = render(<Item />);
+    const announce = (change: () => void) =>
+      act(() => {
+        change();
+        store.notifyListeners();
+      });
+    const first = { name: 'a' };
+    announce(() => (store.isLoading = true));
+    announce(() => {
+      store.isLoading = false;
+      store.item = first;
+    });
+    announce(() => (store.isLoading = true));
+    announce(() => (store.item = first));
+    announce(() => (store.item = { name: 'b' }));
+    expect(seen).toEqual([null, 'a', 'b']);
+    view.unmount();
+    expect(store.hasListeners).toBe(false);
   });
 });

@@ -17,6 +17,16 @@ export function useWatch<T extends ChangeNotifier>(store: T, active = true): T {
   return store;
 }
 
+/**
+ * One value of a store, read at each notification: the caller re-renders only when the value
+ * changes (by identity), not when the store announces a change of its other fields.
+ */
+export function useWatchValue<T extends ChangeNotifier, V>(store: T, read: (store: T) => V): V {
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  const snapshot = () => read(store);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** Re-renders whenever any of the stores notifies. */
 export function useWatchAll(stores: ChangeNotifier[]): void {
   const key = stores;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -45,6 +45,15 @@ describe('DashboardHomeView', () => {
     // the shell's timer turns a pager only while the banner is shown
     expect(bannerPager.current !== null).toBe(shown);
     expect(screen.getByText('الخدمات والأقسام المتاحة')).toBeInTheDocument();
+  });
+
+  it('lets go of the pager while a page covers the dashboard, and takes it again when it comes back', () => {
+    const { bannerPager } = renderDashboard();
+    expect(bannerPager.current).not.toBeNull();
+    act(() => void appNavigator.push(() => <p>صفحة فوق اللوحة</p>));
+    expect(bannerPager.current).toBeNull();
+    act(() => appNavigator.pop());
+    expect(bannerPager.current).not.toBeNull();
   });
 
   it('makes the dot of the banner index the long one and lets go of the pager on unmount', () => {

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/Navigator';
+import type * as serverText from '@/core/utils/ServerText';
+import { ServerText } from '@/core/utils/ServerText';
 import { makeStores, renderWithApp } from '@/test/render';
 import { api, server } from '@/test/server';
 import { storeSession } from '@/test/session';
@@ -10,6 +12,13 @@ import { pause } from '@/test/wait';
 import { staffReplyJson, teacherReplyJson, ticketJson } from '@/test/supportTickets';
 import { TicketDetailsScreen } from './TicketDetailsScreen';
 import { supportTicketProviderOf } from '@/providers/SupportTicketProvider';
+
+// every server text on the page goes through it: what it is called with is what was drawn
+vi.mock('@/core/utils/ServerText', async (importOriginal) => {
+  const actual = await importOriginal<typeof serverText>();
+  return { ...actual, ServerText: vi.fn(actual.ServerText) };
+});
+const drawnTexts = () => vi.mocked(ServerText).mock.calls.map(([props]) => props.text);
 
 /** Serves one ticket whose replies the test may change; counts the reads. */
 function serveTicket(id: number, extra: Record<string, unknown> = {}) {
@@ -62,6 +71,23 @@ async function readsReach(served: { reads: number }, n: number) {
 const replyField = () => screen.getByLabelText('اكتب ردك وملاحظاتك هنا...');
 const sendButton = () => screen.getByRole('button', { name: 'إرسال الرد' });
 const bubble = (id: number) => document.querySelector(`[data-reply="${id}"]`) as HTMLElement;
+const scroller = () => document.querySelector('[data-conversation]') as HTMLElement;
+const drawnReplies = () =>
+  [...document.querySelectorAll('[data-reply]')].map((node) =>
+    Number(node.getAttribute('data-reply')),
+  );
+
+/** Lets one tick's read answer and the page take it in. */
+async function reload(served: { reads: number }, stores: ReturnType<typeof makeStores>) {
+  const reads = served.reads;
+  tick();
+  await act(() =>
+    vi.waitFor(() => {
+      expect(served.reads).toBe(reads + 1);
+      expect(supportTicketProviderOf(stores).isLoadingDetails).toBe(false);
+    }),
+  );
+}
 
 beforeEach(() => {
   void storeSession();
@@ -144,6 +170,115 @@ describe('the reload of a conversation', () => {
     expect(bubble(1).querySelector('[data-time-line]')).toBeNull();
     expect(document.querySelector('[data-conversation]')).toBe(scroller);
     expect(scroller.scrollTop).toBe(120);
+  });
+});
+
+describe('a reload that changes nothing', () => {
+  it('draws nothing again, and a new reply draws only its own bubble', async () => {
+    const stores = makeStores();
+    const served = serveTicket(3);
+    served.replies = [teacherReplyJson(1, 'سؤال'), staffReplyJson(2, 'جواب')];
+    openTicket(3, stores);
+    await screen.findByText('جواب');
+    const first = bubble(1);
+    vi.mocked(ServerText).mockClear();
+
+    await reload(served, stores);
+    expect(drawnTexts()).toEqual([]);
+    expect(bubble(1)).toBe(first);
+
+    served.replies = [...served.replies, staffReplyJson(3, 'متابعة')];
+    await reload(served, stores);
+    expect(screen.getByText('متابعة')).toBeInTheDocument();
+    expect(screen.getByText('3 ردود')).toBeInTheDocument();
+    // its name, its role chip and its message; neither the header nor the older bubbles
+    expect(drawnTexts().sort()).toEqual(['الدعم الفني', 'المستخدم', 'متابعة'].sort());
+    expect(bubble(1)).toBe(first);
+  });
+});
+
+describe('a long conversation', () => {
+  // jsdom lays nothing out: each reply's row is 100 high
+  const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.hasAttribute('data-index') ? 100 : 0;
+      },
+    });
+  });
+  afterAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight));
+
+  const manyReplies = (count: number) =>
+    Array.from({ length: count }, (_, i) => staffReplyJson(i + 1, `رد رقم ${i + 1}`));
+  /** Scrolls the conversation to `share` of its height. */
+  const scrollTo = (share: number) =>
+    act(() => {
+      const height = parseFloat(getComputedStyle(screen.getByRole('list')).height);
+      scroller().scrollTop = Math.round(height * share);
+      fireEvent.scroll(scroller());
+    });
+
+  it('draws only the replies near the screen, in order from the top, and the others as they scroll in', async () => {
+    const served = serveTicket(3);
+    served.replies = manyReplies(1000);
+    openTicket(3);
+    await screen.findByText('رد رقم 1');
+    expect(screen.getByText('1000 ردود')).toBeInTheDocument();
+    expect(scroller().scrollTop).toBe(0);
+    const shown = drawnReplies();
+    expect(shown.length).toBeLessThan(30);
+    expect(shown).toEqual(shown.map((_, i) => i + 1));
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
+
+    scrollTo(0.7);
+    await waitFor(() => expect(bubble(1)).toBeNull());
+    const later = drawnReplies();
+    expect(later.length).toBeLessThan(30);
+    expect(Math.min(...later)).toBeGreaterThan(400);
+    expect(later).toEqual(later.map((_, i) => later[0] + i));
+  });
+
+  it('keeps an open time line and the scroll position across a reload, for a reply scrolled away too', async () => {
+    const stores = makeStores();
+    const served = serveTicket(3);
+    served.replies = manyReplies(200);
+    openTicket(3, stores);
+    await userEvent.click(await screen.findByText('رد رقم 2'));
+    expect(bubble(2).querySelector('[data-time-line]')).not.toBeNull();
+    // the tap's focus would keep the reply drawn
+    act(() => (document.activeElement as HTMLElement).blur());
+    scrollTo(0.8);
+    await waitFor(() => expect(bubble(2)).toBeNull());
+    const scrolled = scroller().scrollTop;
+    const shown = drawnReplies();
+
+    await reload(served, stores);
+    expect(scroller().scrollTop).toBe(scrolled);
+    expect(drawnReplies()).toEqual(shown);
+    scrollTo(0);
+    await screen.findByText('رد رقم 2');
+    expect(bubble(2).querySelector('[data-time-line]')).not.toBeNull();
+    expect(bubble(1).querySelector('[data-time-line]')).toBeNull();
+  });
+
+  it('keeps the focused reply when it scrolls away, and Tab goes on to the next reply', async () => {
+    const served = serveTicket(3);
+    served.replies = manyReplies(300);
+    openTicket(3);
+    await screen.findByText('رد رقم 1');
+    const focused = within(bubble(1)).getByRole('button');
+    act(() => focused.focus());
+    scrollTo(0.7);
+    await waitFor(() => expect(Math.min(...drawnReplies().slice(3))).toBeGreaterThan(100));
+    expect(focused.isConnected).toBe(true);
+    expect(document.activeElement).toBe(focused);
+
+    await userEvent.tab();
+    expect(document.activeElement).toBe(within(bubble(2)).getByRole('button'));
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(focused);
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useNavEntry } from '@/core/navigation/NavigatorHost';
 import { useLanguage } from '@/core/state/language';
 import type { BannerPagerRef } from '@/screens/home/bannerPager';
 import { DashboardTile } from './DashboardTile';
@@ -35,11 +36,11 @@ export function DashboardBanner({
   useEffect(() => {
     onChange.current = onBannerChange;
   }, [onBannerChange]);
+  // false while a pushed page covers the dashboard
+  const { isShown } = useNavEntry();
 
   useEffect(() => {
     if (!emblaApi) return;
-    const pager = { animateToPage: (index: number) => emblaApi.scrollTo(index) };
-    bannerPager.current = pager;
     const onSelect = () => onChange.current(emblaApi.selectedScrollSnap());
     emblaApi.on('select', onSelect);
     // a language switch re-initialises the pager: the dots follow the page it lands on
@@ -47,10 +48,20 @@ export function DashboardBanner({
     return () => {
       emblaApi.off('select', onSelect);
       emblaApi.off('reInit', onSelect);
-      // the timer turns nothing once the banner is gone
+    };
+  }, [emblaApi]);
+
+  // The timer turns the pager only while the banner shows: a turn under a pushed page animated
+  // for 600 ms unseen, restyling and relaying out the whole document, the page above included,
+  // on every frame.
+  useEffect(() => {
+    if (!emblaApi || !isShown) return;
+    const pager = { animateToPage: (index: number) => emblaApi.scrollTo(index) };
+    bannerPager.current = pager;
+    return () => {
       if (bannerPager.current === pager) bannerPager.current = null;
     };
-  }, [emblaApi, bannerPager]);
+  }, [emblaApi, bannerPager, isShown]);
 
   const slides = [
     {

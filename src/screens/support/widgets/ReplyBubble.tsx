@@ -27,33 +27,17 @@ const ROLE_FALLBACK: Record<Author, string> = {
 
 export interface ReplyBubbleProps {
   reply: SupportTicketReplyModel;
-  /** The conversation's first reply takes no space above it. */
-  first: boolean;
   /** Whether the reply's time line is shown. */
   expanded: boolean;
   onToggle: (id: number) => void;
 }
 
-export function sameReply(a: SupportTicketReplyModel, b: SupportTicketReplyModel): boolean {
-  return (
-    a === b ||
-    (a.id === b.id &&
-      a.message === b.message &&
-      a.name === b.name &&
-      a.isAdmin === b.isAdmin &&
-      a.isSuperAdmin === b.isSuperAdmin &&
-      a.roleTitle === b.roleTitle &&
-      a.createdAt === b.createdAt)
-  );
-}
-
 /**
  * One message of the conversation: staff at the start side, the teacher at the end, the
- * avatar outside. A reload brings new records of the same replies; an unchanged one is not
- * drawn again.
+ * avatar outside. A reply that reads the same is not drawn again.
  */
 export const ReplyBubble = memo(
-  function ReplyBubble({ reply, first, expanded, onToggle }: ReplyBubbleProps) {
+  function ReplyBubble({ reply, expanded, onToggle }: ReplyBubbleProps) {
     const theme = useTheme();
     const fs = useFontSize();
     const dark = AppTheme.isDark(theme);
@@ -122,7 +106,6 @@ export const ReplyBubble = memo(
         data-reply={reply.id}
         data-author={author}
         sx={{
-          mt: first ? 0 : '18px',
           display: 'flex',
           flexDirection: staff ? 'row' : 'row-reverse',
           alignItems: 'flex-end',
@@ -219,8 +202,7 @@ export const ReplyBubble = memo(
     );
   },
   (before, after) =>
-    before.first === after.first &&
     before.expanded === after.expanded &&
     before.onToggle === after.onToggle &&
-    sameReply(before.reply, after.reply),
+    before.reply.equals(after.reply),
 );

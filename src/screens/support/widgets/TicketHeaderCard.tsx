@@ -11,6 +11,20 @@ import { TicketPill } from './TicketPill';
 import { SLATE_300 } from './ticketColors';
 import { ticketPriorityLook, ticketStatusLook } from './ticketLook';
 
+/** Whether the header would show the same: a reply that arrives changes the ticket, not its header. */
+function sameHeader(before: { ticket: SupportTicketModel }, after: { ticket: SupportTicketModel }) {
+  const [a, b] = [before.ticket, after.ticket];
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.ticketNumber === b.ticketNumber &&
+      a.subject === b.subject &&
+      a.message === b.message &&
+      a.status === b.status &&
+      a.priority === b.priority)
+  );
+}
+
 /** The top of a conversation: the band with number, priority and status, then subject and description. */
 export const TicketHeaderCard = memo(function TicketHeaderCard({
   ticket,
@@ -69,4 +83,4 @@ export const TicketHeaderCard = memo(function TicketHeaderCard({
       </Box>
     </Box>
   );
-});
+}, sameHeader);
