@@ -52,6 +52,8 @@ export interface VirtualListProps<T> {
   overscan?: number;
   /** The list box's place in its page (margins); a constant, so the list is not redrawn for it. */
   sx?: SxProps<Theme>;
+  /** "list" where the cards are the list's items for assistive technology. */
+  role?: 'list';
 }
 
 type Scroller = Element | Window;
@@ -125,6 +127,7 @@ function VirtualListView<T>({
   paddingEnd = 0,
   overscan = 2,
   sx,
+  role,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const width = useMeasuredWidth(listRef, estimatedWidth);
@@ -241,6 +244,7 @@ function VirtualListView<T>({
       ref={listRef}
       data-layout={grid ? 'grid' : 'list'}
       data-columns={columns}
+      role={role}
       // the height changes with every filter: inline, not a new style class each time
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
       sx={sx}

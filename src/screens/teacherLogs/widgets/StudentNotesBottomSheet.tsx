@@ -213,18 +213,17 @@ function StudentRows({ students, drafts, isArabic, initialRect }: StudentRowsPro
   );
   return (
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, mt: '14px', overflowY: 'auto' }}>
-      <Box role="list">
-        <VirtualList
-          items={numbered}
-          itemKey={rowKey}
-          renderItem={renderRow}
-          layout={noteRowsLayout}
-          estimatedWidth={initialRect.width}
-          scrollElement={scrollRef}
-          paddingEnd={ROW_GAP}
-          overscan={3}
-        />
-      </Box>
+      <VirtualList
+        role="list"
+        items={numbered}
+        itemKey={rowKey}
+        renderItem={renderRow}
+        layout={noteRowsLayout}
+        estimatedWidth={initialRect.width}
+        scrollElement={scrollRef}
+        paddingEnd={ROW_GAP}
+        overscan={3}
+      />
     </Box>
   );
 }
