@@ -179,8 +179,8 @@ const NA = (reason) => `n/a (${reason})`;
  * Opens the page `rounds` times, each from a tap on its entry to the frame that shows its first
  * row, and leaves it open. The page must not be open when called.
  */
-async function openings(context, page, spec, where, rounds, slowdown = 1) {
-  const row = within(spec.screen, `[${spec.card}]`);
+async function openings(context, page, target, where, rounds, slowdown = 1) {
+  const row = within(target.screen, `[${target.card}]`);
   const times = [];
   for (let round = 0; round < rounds; round += 1) {
     if (round > 0) await where.leave(page);
@@ -200,9 +200,9 @@ async function openings(context, page, spec, where, rounds, slowdown = 1) {
 }
 
 /** The time from each tap that clears the search (after a query) to the frame with the list back. */
-async function clearings(page, spec, search) {
+async function clearings(page, target, search) {
   const field = page.locator(search).first();
-  const button = page.locator(spec.screen).getByRole('button', { name: SELECTORS.clearSearch });
+  const button = page.locator(target.screen).getByRole('button', { name: SELECTORS.clearSearch });
   const times = [];
   let how = 'its clear button';
   for (const query of QUERIES) {
@@ -213,7 +213,7 @@ async function clearings(page, spec, search) {
       how = 'select all and Backspace: the field has no clear button';
       await field.evaluate((input) => input.select());
     }
-    const changed = await armListChange(page, spec.card, {
+    const changed = await armListChange(page, target.card, {
       event: tap ? 'click' : 'keydown',
       input: { selector: search, value: '' },
     });
@@ -226,13 +226,13 @@ async function clearings(page, spec, search) {
 }
 
 /** The time from a tap on each chip to the frame with the list it filters; null without chips. */
-async function chipTaps(page, spec) {
+async function chipTaps(page, target) {
   const times = [];
-  for (const name of spec.chips) {
-    const chip = page.locator(spec.screen).getByRole('button', { name, exact: true }).first();
+  for (const name of target.chips) {
+    const chip = page.locator(target.screen).getByRole('button', { name, exact: true }).first();
     if ((await chip.count()) === 0) continue;
     await settle(page);
-    const changed = await armListChange(page, spec.card);
+    const changed = await armListChange(page, target.card);
     await chip.click();
     times.push(await changed());
   }
@@ -260,16 +260,16 @@ async function sheetOpenings(page, button, rowSelector) {
  * Measures one list page in a fresh session: its openings (and, with `slow`, openings at 4×
  * CPU), its size on the page, then its search, chips and, with `sheet`, a row's sheet.
  */
-async function measureList(browser, appUrl, { spec, where, slow = false, sheet = null }) {
+async function measureList(browser, appUrl, { target, where, slow = false, sheet = null }) {
   const lines = [];
   const { context, page } = await signedInPage(browser, appUrl);
   try {
     await where.reach(page);
-    const opens = await openings(context, page, spec, where, ROUNDS);
+    const opens = await openings(context, page, target, where, ROUNDS);
     lines.push(['open (tap → first row painted)', timings(opens)]);
     if (slow) {
       await where.leave(page);
-      const slowOpens = await openings(context, page, spec, where, SLOW_ROUNDS, CPU_SLOWDOWN);
+      const slowOpens = await openings(context, page, target, where, SLOW_ROUNDS, CPU_SLOWDOWN);
       lines.push([`open at ${CPU_SLOWDOWN}× CPU`, timings(slowOpens)]);
     }
     lines.push(['page elements', (await elementCount(page)).toLocaleString('en-US')]);
@@ -278,11 +278,11 @@ async function measureList(browser, appUrl, { spec, where, slow = false, sheet =
       `${((await jsHeapBytes(context, page)) / 2 ** 20).toFixed(1)} MB`,
     ]);
 
-    const search = within(spec.screen, spec.search);
+    const search = within(target.screen, target.search);
     if ((await page.locator(search).count()) > 0) {
-      const keys = await keystrokesToList(page, QUERIES, spec.card, search);
+      const keys = await keystrokesToList(page, QUERIES, target.card, search);
       lines.push(['keystroke → next frame', timings(keys)]);
-      const cleared = await clearings(page, spec, search);
+      const cleared = await clearings(page, target, search);
       lines.push([
         `clearing the search → next frame`,
         `${timings(cleared.times)}; by ${cleared.how}`,
@@ -292,20 +292,20 @@ async function measureList(browser, appUrl, { spec, where, slow = false, sheet =
       lines.push(['clearing the search → next frame', NA('the page has no search field')]);
     }
 
-    const chips = await chipTaps(page, spec);
+    const chips = await chipTaps(page, target);
     lines.push([
       'filter chip → next frame',
       chips
         ? timings(chips)
         : NA(
-            spec.chips.length > 0
+            target.chips.length > 0
               ? 'none of the chips named in SELECTORS is on the page'
               : 'the page has no filter chips',
           ),
     ]);
 
     if (sheet) {
-      const times = await sheetOpenings(page, sheet.button(page), spec.sheetRow);
+      const times = await sheetOpenings(page, sheet.button(page), target.sheetRow);
       lines.push([sheet.label, timings(times)]);
     }
   } finally {
@@ -316,7 +316,7 @@ async function measureList(browser, appUrl, { spec, where, slow = false, sheet =
 
 /** The open ticket's conversation: openings, size, and the main-thread work of its reloads. */
 async function measureConversation(browser, appUrl) {
-  const spec = SELECTORS.conversation;
+  const target = SELECTORS.conversation;
   const tickets = profilePage(SELECTORS.tickets.entry);
   const where = {
     reach: async (page) => {
@@ -336,7 +336,7 @@ async function measureConversation(browser, appUrl) {
     await where.reach(page);
     lines.push([
       'open (tap → first reply painted)',
-      timings(await openings(context, page, spec, where, ROUNDS)),
+      timings(await openings(context, page, target, where, ROUNDS)),
     ]);
     lines.push(['page elements', (await elementCount(page)).toLocaleString('en-US')]);
     lines.push([
@@ -402,13 +402,13 @@ await runBench(
 
     await measure(`the roster, ${roster} students`, () =>
       measureList(browser, appUrl, {
-        spec: SELECTORS.roster,
+        target: SELECTORS.roster,
         where: tabPage(SELECTORS.tabs.students),
       }),
     );
     await measure(`the dossiers list, ${roster} students`, () =>
       measureList(browser, appUrl, {
-        spec: SELECTORS.dossiers,
+        target: SELECTORS.dossiers,
         where: tabPage(SELECTORS.tabs.dossiers),
       }),
     );
@@ -420,7 +420,7 @@ await runBench(
         `IEP plans, ${count(size)} plans × ${IEP_SHAPE.goals} goals × ${IEP_SHAPE.signatures} signature slots`,
         () =>
           measureList(browser, appUrl, {
-            spec: iep,
+            target: iep,
             where: {
               reach: async () => {},
               entry: (page) => serviceCard(page, iep.entry),
@@ -449,7 +449,7 @@ await runBench(
     });
     await measure(`a remedial folder, ${count(REMEDIAL_PLANS)} plans in one folder`, () =>
       measureList(browser, appUrl, {
-        spec: remedial,
+        target: remedial,
         where: {
           reach: async (page) => {
             await serviceCard(page, remedial.entry).click();
@@ -468,7 +468,7 @@ await runBench(
       await control(fixtureOrigin, '/team-members/generate', { count: size });
       await measure(`the team, ${count(size)} members`, () =>
         measureList(browser, appUrl, {
-          spec: SELECTORS.team,
+          target: SELECTORS.team,
           where: tabPage(SELECTORS.tabs.team),
           slow: size === Math.max(...TEAM_SIZES),
         }),
@@ -476,7 +476,7 @@ await runBench(
     }
     await measure(`the team directory, ${count(Math.max(...TEAM_SIZES))} members`, () =>
       measureList(browser, appUrl, {
-        spec: SELECTORS.teamDirectory,
+        target: SELECTORS.teamDirectory,
         where: profilePage(SELECTORS.teamDirectory.entry),
       }),
     );
@@ -491,7 +491,7 @@ await runBench(
         `teacher logs, ${count(size)} logs (the first with ${NOTES_STUDENTS} students)`,
         () =>
           measureList(browser, appUrl, {
-            spec: logs,
+            target: logs,
             where: profilePage(logs.entry),
             sheet: {
               label: `notes sheet of ${NOTES_STUDENTS} students (tap → first row, slide-in included)`,
@@ -515,7 +515,7 @@ await runBench(
     await control(fixtureOrigin, '/support-tickets/generate', { count: TICKETS });
     await measure(`the tickets list, ${count(TICKETS)} tickets`, () =>
       measureList(browser, appUrl, {
-        spec: SELECTORS.tickets,
+        target: SELECTORS.tickets,
         where: profilePage(SELECTORS.tickets.entry),
       }),
     );
