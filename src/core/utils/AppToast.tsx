@@ -42,12 +42,24 @@ class FeedbackStore extends ChangeNotifier {
   toastOpen = false;
   loadingMessages: string[] = [];
   private nextId = 1;
+  private hosts = 0;
+
+  /** Called by the host that shows the feedback; the returned call lets it go and clears it. */
+  attachHost(): () => void {
+    this.hosts += 1;
+    return () => {
+      this.hosts -= 1;
+      this.reset();
+    };
+  }
 
   showToast(
     kind: ToastKind,
     message: string,
     options: { durationMs?: number; background?: string } = {},
   ) {
+    // with no host there is nowhere to show it, and it must not turn up in a later one
+    if (this.hosts === 0) return;
     // a new toast replaces the one shown instead of queueing behind it
     this.toast = {
       id: this.nextId++,
@@ -227,7 +239,7 @@ function LoadingDialog({ message }: { message: string }) {
 export function FeedbackHost() {
   useWatch(feedback);
   const { toast, toastOpen, loadingMessages } = feedback;
-  useEffect(() => () => feedback.reset(), []);
+  useEffect(() => feedback.attachHost(), []);
   const loading = loadingMessages[loadingMessages.length - 1];
 
   // our own timer, which nothing pauses: a toast left under the pointer (over a form's save

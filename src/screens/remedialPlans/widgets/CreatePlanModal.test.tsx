@@ -159,6 +159,7 @@ describe('create plan form', () => {
         { title: 'خطة', type: 'individual', student_ids: [3], template_id: '5' },
       ]),
     );
+    expect(await screen.findByText('تم إنشاء الخطة العلاجية بنجاح')).toBeInTheDocument();
   });
 
   it('shows no template menu without templates, and keeps everything after a failed save', async () => {
